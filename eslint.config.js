@@ -1,0 +1,38 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      '.expo/*',
+      '.expo-export/*',
+      'node_modules/*',
+      'bench/blank/*',
+      'coverage/*',
+    ],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Ask isIos / isAndroid / isWeb of src/config/Globals instead.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', 'e2e/**', 'scripts/**', 'bench/**', 'demo-server/**'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
+    files: ['src/config/Globals.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+]);

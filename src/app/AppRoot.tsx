@@ -1,0 +1,19 @@
+import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
+
+import { createAppStore } from '../state/store';
+import { AppShellContainer } from './AppShellContainer';
+
+// The one store of the app, created with every slice at its initial value when the
+// code loads, before the root component is registered.
+const store = createAppStore();
+
+/** Shows the shell inside the store's provider, so every container reaches the store. */
+export default function AppRoot() {
+  return (
+    <Provider store={store}>
+      <AppShellContainer />
+      <Toast />
+    </Provider>
+  );
+}

@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Shows why the app could not start, in place of the app. */
+export function showStartupProblem(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(message);
+  function StartupProblem() {
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.title}>The app cannot start</Text>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    );
+  }
+  registerRootComponent(StartupProblem);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  message: { fontSize: 14, color: '#D23644' },
+});

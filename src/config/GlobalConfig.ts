@@ -1,0 +1,166 @@
+import { Dimensions } from 'react-native';
+
+import type { Option } from '../state/types';
+import { isWeb } from './Globals';
+import { numberWithCommas } from './numberWithCommas';
+import { buildTimeSource, readSettings } from './settings';
+
+/**
+ * The app's configuration: endpoints, request options, texts, layout metrics,
+ * colours, picker options and the analytics vocabulary. Computed once when first
+ * loaded; the window size is read at that moment only.
+ */
+
+const settings = readSettings(buildTimeSource(), isWeb);
+
+const apiRoot = `${settings.apiBaseUrl}/api/v1/`;
+
+const jsonHeaders = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+};
+
+const tvlHeaders = { ...jsonHeaders, 'Access-Token': settings.apiAccessToken };
+
+/** An option from a value and an optional label; a label reading "any" forces -1. */
+function makeOption(value: number, label?: string): Option {
+  if (label !== undefined) {
+    return { label, value: label.toLowerCase() === 'any' ? -1 : value };
+  }
+  return { label: numberWithCommas(value), value };
+}
+
+function priceSteps(): number[] {
+  const steps: number[] = [];
+  for (let v = 50_000; v <= 950_000; v += 50_000) steps.push(v);
+  for (let v = 1_000_000; v < 2_000_000; v += 250_000) steps.push(v);
+  steps.push(2_500_000, 3_000_000, 4_000_000, 5_000_000, 10_000_000, 1_000_000_000, 9_999_999_999);
+  return steps;
+}
+
+const PRICE_STEPS = priceSteps().map((value) => makeOption(value));
+
+const priceRange = (): Option[] => [makeOption(-1, 'Any'), ...PRICE_STEPS.map((o) => ({ ...o }))];
+
+const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+const navBarHeight = 48;
+const statusBarHeight = 22;
+const footerBarHeight = 48;
+const contentViewHeight = windowHeight - navBarHeight - statusBarHeight;
+
+export const gaTrackingCategories = {
+  LEADS: {
+    title: '潜在买家',
+    actions: {
+      SEND_EOI: '发送 EOI',
+      FAILED_TO_SEND_EOI: 'EOI 发送失败',
+      EOI_SUBMISSION_DATA_INVALID: 'EOI 表格填写不完整',
+    },
+  },
+  FAVOURITES: {
+    title: '喜欢的项目',
+    actions: { ADD: '添加喜欢的项目', REMOVE: '移除喜欢的项目' },
+  },
+  FILTERS: {
+    title: '筛选',
+    actions: {
+      ADD_SUBURB: '添加地区',
+      REMOVE_SUBURB: '移除地区',
+      PROPERTY_TYPE_CHANGE: '房屋类型更改',
+      BEDROOMS_CHANGE: '卧室筛选更改',
+      PRICE_CHANGE: '价格筛选更改',
+      CLEAR: '清空筛选条件',
+      SEARCH: '搜索',
+    },
+  },
+  SOCIAL: { title: '分享', actions: { SHARE: '分享' } },
+  LEGAL: { title: '法律相关', actions: { VIEW_PRIVACY_INFORMATION: '查看隐私条款' } },
+} as const;
+
+const GlobalConfig = {
+  // Endpoints
+  endPointUrl: `${apiRoot}projects.json`,
+  propertyTypesEndPointUrl: `${apiRoot}projects/get_property_types.json`,
+  detailsEndPointUrl: `${apiRoot}projects/`,
+  mailSendEndPointUrl: `${apiRoot}mail/send_eoi.json`,
+  shareProjectUrl: `${settings.apiBaseUrl}/projects/`,
+  activityUrl: settings.activityUrl,
+  suburbsSearchApiEndPointUrl: `${settings.auspostBaseUrl}/postcode/search.json`,
+
+  // Request option sets
+  tvlApiHeader: { method: 'GET', headers: tvlHeaders },
+  mailSendHeader: { method: 'POST', headers: tvlHeaders },
+  suburbSearchHeader: {
+    method: 'GET',
+    headers: { ...jsonHeaders, 'auth-key': settings.auspostApiKey },
+  },
+  /** Every request gives up after this long and takes its failure path. */
+  requestTimeoutMs: 15_000,
+
+  // Analytics write keys and where the web client posts
+  iOSSegmentKey: settings.segmentIosKey,
+  androidSegmentKey: settings.segmentAndroidKey,
+  segmentApiUrl: settings.segmentApiUrl,
+
+  // Web-only services
+  reverseGeocodeUrl: settings.reverseGeocodeUrl,
+  mapTileUrl: settings.mapTileUrl,
+
+  // Texts
+  suburbSearchPlaceholder: '请输入区号 (Postcode, State)',
+  itemDoesNotExist: '无法查看，项目可能已被移除。',
+  noItemsFound: '暂无可看项目。',
+  favouriteAdded: '喜欢项目添加成功',
+  favouriteRemoved: '喜欢项目移除成功',
+  appExitToast: '再次按回退按钮，以退出App...',
+  alertSuccessTitle: '成功 / Success',
+  alertErrorTitle: '出错啦 / Error',
+  alertLoadingTitle: '加载中 ／ Loading',
+  eoiInvalidSubmission: '信息不完整，请填写所有必填项目。 / Please enter all required fields.',
+  eoiButtonText: '注册EOI',
+  eoiSentSuccessMessage: 'EOI 成功发送！我们会尽快联系您。',
+  eoiSentErrorMessage: '抱歉，EOI 发送失败！请稍后重试。',
+  pleaseReOpenSideMenu: '正在获取数据，请稍等。。。',
+  shareMessage: '下载Tarvolo，查上千新盘，领万元折扣。',
+  howWeTreatYourInformationTitle: '我们怎么处理您的信息',
+  howWeTreatYourInformation:
+    '我们重视您的隐私，我们收集您提供的信息并仅分享给我们的合作伙伴，例如：开发商，房租租赁中介等，以便打造更加符合您的信息与服务。',
+
+  // Layout metrics
+  windowWidth,
+  windowHeight,
+  navBarHeight,
+  statusBarHeight,
+  contentViewHeight,
+  contentHeight: contentViewHeight - footerBarHeight + 5,
+  footerBarHeight,
+  drawerWidth: 300,
+
+  // Fonts and colours
+  baseFont: 'Avenir',
+  baseFontSize: 12,
+  primaryColor: '#4099FF',
+  ksRedColor: '#D23644',
+  textColor: '#555555',
+  borderColor: '#ccc',
+
+  // Pictures
+  defaultSlider: [{ caption: '', url: settings.placeholderImageUrl, type: 'Slider' }],
+  /** Card picture of a pin without a cover picture. */
+  defaultPlaceHolder: settings.placeholderImageUrl,
+
+  // Picker options
+  PRICE_MIN_RANGE: priceRange(),
+  PRICE_MAX_RANGE: priceRange(),
+  NUMBER_RANGE: [
+    makeOption(-1, 'Any'),
+    makeOption(0, 'Studio'),
+    ...Array.from({ length: 10 }, (_, i) => makeOption(i + 1, String(i + 1))),
+  ],
+
+  // Analytics vocabulary
+  gaTrackingCategories,
+  gaDetailsScreenTrackingPrefix: '项目详情页面访问',
+} as const;
+
+export default GlobalConfig;

@@ -1,0 +1,97 @@
+import type { Project, Spec } from '../data/types';
+import { numberWithCommas } from './numberWithCommas';
+
+/** Small pure helpers that turn server values into the short texts screens show. */
+
+const UNIT_LETTERS: Record<number, string> = { 1: 'k', 2: 'm', 3: 'b' };
+
+/**
+ * A short price: thousands, millions and billions cut (never rounded) to three
+ * characters, e.g. 450000 → 450k, 1290000 → 1.2m; 12500 → 12k (a trailing point is
+ * dropped). Zero, empty, null or missing prices show "-"; other values show as given.
+ */
+export function moneyFormat(price: number | string | null | undefined): string {
+  if (price === null || price === undefined) return '-';
+  if (Number(price) === 0) return '-';
+  const x = Number(price);
+  if (!Number.isNaN(x)) {
+    const t = Math.floor(Math.log(Math.abs(x)) / Math.log(1000));
+    const letter = UNIT_LETTERS[t];
+    if (letter) {
+      const cut = String(x / 1000 ** t)
+        .slice(0, 3)
+        .replace(/\.$/, '');
+      return cut + letter;
+    }
+  }
+  return String(price);
+}
+
+/** "for sale" and "sold out" (any letter case) translated; anything else as given. */
+export function getStatus(status: string | null | undefined): string {
+  if (status === null || status === undefined) return '';
+  const lower = status.toLowerCase();
+  if (lower === 'for sale') return '热卖中';
+  if (lower === 'sold out') return '已售完';
+  return status;
+}
+
+/** Price of the first spec whose bedroom count is identical (value and kind); else "-". */
+export function getPriceByBedrooms(
+  specs: readonly Spec[] | null | undefined,
+  bedrooms: number,
+): Spec['price'] | '-' {
+  const spec = (specs ?? []).find((s) => s.number_of_bedrooms === bedrooms);
+  return spec ? spec.price : '-';
+}
+
+/** A bound of the bedroom range: -1 "Any", 0 "Studio", otherwise the number itself. */
+export function numberOfBedRoomsLabel(bound: number): string | number {
+  if (bound === -1) return 'Any';
+  if (bound === 0) return 'Studio';
+  return bound;
+}
+
+export function isHouseAndLand(propertyType: unknown): boolean {
+  return propertyType === 'House & Land';
+}
+
+/** Whether a record with the identical token (same value and kind) is in the list. */
+export function itemInArrayByToken(
+  list: readonly Pick<Project, 'token'>[] | null | undefined,
+  item: Pick<Project, 'token'>,
+): boolean {
+  return (list ?? []).some((entry) => entry.token === item.token);
+}
+
+/**
+ * The values of a table's rows in the order they were added. Object key order puts
+ * whole-number keys first in rising order, which is row-id order.
+ */
+export function convertDbRowsToArray<T>(rows: Record<string, T> | null | undefined): T[] {
+  return Object.values(rows ?? {});
+}
+
+export function isFunction(value: unknown): value is (...args: unknown[]) => unknown {
+  return typeof value === 'function';
+}
+
+/** Starts a server request. It makes no test of the connection and runs `go` at once. */
+export function hasInternet(go: () => void): void {
+  go();
+}
+
+const UTIL = {
+  moneyFormat,
+  getStatus,
+  getPriceByBedrooms,
+  numberOfBedRoomsLabel,
+  isHouseAndLand,
+  itemInArrayByToken,
+  convertDbRowsToArray,
+  isFunction,
+  hasInternet,
+  numberWithCommas,
+};
+
+export default UTIL;

@@ -1,0 +1,5 @@
+/** "Any" for -1; otherwise "$" and the digits grouped in threes from the right. */
+export function numberWithCommas(n: number): string {
+  if (n === -1) return 'Any';
+  return `$${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+}

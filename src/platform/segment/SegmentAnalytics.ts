@@ -1,0 +1,26 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, NativeModules } from 'react-native';
+
+import { createHttpSegmentClient } from './httpClient';
+import type { SegmentModule } from './types';
+import GlobalConfig from '../../config/GlobalConfig';
+
+/**
+ * The native Segment module when the build carries one; otherwise our own client of
+ * Segment's HTTP API, which works on phones and on the web alike.
+ */
+const native = NativeModules.SegmentAnalytics as SegmentModule | undefined;
+
+export const SegmentAnalytics: SegmentModule =
+  native ??
+  createHttpSegmentClient({
+    apiUrl: GlobalConfig.segmentApiUrl,
+    storage: AsyncStorage,
+    fetch: (...args) => fetch(...args),
+    onBackground(listener) {
+      AppState.addEventListener('change', (state) => {
+        if (state === 'background') listener();
+      });
+    },
+    log: (message) => console.warn(message),
+  });

@@ -1,0 +1,3 @@
+import type { AppAction } from './types';
+
+export const setLoading = (isLoading: boolean): AppAction => ({ type: 'LOADING_TOGGLE', isLoading });

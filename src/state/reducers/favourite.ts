@@ -1,0 +1,48 @@
+import Analytics from '../../config/Analytics';
+import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import type { Project } from '../../data/types';
+import { showShortToast } from '../../platform/toast';
+import { initialState } from '../initialState';
+import type { AppAction, FavouriteState } from '../types';
+
+const { FAVOURITES } = gaTrackingCategories;
+
+/**
+ * Likes change here, and each like or unlike is confirmed by a toast and reported to
+ * analytics at the moment the reducer handles it.
+ */
+function applyLikeToggle(likes: Project[], project: Project, actionPerformed: string): Project[] {
+  const next = [...likes];
+  const properties = {
+    category: FAVOURITES.title,
+    label: `${project.name} project_token:${String(project.token)}`,
+    project_token: project.token,
+  };
+  if (actionPerformed === 'add') {
+    next.push(project);
+    Analytics.track(FAVOURITES.actions.ADD, properties);
+    showShortToast(GlobalConfig.favouriteAdded);
+    return next;
+  }
+  if (actionPerformed === 'remove') {
+    Analytics.track(FAVOURITES.actions.REMOVE, properties);
+    showShortToast(GlobalConfig.favouriteRemoved);
+    // Strict comparison: a token held as text never matches the same digits held as a number.
+    return next.filter((like) => like.token !== project.token);
+  }
+  return next;
+}
+
+export function favourite(
+  state: FavouriteState = initialState().favourite,
+  action: AppAction,
+): FavouriteState {
+  switch (action.type) {
+    case 'LOAD_FROM_DB':
+      return { ...state, likes: action.likes };
+    case 'LIKE_TOGGLE':
+      return { ...state, likes: applyLikeToggle(state.likes, action.listing, action.actionPerformed) };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,27 @@
+import type { AppAction, Filters, Option } from './types';
+
+export const REQUEST_PROPERTY_TYPES = 'REQUEST_PROPERTY_TYPES';
+export const RECEIVE_PROPERTY_TYPES = 'RECEIVE_PROPERTY_TYPES';
+export const SIDEMENU_TOGGLE = 'SIDEMENU_TOGGLE';
+export const SIDEMENU_OPEN = 'SIDEMENU_OPEN';
+export const SIDEMENU_CLOSE = 'SIDEMENU_CLOSE';
+export const SIDEMENU_LOCK = 'SIDEMENU_LOCK';
+export const SIDEMENU_UNLOCK = 'SIDEMENU_UNLOCK';
+export const FILTERS_UPDATE = 'FILTERS_UPDATE';
+export const REGION_FILTER_UPDATE = 'REGION_FILTER_UPDATE';
+export const CLEAR_SUBURBS = 'CLEAR_SUBURBS';
+
+export const toggle = (): AppAction => ({ type: SIDEMENU_TOGGLE });
+export const open = (): AppAction => ({ type: SIDEMENU_OPEN });
+export const close = (): AppAction => ({ type: SIDEMENU_CLOSE });
+export const lockSideMenu = (): AppAction => ({ type: SIDEMENU_LOCK });
+export const unlockSideMenu = (): AppAction => ({ type: SIDEMENU_UNLOCK });
+export const filtersUpdate = (filters: Filters): AppAction => ({ type: FILTERS_UPDATE, filters });
+export const clearSuburbs = (): AppAction => ({ type: CLEAR_SUBURBS });
+
+// Kept to this module: only fetchPropertyTypes makes these.
+export const requestPropertyTypes = (): AppAction => ({ type: REQUEST_PROPERTY_TYPES });
+export const receivePropertyTypes = (propertyTypes: Option[]): AppAction => ({
+  type: RECEIVE_PROPERTY_TYPES,
+  propertyTypes,
+});

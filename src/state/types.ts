@@ -1,0 +1,79 @@
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+
+import type { Project } from '../data/types';
+
+/** One picker choice; -1 stands for "Any". */
+export type Option = { label: string; value: number };
+
+/** One picked suburb, as the postcode search gives it. Same suburb = same `id`. */
+export type Suburb = {
+  id: number | string;
+  /** Location, state and postcode joined by ", ". */
+  suburb: string;
+  latitude: number | string;
+  longitude: number | string;
+};
+
+/** A range of the filters; -1 means "any" for either bound. */
+export type Range = { min: number; max: number };
+
+/** The current search; -1 means "any" for the type and for every bound. */
+export type Filters = {
+  suburbs: Suburb[];
+  propertyType: number;
+  bedroom: Range;
+  price: Range;
+};
+
+export type DrawerLockMode = 'unlocked' | 'locked-open';
+
+export type SideMenuState = {
+  isOpen: boolean;
+  drawerLockMode: DrawerLockMode;
+  propertyTypes: Option[];
+  filters: Filters;
+};
+
+export type ListingState = {
+  isFetching: boolean;
+  results: Project[];
+  receivedAt?: number;
+  page: number;
+  per: number;
+};
+
+export type FavouriteState = { likes: Project[] };
+
+export type GeneralState = { isLoading: boolean };
+
+export type RootState = {
+  sideMenu: SideMenuState;
+  listing: ListingState;
+  favourite: FavouriteState;
+  general: GeneralState;
+};
+
+export type LikeAction = 'add' | 'remove';
+
+export type AppAction =
+  | { type: 'REQUEST_PROPERTY_TYPES' }
+  | { type: 'RECEIVE_PROPERTY_TYPES'; propertyTypes: Option[] }
+  | { type: 'SIDEMENU_TOGGLE' }
+  | { type: 'SIDEMENU_OPEN' }
+  | { type: 'SIDEMENU_CLOSE' }
+  | { type: 'SIDEMENU_LOCK' }
+  | { type: 'SIDEMENU_UNLOCK' }
+  | { type: 'FILTERS_UPDATE'; filters: Filters }
+  | { type: 'CLEAR_SUBURBS' }
+  | { type: 'REGION_FILTER_UPDATE' }
+  | { type: 'REQUEST_LISTINGS' }
+  | { type: 'RECEIVE_LISTINGS'; results: Project[]; receivedAt: number }
+  | { type: 'LOADING_TOGGLE'; isLoading: boolean }
+  | { type: 'LOAD_FROM_DB'; likes: Project[] }
+  | { type: 'LIKE_TOGGLE'; listing: Project; actionPerformed: LikeAction | string }
+  | { type: 'RESET' };
+
+/** A deferred operation: the store calls it at once with its dispatch function. */
+export type Deferred<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
