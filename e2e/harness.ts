@@ -1,0 +1,42 @@
+// Shared steps of the browser tests: a fresh Chromium profile on the web build that
+// scripts/e2e.mjs serves from the demo server (E2E_BASE_URL).
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+
+// eslint-disable-next-line import/no-relative-packages
+import { chromiumArgs } from '../scripts/chromium.mjs';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+
+export type AppSession = {
+  browser: Browser;
+  page: Page;
+  /** Every request the page made so far, in order. */
+  requests: Request[];
+  close(): Promise<void>;
+};
+
+/** Opens the app in a new browser with an empty profile and waits for its root. */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm run e2e');
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const context = await browser.newContext({ viewport: { width: 414, height: 800 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(new URL(path, baseUrl).toString());
+  await page.getByTestId('app-root').waitFor();
+  return { browser, page, requests, close: () => browser.close() };
+}
+
+/** Reads one of the demo server's inspection endpoints. */
+export async function demo<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(new URL(path, baseUrl), init);
+  return (await response.json()) as T;
+}
+
+/** Forgets the EOIs and analytics events the demo server received. */
+export async function resetDemo(): Promise<void> {
+  await fetch(new URL('/__demo/reset', baseUrl), { method: 'POST' });
+}

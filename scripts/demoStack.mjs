@@ -1,0 +1,42 @@
+// Builds the web app against a demo server on a free port and starts that server.
+// Used by the browser tests and the benchmarks.
+import { spawn } from 'node:child_process';
+
+import { demoEnvFor } from './demoEnv.mjs';
+import { freePort, run } from './run.mjs';
+
+export async function exportWeb(outputDir, env) {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+export function startDemoServer({ port, webRoot, extraEnv = {} }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'demo-server/src/main.ts'], {
+      env: { ...process.env, ...extraEnv, PORT: String(port), DEMO_WEB_ROOT: webRoot },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let ready = false;
+    child.stdout.on('data', (chunk) => {
+      const text = String(chunk);
+      if (!ready && text.includes('Demo server:')) {
+        ready = true;
+        resolve({ child, stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.on('exit', (code) => {
+      if (!ready) reject(new Error(`demo server exited (${code}) before listening`));
+    });
+  });
+}
+
+/** A fresh web build wired to a demo server on a free port, and that server running. */
+export async function startDemoStack({ outputDir, extraEnv = {} }) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const env = demoEnvFor(origin);
+  await exportWeb(outputDir, env);
+  const server = await startDemoServer({ port, webRoot: outputDir, extraEnv: { ...env, ...extraEnv } });
+  return { origin, port, env, stop: server.stop };
+}

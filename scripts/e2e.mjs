@@ -1,0 +1,27 @@
+// Browser tests: builds the web app, starts the demo server and runs e2e/*.test.ts in
+// headless Chromium. Without a Chromium they are skipped, loudly.
+import { readdirSync } from 'node:fs';
+
+import { findChromium } from './chromium.mjs';
+import { startDemoStack } from './demoStack.mjs';
+import { run } from './run.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log(
+    '\n!!!!!!!! BROWSER TESTS SKIPPED: no Chromium found (install the Debian package "chromium" or set CHROMIUM_PATH) !!!!!!!!\n',
+  );
+  process.exit(0);
+}
+
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => `e2e/${name}`);
+const stack = await startDemoStack({ outputDir: '.expo-export/e2e-web' });
+try {
+  await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    env: { ...process.env, E2E_BASE_URL: stack.origin, CHROMIUM_PATH: chromium },
+  });
+} finally {
+  stack.stop();
+}

@@ -1,0 +1,11 @@
+// Installs the npm packages when node_modules is missing or older than the lock file.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+export function ensureInstalled() {
+  const marker = 'node_modules/.package-lock.json';
+  const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs;
+  if (fresh) return;
+  console.log('Installing npm packages (npm ci)…');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}

@@ -1,0 +1,21 @@
+// Every check CI runs, in the same order. Packages are installed first when missing.
+import { ensureInstalled } from './ensureInstalled.mjs';
+
+ensureInstalled();
+
+const { run } = await import('./run.mjs');
+
+const steps = [
+  ['type check (phones and web)', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint and format', 'npm', ['run', '--silent', 'lint']],
+  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['demo server tests', 'npm', ['run', '--silent', 'test:server']],
+  ['bundle for android and ios', 'npm', ['run', '--silent', 'export:native']],
+  ['browser tests', 'npm', ['run', '--silent', 'e2e']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  await run(command, args, { env: { ...process.env, EXPO_OFFLINE: '1' } });
+}
+console.log('\nAll checks passed.');
