@@ -1,0 +1,89 @@
+import { Dimensions } from 'react-native';
+
+import GlobalConfig from './GlobalConfig';
+import { numberWithCommas } from './numberWithCommas';
+
+describe('option tables', () => {
+  const labels = (options: { label: string }[]) => options.map((o) => o.label);
+
+  it.each([['PRICE_MIN_RANGE'], ['PRICE_MAX_RANGE']] as const)('%s: Any, then 30 price steps', (key) => {
+    const table = GlobalConfig[key];
+    expect(table).toHaveLength(31);
+    expect(table[0]).toEqual({ label: 'Any', value: -1 });
+    const after = (label: string) => table[labels(table).indexOf(label) + 1].label;
+    expect(after('$950,000')).toBe('$1,000,000');
+    expect(after('$1,000,000')).toBe('$1,250,000');
+    expect(after('$1,750,000')).toBe('$2,500,000');
+    expect(table.slice(-2)).toEqual([
+      { label: '$1,000,000,000', value: 1_000_000_000 },
+      { label: '$9,999,999,999', value: 9_999_999_999 },
+    ]);
+    expect(labels(table)).not.toContain('$2,000,000');
+  });
+
+  it('keeps the two price tables apart, so changing one leaves the other', () => {
+    expect(GlobalConfig.PRICE_MIN_RANGE).toEqual(GlobalConfig.PRICE_MAX_RANGE);
+    expect(GlobalConfig.PRICE_MIN_RANGE).not.toBe(GlobalConfig.PRICE_MAX_RANGE);
+    expect(GlobalConfig.PRICE_MIN_RANGE[1]).not.toBe(GlobalConfig.PRICE_MAX_RANGE[1]);
+  });
+
+  it('NUMBER_RANGE: Any, Studio, then 1 to 10', () => {
+    expect(GlobalConfig.NUMBER_RANGE).toEqual([
+      { label: 'Any', value: -1 },
+      { label: 'Studio', value: 0 },
+      ...Array.from({ length: 10 }, (_, i) => ({ label: String(i + 1), value: i + 1 })),
+    ]);
+  });
+});
+
+describe('numberWithCommas', () => {
+  it.each([
+    [-1, 'Any'],
+    [0, '$0'],
+    [950, '$950'],
+    [950_000, '$950,000'],
+    [1_250_000, '$1,250,000'],
+    [10_000_000, '$10,000,000'],
+    [9_999_999_999, '$9,999,999,999'],
+  ])('%p → %p', (n, text) => expect(numberWithCommas(n)).toBe(text));
+});
+
+describe('layout metrics', () => {
+  it('reads the window once: a window 800 high leaves 730 and 687', () => {
+    jest.isolateModules(() => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const config = require('./GlobalConfig').default as typeof GlobalConfig;
+      expect(config.contentViewHeight).toBe(730);
+      expect(config.contentHeight).toBe(687);
+      expect(config.windowWidth).toBe(400);
+    });
+  });
+});
+
+describe('endpoints and request options', () => {
+  it('builds every address from the settings and sends the token on each project request', () => {
+    expect(GlobalConfig.endPointUrl).toBe('http://localhost:8080/api/v1/projects.json');
+    expect(GlobalConfig.detailsEndPointUrl).toBe('http://localhost:8080/api/v1/projects/');
+    expect(GlobalConfig.shareProjectUrl).toBe('http://localhost:8080/projects/');
+    expect(GlobalConfig.suburbsSearchApiEndPointUrl).toBe('http://localhost:8080/postcode/search.json');
+    expect(GlobalConfig.mailSendHeader.method).toBe('POST');
+    expect(GlobalConfig.mailSendHeader.headers).toEqual(GlobalConfig.tvlApiHeader.headers);
+    expect(Object.keys(GlobalConfig.tvlApiHeader.headers)).toEqual([
+      'Accept',
+      'Content-Type',
+      'Access-Token',
+    ]);
+    expect(Object.keys(GlobalConfig.suburbSearchHeader.headers)).toEqual([
+      'Accept',
+      'Content-Type',
+      'auth-key',
+    ]);
+  });
+
+  it('writes the loading title with the full-width slash and the others with the ASCII one', () => {
+    expect(GlobalConfig.alertLoadingTitle).toBe('加载中 \uff0f Loading');
+    expect(GlobalConfig.alertErrorTitle).toBe('出错啦 / Error');
+    expect(GlobalConfig.pleaseReOpenSideMenu.endsWith('\u3002\u3002\u3002')).toBe(true);
+  });
+});
