@@ -1,6 +1,7 @@
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
+import { DialogHost } from '../platform/dialog';
 import { createAppStore } from '../state/store';
 import { AppShellContainer } from './AppShellContainer';
 
@@ -14,6 +15,7 @@ export default function AppRoot() {
     <Provider store={store}>
       <AppShellContainer />
       <Toast />
+      <DialogHost />
     </Provider>
   );
 }

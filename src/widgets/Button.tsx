@@ -1,0 +1,81 @@
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import SharedStyles from './SharedStyles';
+
+export type ButtonSize = '' | 'small' | 'medium' | 'large';
+export type ButtonType = '' | 'outlined';
+
+export type ButtonProps = {
+  text?: string;
+  onPress?: () => void;
+  type?: ButtonType;
+  size?: ButtonSize;
+  disabled?: boolean;
+  /** Applied first: it may add properties (a width) but never overrides the button's own. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function sizeStyles(size: ButtonSize) {
+  if (size === 'small') return [styles.boxSmall, styles.textSmall] as const;
+  if (size === 'large') return [styles.boxLarge, styles.textLarge] as const;
+  return [styles.boxMedium, styles.textMedium] as const;
+}
+
+const doNothing = () => {};
+
+/** The standard push button: filled or outlined, in three sizes. */
+export function Button({
+  text = 'Click Here',
+  onPress = doNothing,
+  type = '',
+  size = 'medium',
+  disabled = false,
+  style,
+}: ButtonProps) {
+  const outlined = type === 'outlined';
+  const [boxSize, textSize] = sizeStyles(size);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[style, styles.box, boxSize, outlined && styles.boxOutlined, disabled && styles.disabled]}
+    >
+      <Text style={[SharedStyles.baseText, styles.text, textSize, outlined && styles.textOutlined]}>
+        {text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: GlobalConfig.primaryColor,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 0,
+    marginBottom: 0,
+  },
+  boxOutlined: {
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: GlobalConfig.primaryColor,
+  },
+  boxSmall: { height: 28 },
+  boxMedium: { height: 40 },
+  boxLarge: { height: 65 },
+  disabled: { opacity: 0.25 },
+  text: {
+    color: '#FFF',
+    textAlign: 'center',
+    fontFamily: GlobalConfig.baseFont,
+    fontWeight: '800',
+  },
+  textOutlined: { color: GlobalConfig.primaryColor },
+  textSmall: { fontSize: 12, lineHeight: 18 },
+  textMedium: { fontSize: 15, lineHeight: 22 },
+  textLarge: { fontSize: 18, lineHeight: 27 },
+});

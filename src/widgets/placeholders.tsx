@@ -1,0 +1,34 @@
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import SharedStyles from './SharedStyles';
+
+/** The placeholder of an empty list: `height` high, or the content height when 0 or absent. */
+export function getEmptyListing(height?: number) {
+  return (
+    <View
+      testID="empty-listing"
+      style={[SharedStyles.paddingHorizontal, SharedStyles.paddingVertical, boxHeight(height)]}
+    >
+      <Text>{GlobalConfig.noItemsFound}</Text>
+    </View>
+  );
+}
+
+/** The full-window loading overlay while `isLoading`; nothing otherwise. Put it last on a page. */
+export function getLoadingIndicator(isLoading: boolean) {
+  if (!isLoading) return null;
+  return (
+    <View testID="loading-indicator" style={SharedStyles.loadingIndicator}>
+      <ActivityIndicator animating size="large" style={styles.spinner} accessibilityLabel="加载中" />
+    </View>
+  );
+}
+
+function boxHeight(height: number | undefined): ViewStyle {
+  return { height: height || GlobalConfig.contentHeight };
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', justifyContent: 'center', padding: 8, height: 80 },
+});
