@@ -1,0 +1,94 @@
+import { appendFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { PREFERRED_BUYING_TIME_LABELS, PREFERRED_TYPE_LABELS } from './project';
+
+/** The largest EOI body taken, in bytes. */
+export const EOI_BODY_LIMIT = 16 * 1024;
+
+export const EOI_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'phone_number',
+  'project_name',
+  'preferred_type',
+  'preferred_buying_time',
+  'project_token',
+] as const;
+
+export type EoiField = (typeof EOI_FIELDS)[number];
+export type EoiRequest = Record<EoiField, string>;
+
+export interface ReceivedEoi extends EoiRequest {
+  received_at: string;
+}
+
+export type EoiCheck = { ok: true; eoi: EoiRequest } | { ok: false; field?: EoiField; error: string };
+
+/** Something, an "@", and a domain with at least one dot and a top level of two or more. */
+const PLAUSIBLE_EMAIL = /^[^\s@]+@([^\s@.]+\.)+[^\s@.]{2,}$/;
+
+const CHOICES: Partial<Record<EoiField, readonly string[]>> = {
+  preferred_type: PREFERRED_TYPE_LABELS,
+  preferred_buying_time: PREFERRED_BUYING_TIME_LABELS,
+};
+
+/**
+ * Checks an EOI body: an object whose eight fields are non-empty texts, with
+ * a plausible email, the choice fields holding one of the form's labels, and
+ * the token of a project that exists. Other fields are ignored.
+ */
+export function checkEoi(body: unknown, isKnownToken: (token: string) => boolean): EoiCheck {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { ok: false, error: 'The request body must be a JSON object.' };
+  }
+  const record = body as Record<string, unknown>;
+  const eoi = {} as EoiRequest;
+  for (const field of EOI_FIELDS) {
+    const value = record[field];
+    if (typeof value !== 'string' || value.trim() === '') {
+      return { ok: false, field, error: `${field} is required and must be a non-empty text.` };
+    }
+    eoi[field] = value;
+  }
+  if (!PLAUSIBLE_EMAIL.test(eoi.email.trim())) {
+    return { ok: false, field: 'email', error: 'email is not a valid email address.' };
+  }
+  for (const [field, labels] of Object.entries(CHOICES) as [EoiField, readonly string[]][]) {
+    if (!labels.includes(eoi[field])) {
+      return { ok: false, field, error: `${field} must be one of: ${labels.join(', ')}.` };
+    }
+  }
+  if (!isKnownToken(eoi.project_token)) {
+    return { ok: false, field: 'project_token', error: 'project_token names no project.' };
+  }
+  return { ok: true, eoi };
+}
+
+/** EOIs received: kept in memory for inspection, and appended to a JSON-lines file. */
+export class EoiStore {
+  private received: ReceivedEoi[] = [];
+  readonly file: string;
+
+  constructor(dataDir: string) {
+    this.file = path.join(dataDir, 'eois.jsonl');
+  }
+
+  /** Records one EOI; it counts as received only once it is written to the file. */
+  async add(eoi: EoiRequest, now = new Date()): Promise<ReceivedEoi> {
+    const entry: ReceivedEoi = { received_at: now.toISOString(), ...eoi };
+    await mkdir(path.dirname(this.file), { recursive: true });
+    await appendFile(this.file, JSON.stringify(entry) + '\n', 'utf8');
+    this.received.push(entry);
+    return entry;
+  }
+
+  list(): readonly ReceivedEoi[] {
+    return this.received;
+  }
+
+  /** Forgets the EOIs in memory; the file keeps its lines. */
+  clear() {
+    this.received = [];
+  }
+}
