@@ -1,0 +1,120 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { startDemoServer, type DemoServer } from '../src/server';
+import type { Credentials } from '../src/settings';
+
+export const CREDENTIALS: Credentials = {
+  accessToken: 'TestAccessToken000000001',
+  segmentWriteKeys: { ios: 'TestIosWriteKey00000000000000001', android: 'TestAndroidWriteKey0000000000002' },
+  auspostKey: '00000000-1111-4222-8333-444444444444',
+};
+
+export const API_HEADERS = { 'Access-Token': CREDENTIALS.accessToken, Accept: 'application/json' };
+export const AUSPOST_HEADERS = { 'auth-key': CREDENTIALS.auspostKey, Accept: 'application/json' };
+
+export interface TestServer {
+  server: DemoServer;
+  base: string;
+  dataDir: string;
+  webRoot: string;
+}
+
+/**
+ * Starts a demo server on a free port for the tests of one file, with a small
+ * web build of its own and a fresh data folder, and stops it afterwards. A
+ * file named "secret.txt" lies beside the build, for the path tests.
+ */
+export function useTestServer(): TestServer {
+  const handle = {} as TestServer;
+  let scratch = '';
+  before(async () => {
+    scratch = await mkdtemp(path.join(tmpdir(), 'demo-server-test-'));
+    handle.webRoot = path.join(scratch, 'web');
+    handle.dataDir = path.join(scratch, 'data');
+    await mkdir(path.join(handle.webRoot, '_expo', 'static'), { recursive: true });
+    await writeFile(path.join(handle.webRoot, 'index.html'), '<!DOCTYPE html><title>Tarvolo</title>');
+    await writeFile(path.join(handle.webRoot, '_expo', 'static', 'app.js'), 'console.log("app");');
+    await writeFile(path.join(scratch, 'secret.txt'), 'not for the web');
+    handle.server = await startDemoServer({
+      port: 0,
+      host: '127.0.0.1',
+      webRoot: handle.webRoot,
+      dataDir: handle.dataDir,
+      projectCount: 400,
+      credentials: CREDENTIALS,
+    });
+    handle.base = `http://127.0.0.1:${handle.server.port}`;
+  });
+  after(async () => {
+    await handle.server?.close();
+    await rm(scratch, { recursive: true, force: true });
+  });
+  return handle;
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+}
+
+/**
+ * A request whose path goes out exactly as written (fetch would tidy away
+ * "..", which the path tests need to send).
+ */
+export function rawRequest(
+  base: string,
+  rawPath: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<RawReply> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: rawPath,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** GET with the project server's headers, the reply read as JSON. */
+export async function getJson(
+  base: string,
+  pathAndQuery: string,
+  headers: Record<string, string> = API_HEADERS,
+): Promise<{ status: number; body: unknown }> {
+  const res = await fetch(base + pathAndQuery, { headers });
+  return { status: res.status, body: await res.json() };
+}
+
+export async function postJson(
+  base: string,
+  pathname: string,
+  body: unknown,
+  headers: Record<string, string> = API_HEADERS,
+): Promise<{ status: number; body: unknown }> {
+  const res = await fetch(base + pathname, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
