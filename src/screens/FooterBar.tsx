@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { PAGES, type PageIndex } from '../config/Globals';
+import type { Navigator } from '../platform/navigation.types';
+
+export type FooterBarProps = {
+  toggleSideMenu: () => void;
+  navigator: Navigator;
+  /** True on the list page, whose last entry leads back to the map. */
+  forListingPage: boolean;
+  /** Shown in the favourites entry's bubble. */
+  favouritesCount: number;
+};
+
+type EntryProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  style?: ViewStyle;
+  children?: ReactNode;
+};
+
+function Entry({ icon, label, onPress, style, children }: EntryProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={[styles.entry, style]}
+      accessibilityRole="button"
+    >
+      <MaterialIcons name={icon} size={15} color={GlobalConfig.primaryColor} />
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** The bottom bar of the map and list pages: the drawer, likes, activity, and list or map. */
+export function FooterBar({ toggleSideMenu, navigator, forListingPage, favouritesCount }: FooterBarProps) {
+  // Pushes a fresh copy of the shell's route for the page, even if that page is already open.
+  const _go = (page: PageIndex) => navigator.push({ ...navigator._customRouteStack[page] });
+
+  const _onPress = (page: PageIndex) => {
+    if (page === PAGES.MapPage) navigator.pop();
+    else _go(page);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Entry icon="search" label="搜索" onPress={toggleSideMenu} />
+      <Entry
+        icon="favorite-border"
+        label="喜欢的项目"
+        onPress={() => _onPress(PAGES.FavouritePage)}
+        style={styles.wideEntry}
+      >
+        <View style={styles.bubble}>
+          <Text style={styles.bubbleText}>{favouritesCount}</Text>
+        </View>
+      </Entry>
+      <Entry icon="whatshot" label="活动" onPress={() => _onPress(PAGES.ActivityPage)} />
+      {forListingPage ? (
+        <Entry icon="list" label="地图" onPress={() => _onPress(PAGES.MapPage)} />
+      ) : (
+        <Entry icon="list" label="列表" onPress={() => _onPress(PAGES.ListingPage)} />
+      )}
+    </View>
+  );
+}
+
+const { footerBarHeight, primaryColor } = GlobalConfig;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: GlobalConfig.windowWidth,
+    height: footerBarHeight,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  entry: { height: footerBarHeight, width: 60, alignItems: 'center', justifyContent: 'center' },
+  wideEntry: { width: 120 },
+  label: {
+    fontFamily: GlobalConfig.baseFont,
+    fontWeight: '500',
+    color: primaryColor,
+    fontSize: GlobalConfig.baseFontSize,
+  },
+  bubble: {
+    position: 'absolute',
+    top: 10,
+    right: 20,
+    width: 30,
+    height: 12,
+    borderRadius: 3,
+    paddingLeft: 4,
+    paddingRight: 4,
+    backgroundColor: primaryColor,
+  },
+  bubbleText: { fontSize: 9, color: '#fff', textAlign: 'center' },
+});

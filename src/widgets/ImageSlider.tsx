@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { itemInArrayByToken } from '../config/UTIL';
+import type { Project } from '../data/types';
+
+export type SlideRecord = { url: string };
+
+export type ImageSliderProps = {
+  listing: Project;
+  /** The badge text. */
+  propertyType: string;
+  sliders: readonly SlideRecord[];
+  onPress?: () => void;
+  /** From the container: the store's likes and the like toggle. */
+  likes: readonly Project[];
+  toggleLike: (listing: Project) => void;
+};
+
+const SLIDER_HEIGHT = 200;
+const { windowWidth } = GlobalConfig;
+
+/** The page the strip shows at a horizontal offset, counted from 1. */
+export function pageAtOffset(offsetX: number): number {
+  return Math.floor(offsetX / windowWidth + 1);
+}
+
+/**
+ * A project's pictures as a strip paged one window width at a time, with a like
+ * button, a property-type badge and a page counter over it. Always 200 high.
+ */
+export function ImageSlider({
+  listing,
+  propertyType,
+  sliders,
+  onPress,
+  likes,
+  toggleLike,
+}: ImageSliderProps) {
+  const [sliderPageNumber, setSliderPageNumber] = useState(1);
+  const slides = sliders.length ? sliders : GlobalConfig.defaultSlider;
+  const liked = itemInArrayByToken(likes, listing);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setSliderPageNumber(pageAtOffset(event.nativeEvent.contentOffset.x));
+
+  return (
+    <View style={styles.slider}>
+      <ScrollView
+        testID="image-slider-strip"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.strip}
+      >
+        {slides.map((slide, position) => (
+          <TouchableOpacity
+            key={position}
+            activeOpacity={0.7}
+            onPress={onPress}
+            disabled={!onPress}
+            accessibilityRole={onPress ? 'imagebutton' : 'image'}
+          >
+            <Image source={{ uri: slide.url }} resizeMode="cover" style={styles.slide} />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        style={styles.like}
+        onPress={() => toggleLike(listing)}
+        accessibilityRole="button"
+        accessibilityLabel="喜欢"
+        accessibilityState={{ selected: liked }}
+      >
+        <MaterialIcons
+          name={liked ? 'favorite' : 'favorite-border'}
+          size={30}
+          color={GlobalConfig.primaryColor}
+        />
+      </TouchableOpacity>
+      <TouchableOpacity activeOpacity={0.7} style={styles.badge}>
+        <Text style={styles.badgeText}>{propertyType}</Text>
+      </TouchableOpacity>
+      <View style={styles.counterBox} />
+      <Text style={[styles.counterBox, styles.counterText]}>{`${sliderPageNumber} of ${slides.length}`}</Text>
+    </View>
+  );
+}
+
+const overlayCorner = { position: 'absolute', bottom: 5 } as const;
+
+const styles = StyleSheet.create({
+  slider: { height: SLIDER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  strip: { alignSelf: 'stretch', backgroundColor: GlobalConfig.borderColor },
+  slide: { width: windowWidth, height: SLIDER_HEIGHT },
+  like: { position: 'absolute', top: 5, right: 10, backgroundColor: 'transparent' },
+  badge: {
+    ...overlayCorner,
+    left: 10,
+    paddingTop: 5,
+    paddingBottom: 5,
+    paddingLeft: 18,
+    paddingRight: 15,
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 5,
+    backgroundColor: GlobalConfig.primaryColor,
+  },
+  badgeText: { fontSize: 10, color: '#fff', textAlign: 'center' },
+  counterBox: {
+    ...overlayCorner,
+    right: 10,
+    width: 70,
+    height: 22,
+    borderRadius: 5,
+    backgroundColor: '#636156',
+    opacity: 0.8,
+  },
+  counterText: {
+    backgroundColor: 'transparent',
+    opacity: 1,
+    fontSize: 9,
+    color: '#fff',
+    textAlign: 'center',
+    paddingTop: 5,
+    paddingBottom: 5,
+    paddingLeft: 18,
+    paddingRight: 15,
+  },
+});
