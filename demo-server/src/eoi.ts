@@ -23,7 +23,11 @@ export interface ReceivedEoi extends EoiRequest {
   received_at: string;
 }
 
-export type EoiCheck = { ok: true; eoi: EoiRequest } | { ok: false; field?: EoiField; error: string };
+/** A refusal is 400 for a body that is no object, 422 naming the field for a bad field. */
+export type EoiCheck =
+  | { ok: true; eoi: EoiRequest }
+  | { ok: false; status: 400; error: string }
+  | { ok: false; status: 422; field: EoiField; error: string };
 
 /** Something, an "@", and a domain with at least one dot and a top level of two or more. */
 const PLAUSIBLE_EMAIL = /^[^\s@]+@([^\s@.]+\.)+[^\s@.]{2,}$/;
@@ -40,27 +44,27 @@ const CHOICES: Partial<Record<EoiField, readonly string[]>> = {
  */
 export function checkEoi(body: unknown, isKnownToken: (token: string) => boolean): EoiCheck {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { ok: false, error: 'The request body must be a JSON object.' };
+    return { ok: false, status: 400, error: 'The request body must be a JSON object.' };
   }
   const record = body as Record<string, unknown>;
   const eoi = {} as EoiRequest;
   for (const field of EOI_FIELDS) {
     const value = record[field];
     if (typeof value !== 'string' || value.trim() === '') {
-      return { ok: false, field, error: `${field} is required and must be a non-empty text.` };
+      return { ok: false, status: 422, field, error: `${field} is required and must be a non-empty text.` };
     }
     eoi[field] = value;
   }
   if (!PLAUSIBLE_EMAIL.test(eoi.email.trim())) {
-    return { ok: false, field: 'email', error: 'email is not a valid email address.' };
+    return { ok: false, status: 422, field: 'email', error: 'email is not a valid email address.' };
   }
   for (const [field, labels] of Object.entries(CHOICES) as [EoiField, readonly string[]][]) {
     if (!labels.includes(eoi[field])) {
-      return { ok: false, field, error: `${field} must be one of: ${labels.join(', ')}.` };
+      return { ok: false, status: 422, field, error: `${field} must be one of: ${labels.join(', ')}.` };
     }
   }
   if (!isKnownToken(eoi.project_token)) {
-    return { ok: false, field: 'project_token', error: 'project_token names no project.' };
+    return { ok: false, status: 422, field: 'project_token', error: 'project_token names no project.' };
   }
   return { ok: true, eoi };
 }

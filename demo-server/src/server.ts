@@ -209,7 +209,8 @@ function createHandler(context: Context): Handler {
       const body = await readJsonBody(req, EOI_BODY_LIMIT);
       if (!body.ok) return sendError(res, body.status, body.error);
       const check = checkEoi(body.value, (token) => byToken.has(token));
-      if (!check.ok) return sendError(res, 422, check.error, check.field ? { field: check.field } : {});
+      if (!check.ok)
+        return sendError(res, check.status, check.error, 'field' in check ? { field: check.field } : {});
       await eois.add(check.eoi);
       return sendJson(res, 200, 'success');
     }

@@ -171,7 +171,12 @@ describe('project server', () => {
       ['POST', '/api/v1/mail/send_eoi.json'],
     ];
     for (const [method, pathname] of requests) {
-      for (const headers of [{}, { 'Access-Token': 'WrongAccessToken00000000' }, { 'Access-Token': '' }]) {
+      const tries: Record<string, string>[] = [
+        {},
+        { 'Access-Token': 'WrongAccessToken00000000' },
+        { 'Access-Token': '' },
+      ];
+      for (const headers of tries) {
         const res = await fetch(ctx.base + pathname, {
           method,
           headers,
