@@ -76,7 +76,8 @@ describe('postcode search', () => {
   });
 
   test('a missing or wrong auth-key gets 401; a missing q 400', async () => {
-    for (const headers of [{}, { 'auth-key': '00000000-0000-0000-0000-000000000000' }]) {
+    const tries: Record<string, string>[] = [{}, { 'auth-key': '00000000-0000-0000-0000-000000000000' }];
+    for (const headers of tries) {
       const { status, body } = await getJson(ctx.base, search('2000'), headers);
       assert.equal(status, 401);
       assert.equal(typeof (body as { error: unknown }).error, 'string');

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { DEFAULT_SEED, generateCatalogue } from '../src/catalogue';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, TILE_SIZE } from '../src/pictures';
+import { startDemoServer } from '../src/server';
+import { colourfulShare, readPng } from './pngReader';
+import { CREDENTIALS, rawRequest, useTestServer } from './helpers';
+
+const catalogue = generateCatalogue(DEFAULT_SEED, 400);
+
+describe('web build', () => {
+  const ctx = useTestServer();
+
+  test('files of the build are served, unknown paths get its index.html', async () => {
+    const script = await rawRequest(ctx.base, '/_expo/static/app.js');
+    assert.equal(script.status, 200);
+    assert.equal(script.text, 'console.log("app");');
+    assert.match(String(script.headers['content-type']), /javascript/);
+    for (const path of ['/', '/project/abc', '/some/deep/route?x=1']) {
+      const page = await rawRequest(ctx.base, path);
+      assert.equal(page.status, 200, path);
+      assert.match(page.text, /<title>Tarvolo<\/title>/, path);
+    }
+  });
+
+  test('paths with "..", an encoded "..", or a NUL byte get 404 and never reach files outside', async () => {
+    const attempts = [
+      '/../secret.txt',
+      '/_expo/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/%2E%2E/secret.txt',
+      '/.%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/_expo/%2e%2e%2f%2e%2e%2fsecret.txt',
+      '/index.html%00.js',
+      '/%00',
+      '/..%5csecret.txt',
+      '/%E0%A4%A',
+    ];
+    for (const path of attempts) {
+      const reply = await rawRequest(ctx.base, path);
+      assert.equal(reply.status, 404, path);
+      assert.doesNotMatch(reply.text, /not for the web/, path);
+    }
+  });
+
+  test('no build folder: 404 with a hint, while the services still answer', async () => {
+    const server = await startDemoServer({
+      port: 0,
+      host: '127.0.0.1',
+      webRoot: `${ctx.webRoot}-missing`,
+      dataDir: ctx.dataDir,
+      projectCount: 5,
+      credentials: CREDENTIALS,
+    });
+    try {
+      const base = `http://127.0.0.1:${server.port}`;
+      const page = await rawRequest(base, '/');
+      assert.equal(page.status, 404);
+      assert.match(page.text, /export:web/);
+      assert.equal((await rawRequest(base, '/appblog')).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('CORS: preflight answered for any path, and every reply allows any origin', async () => {
+    const preflight = await rawRequest(ctx.base, '/api/v1/projects.json', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'access-token,content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase();
+    for (const name of ['access-token', 'auth-key', 'content-type', 'authorization'])
+      assert.ok(allowed.includes(name));
+    const refused = await rawRequest(ctx.base, '/api/v1/projects.json');
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('activity pages', () => {
+  const ctx = useTestServer();
+
+  test('the list links to Chinese articles, each linking back to the list', async () => {
+    const list = await rawRequest(ctx.base, '/appblog');
+    assert.equal(list.status, 200);
+    assert.match(String(list.headers['content-type']), /text\/html; charset=utf-8/);
+    const links = [...list.text.matchAll(/href="(\/appblog\/[^"]+)"/g)].map((m) => m[1]);
+    assert.ok(links.length >= 2 && links.length <= 3);
+    for (const link of links) {
+      const article = await rawRequest(ctx.base, link);
+      assert.equal(article.status, 200, link);
+      assert.match(article.text, /[\u4e00-\u9fff]/, link);
+      assert.match(article.text, /href="\/appblog"/, link);
+    }
+    assert.equal((await rawRequest(ctx.base, '/appblog/no-such-article')).status, 404);
+  });
+});
+
+describe('pictures and tiles', () => {
+  const ctx = useTestServer();
+
+  test('every picture a record names is a PNG; the placeholder is grey and the slides are not', async () => {
+    const project = catalogue.find((p) => p.sliders.length >= 2 && p.cover_image_url)!;
+    const placeholder = readPng((await rawRequest(ctx.base, '/images/placeholder.png')).body);
+    assert.deepEqual([placeholder.width, placeholder.height], [PICTURE_WIDTH, PICTURE_HEIGHT]);
+    assert.equal(colourfulShare(placeholder), 0);
+
+    const first = await rawRequest(ctx.base, project.sliders[0].url);
+    assert.equal(first.status, 200);
+    assert.equal(first.headers['content-type'], 'image/png');
+    const slide = readPng(first.body);
+    assert.ok(colourfulShare(slide) > 0.5);
+    const second = readPng((await rawRequest(ctx.base, project.sliders[1].url)).body);
+    assert.notDeepEqual(second.pixels, slide.pixels);
+    assert.equal((await rawRequest(ctx.base, project.cover_image_url)).status, 200);
+    assert.deepEqual(
+      (await rawRequest(ctx.base, project.sliders[0].url)).body,
+      first.body,
+      'same picture again',
+    );
+  });
+
+  test('pictures that no record names get 404', async () => {
+    const withoutCover = catalogue.find((p) => p.sliders.length > 0 && !p.cover_image_url)!;
+    const project = catalogue[0];
+    for (const path of [
+      `/images/projects/${withoutCover.token}/cover.png`,
+      `/images/projects/${project.token}/${project.sliders.length + 1}.png`,
+      `/images/projects/${project.token}/0.png`,
+      '/images/projects/no-such-project/1.png',
+      '/images/other.png',
+    ]) {
+      assert.equal((await rawRequest(ctx.base, path)).status, 404, path);
+    }
+  });
+
+  test('map tiles for valid z/x/y, 404 outside the world', async () => {
+    const tile = readPng((await rawRequest(ctx.base, '/tiles/12/3770/2458.png')).body);
+    assert.deepEqual([tile.width, tile.height], [TILE_SIZE, TILE_SIZE]);
+    assert.equal((await rawRequest(ctx.base, '/tiles/0/0/0.png')).status, 200);
+    for (const path of ['/tiles/1/2/0.png', '/tiles/23/0/0.png', '/tiles/a/b/c.png', '/tiles/3/1.png']) {
+      assert.equal((await rawRequest(ctx.base, path)).status, 404, path);
+    }
+  });
+});
