@@ -50,3 +50,9 @@ export type EoiRequest = {
   preferred_buying_time: string;
   project_token: string;
 };
+
+/**
+ * The one row of the local `form_data` table: the values of the last EOI sent,
+ * without the project name. Read back from storage, so check before use.
+ */
+export type FormDataRow = { eoi_form_data: Record<string, unknown> };

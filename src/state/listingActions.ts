@@ -1,13 +1,58 @@
+import GlobalConfig from '../config/GlobalConfig';
+import Globals from '../config/Globals';
+import { hasInternet } from '../config/UTIL';
+import { logRequestFailure, requestJson, RequestError } from '../data/http';
+import { buildListingsQuery } from '../data/listingsQuery';
 import type { Project } from '../data/types';
-import type { AppAction } from './types';
+import type { AppAction, Deferred, Filters } from './types';
 
 export const REQUEST_LISTINGS = 'REQUEST_LISTINGS';
 export const RECEIVE_LISTINGS = 'RECEIVE_LISTINGS';
 
 // Kept to this module: only fetchListings makes these.
-export const requestListings = (): AppAction => ({ type: REQUEST_LISTINGS });
-export const receiveListings = (results: Project[]): AppAction => ({
+const requestListings = (): AppAction => ({ type: REQUEST_LISTINGS });
+const receiveListings = (results: Project[]): AppAction => ({
   type: RECEIVE_LISTINGS,
   results,
   receivedAt: Date.now(),
 });
+
+/**
+ * Requests are numbered as they start. A reply is applied only when no reply to a
+ * later request has been applied yet, so a slow answer for an area the user has
+ * already left never replaces the results of a newer search.
+ */
+let lastRequestNumber = 0;
+let lastAppliedNumber = 0;
+
+/**
+ * Searches the projects that match the filters and, where it applies, the map
+ * region known when this is called. Without filters the bare endpoint is asked.
+ * A search from the drawer (`fromSideMenu`) marks the map to fit its pins to the
+ * answer. A failed request, or a reply that is not a list of projects, is logged
+ * and dispatches nothing.
+ */
+export const fetchListings = (filters?: Filters | null, fromSideMenu = false): Deferred => {
+  const regionFilter = Globals.regionFilter;
+  return (dispatch) => {
+    lastRequestNumber += 1;
+    const requestNumber = lastRequestNumber;
+    dispatch(requestListings());
+    const query = filters ? buildListingsQuery(filters, fromSideMenu, regionFilter) : '';
+    const url = GlobalConfig.endPointUrl + query;
+    hasInternet(() => {
+      requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {
+        if (!Array.isArray(body)) {
+          logRequestFailure(
+            new RequestError('GET', url, `the reply (status ${status}) is not a list of projects`),
+          );
+          return;
+        }
+        if (requestNumber < lastAppliedNumber) return;
+        lastAppliedNumber = requestNumber;
+        if (fromSideMenu) Globals.shouldReFocusOnMarkers = true;
+        dispatch(receiveListings(body as Project[]));
+      }, logRequestFailure);
+    });
+  };
+};

@@ -1,4 +1,8 @@
-import type { AppAction, Filters, Option } from './types';
+import GlobalConfig from '../config/GlobalConfig';
+import { hasInternet } from '../config/UTIL';
+import { logRequestFailure, requestJson, RequestError } from '../data/http';
+import { propertyTypeOptions } from '../data/propertyTypeOptions';
+import type { AppAction, Deferred, Filters, Option } from './types';
 
 export const REQUEST_PROPERTY_TYPES = 'REQUEST_PROPERTY_TYPES';
 export const RECEIVE_PROPERTY_TYPES = 'RECEIVE_PROPERTY_TYPES';
@@ -20,8 +24,28 @@ export const filtersUpdate = (filters: Filters): AppAction => ({ type: FILTERS_U
 export const clearSuburbs = (): AppAction => ({ type: CLEAR_SUBURBS });
 
 // Kept to this module: only fetchPropertyTypes makes these.
-export const requestPropertyTypes = (): AppAction => ({ type: REQUEST_PROPERTY_TYPES });
-export const receivePropertyTypes = (propertyTypes: Option[]): AppAction => ({
+const requestPropertyTypes = (): AppAction => ({ type: REQUEST_PROPERTY_TYPES });
+const receivePropertyTypes = (propertyTypes: Option[]): AppAction => ({
   type: RECEIVE_PROPERTY_TYPES,
   propertyTypes,
 });
+
+/**
+ * Fetches the property-type choices for the filter menu. A failed request, or a
+ * reply that is not a map of type names to numbers, is logged and changes nothing,
+ * so the menu asks again the next time it opens with no choices.
+ */
+export const fetchPropertyTypes = (): Deferred => (dispatch) => {
+  const url = GlobalConfig.propertyTypesEndPointUrl;
+  hasInternet(() => {
+    dispatch(requestPropertyTypes());
+    requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {
+      const options = propertyTypeOptions(body);
+      if (options) dispatch(receivePropertyTypes(options));
+      else
+        logRequestFailure(
+          new RequestError('GET', url, `the reply (status ${status}) holds no property types`),
+        );
+    }, logRequestFailure);
+  });
+};

@@ -1,0 +1,83 @@
+import { createDocumentQueue } from './documentQueue';
+import { DBEvents } from './DBEvents';
+import type { StoredRow, TableRecord } from './storedDocument';
+import { TableStore } from './TableStore';
+import type { Condition, RemoveReply, TableQuery, UpdateReply } from './TableQuery';
+
+/**
+ * The handle through which the app uses one local table. Every operation opens
+ * the table afresh from storage, and all operations of all handles run one after
+ * another through one queue (see documentQueue). `done` is optional and called at
+ * most once; it is never called when the stored document could not be read, in
+ * which case the error goes to the console error log.
+ *
+ * Replies:
+ * - `get_all`: the table record (`totalrows`, `autoinc`, `rows`);
+ * - `add`: the stored row with its new `_id`, or the storage error (an `Error`);
+ * - `update`, `update_id`: the whole document as written, the storage error, or
+ *   null when no condition was given (then nothing changes);
+ * - `remove`, `erase_db`, `remove_id`: `{ results, deleted_ids }`, or
+ *   `{ error, deleted_ids }` when the write failed;
+ * - `get`, `get_id`: the matching rows in rising `_id` order (at most 100).
+ */
+
+export type Done<T> = (reply: T) => void;
+
+export type Stored<Row extends object> = Row & { _id: number };
+
+export type TableHandle<Row extends object> = {
+  readonly db_name: string;
+  get_all(done?: Done<TableRecord<Stored<Row>>>): void;
+  add(row: Row, done?: Done<Stored<Row> | Error>): void;
+  remove(condition: Condition | undefined, done?: Done<RemoveReply>): void;
+  erase_db(done?: Done<RemoveReply>): void;
+  update(condition: Condition | undefined, fields: Partial<Row>, done?: Done<UpdateReply>): void;
+  get(condition: Condition | undefined, done?: Done<Stored<Row>[]>): void;
+  get_id(id: unknown, done?: Done<Stored<Row>[]>): void;
+  remove_id(id: unknown, done?: Done<RemoveReply>): void;
+  update_id(id: unknown, fields: Partial<Row>, done?: Done<UpdateReply>): void;
+};
+
+const queue = createDocumentQueue();
+
+/** Whether a handle's reply is a storage error rather than a result. */
+export const isStorageError = (reply: unknown): reply is Error => reply instanceof Error;
+
+export function create_db<Row extends object>(name: string): TableHandle<Row> {
+  /**
+   * Queues one operation: open the table, run `step` on the query, then call
+   * `done` and, for changes, emit "all" (also when the write failed).
+   */
+  function operate<T>(
+    step: (query: TableQuery) => T | Promise<T>,
+    done: Done<T> | undefined,
+    emitsAll: boolean,
+  ) {
+    queue.run(async () => {
+      const query = await TableStore.table(name);
+      const reply = await step(query);
+      return () => {
+        done?.(reply);
+        if (emitsAll) DBEvents.emit('all');
+      };
+    });
+  }
+
+  // Rows come back from storage as stored rows of this table's kind.
+  const asRows = (rows: StoredRow[]) => rows as unknown as Stored<Row>[];
+
+  return {
+    db_name: name,
+    get_all: (done) =>
+      operate((query) => query.databaseData[name] as unknown as TableRecord<Stored<Row>>, done, false),
+    add: (row, done) => operate((query) => query.add(row) as Promise<Stored<Row> | Error>, done, true),
+    remove: (condition, done) => operate((query) => query.where(condition).remove(), done, false),
+    erase_db: (done) => operate((query) => query.remove(), done, true),
+    update: (condition, fields, done) =>
+      operate((query) => query.where(condition).update(fields), done, true),
+    get: (condition, done) => operate((query) => asRows(query.where(condition).find()), done, false),
+    get_id: (id, done) => operate((query) => asRows(query.get(id)), done, false),
+    remove_id: (id, done) => operate((query) => query.removeById(id), done, true),
+    update_id: (id, fields, done) => operate((query) => query.updateById(id, fields), done, true),
+  };
+}
