@@ -1,3 +1,4 @@
+import { toggleLikeInDb } from '../data/favourites';
 import type { Project, Spec } from '../data/types';
 import { numberWithCommas } from './numberWithCommas';
 
@@ -92,6 +93,7 @@ const UTIL = {
   isFunction,
   hasInternet,
   numberWithCommas,
+  toggleLikeInDb,
 };
 
 export default UTIL;
