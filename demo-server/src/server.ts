@@ -313,11 +313,18 @@ function decodePath(rawPath: string): string | undefined {
   }
 }
 
-/** The address the client used, so picture links work on any port and from a phone. */
+/**
+ * The address the client used, so picture links work on any port, from a
+ * phone on the network, and behind an HTTPS tunnel or proxy (which names the
+ * outside address in X-Forwarded-Host and X-Forwarded-Proto).
+ */
 function originOf(req: IncomingMessage): string {
-  const host = header(req, 'host') ?? '';
-  const plausible = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(host);
-  return `http://${plausible ? host : `localhost:${req.socket.localPort}`}`;
+  const plausible = (host: string | undefined) =>
+    host !== undefined && /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(host);
+  const forwardedHost = header(req, 'x-forwarded-host')?.split(',')[0].trim();
+  const host = [forwardedHost, header(req, 'host')].find(plausible) ?? `localhost:${req.socket.localPort}`;
+  const https = header(req, 'x-forwarded-proto')?.split(',')[0].trim().toLowerCase() === 'https';
+  return `${https ? 'https' : 'http'}://${host}`;
 }
 
 /** The project as sent: picture paths become addresses on the caller's origin. */
