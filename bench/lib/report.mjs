@@ -1,0 +1,81 @@
+// Figures of one bench run: medians with their spread, the ratio to the reference measured
+// in the same run, the budget verdict, one printed line per figure, and the JSON record.
+
+/** Median, lowest and highest of a list of numbers. */
+export function summarise(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length, samples };
+}
+
+const UNITS = {
+  ms: (v) => (v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${v < 10 ? v.toFixed(2) : v.toFixed(0)} ms`),
+  kb: (v) => `${(v / 1024).toFixed(1)} KB`,
+  count: (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1)),
+};
+
+function formatValue(summary, unit) {
+  const format = UNITS[unit];
+  if (summary.runs === 1) return format(summary.median);
+  return `${format(summary.median)} (${format(summary.min)}–${format(summary.max)}, n=${summary.runs})`;
+}
+
+/**
+ * Budget checks. Each gives { text, pass } for our median and the reference's.
+ * `ratio(n)`: ours at most n times the reference; `atMost(v)`: ours at most v;
+ * `below(v)`: ours under v; `none`: shown side by side, no budget.
+ */
+export const budgets = {
+  ratio: (limit) => (ours, ref) => ({ text: `≤ ${limit}× reference`, pass: ours <= limit * ref }),
+  atMost: (limit, unit) => (ours) => ({ text: `≤ ${UNITS[unit](limit)}`, pass: ours <= limit }),
+  below: (limit) => (ours) => ({ text: `< ${limit}`, pass: ours < limit }),
+  none: () => ({ text: 'no budget', pass: undefined }),
+};
+
+export class Report {
+  constructor() {
+    this.figures = [];
+  }
+
+  /** A measured figure: `ours` and `reference` are lists of samples (or one number). */
+  add({ id, label, unit, ours, reference, referenceLabel, budget = budgets.none, notes }) {
+    const o = summarise([ours].flat());
+    const r = reference === undefined ? undefined : summarise([reference].flat());
+    const ratio = r && r.median > 0 ? o.median / r.median : undefined;
+    const verdict = budget(o.median, r?.median);
+    const figure = { id, label, unit, ours: o, reference: r, referenceLabel, ratio, budget: verdict, notes };
+    this.figures.push(figure);
+    this.print(figure);
+    return figure;
+  }
+
+  /** A figure that could not be measured in this state of the app. */
+  skip({ id, label, why }) {
+    const figure = { id, label, notMeasured: why };
+    this.figures.push(figure);
+    this.print(figure);
+    return figure;
+  }
+
+  print(figure) {
+    const head = `${figure.label}:`.padEnd(46);
+    if (figure.notMeasured) {
+      console.log(`${head} not measured: ${figure.notMeasured}`);
+      return;
+    }
+    const parts = [`ours ${formatValue(figure.ours, figure.unit)}`];
+    if (figure.reference) {
+      parts.push(`${figure.referenceLabel ?? 'reference'} ${formatValue(figure.reference, figure.unit)}`);
+      parts.push(`ratio ${figure.ratio === undefined ? '–' : figure.ratio.toFixed(2)}`);
+    }
+    const { text, pass } = figure.budget;
+    parts.push(pass === undefined ? text : `budget ${text}: ${pass ? 'PASS' : 'FAIL'}`);
+    if (figure.notes) parts.push(figure.notes);
+    console.log(`${head} ${parts.join(' | ')}`);
+  }
+
+  toJSON() {
+    return this.figures;
+  }
+}
