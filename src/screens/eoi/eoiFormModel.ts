@@ -1,0 +1,196 @@
+import { omit } from 'es-toolkit';
+
+import type { EoiRequest, Project } from '../../data/types';
+import {
+  isChoiceKey,
+  preferredBuyingTimeChoices,
+  preferredTypeChoices,
+  type ChoiceList,
+  type PreferredBuyingTimeKey,
+  type PreferredTypeKey,
+} from './choices';
+import { isEmail } from './emailRule';
+
+/**
+ * The EOI form's fields, their texts and rules, and the records made from them:
+ * the request to the server, the saved row and the values restored from it.
+ */
+
+/** What the form holds; the two choices are keys, "" while the empty choice is selected. */
+export type EoiFormValues = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  project_name: string;
+  preferred_type: PreferredTypeKey | '';
+  preferred_buying_time: PreferredBuyingTimeKey | '';
+};
+
+/** Values that passed every rule: both choices are made. */
+export type CompleteEoiFormValues = EoiFormValues & {
+  preferred_type: PreferredTypeKey;
+  preferred_buying_time: PreferredBuyingTimeKey;
+};
+
+/** The saved row's values: the last values sent, without the project's name. */
+export type SavedEoiFormValues = Omit<EoiFormValues, 'project_name'>;
+
+export type EoiFieldName = keyof EoiFormValues;
+export type TextFieldName = Exclude<EoiFieldName, 'preferred_type' | 'preferred_buying_time'>;
+export type ChoiceFieldName = 'preferred_type' | 'preferred_buying_time';
+
+export type TextFieldOptions = {
+  name: TextFieldName;
+  placeholder: string;
+  error: string;
+  returnKeyType: 'next' | 'done';
+  /** The field the return key moves to; none on the last one, which closes the keyboard. */
+  next?: EoiFieldName;
+  keyboardType?: 'default' | 'email-address' | 'phone-pad';
+};
+
+export type ChoiceFieldOptions = {
+  name: ChoiceFieldName;
+  placeholder: string;
+  error: string;
+  choices: ChoiceList;
+};
+
+const REQUIRED = '此为必填项 / Invalid';
+
+/** The text fields, top to bottom. */
+export const TEXT_FIELDS: readonly TextFieldOptions[] = [
+  {
+    name: 'first_name',
+    placeholder: '名 First Name',
+    error: '请填写您的名字 / Invalid',
+    returnKeyType: 'next',
+    next: 'last_name',
+  },
+  {
+    name: 'last_name',
+    placeholder: '姓 Last Name',
+    error: '请填写您的姓 / Invalid',
+    returnKeyType: 'next',
+    next: 'email',
+  },
+  {
+    name: 'email',
+    placeholder: '邮箱 Email',
+    error: '请填入正确的邮箱地址 / Invalid',
+    returnKeyType: 'next',
+    next: 'phone_number',
+    keyboardType: 'email-address',
+  },
+  {
+    name: 'phone_number',
+    placeholder: '电话 Phone Number',
+    error: '请填入正确的联系电话 / Invalid',
+    returnKeyType: 'next',
+    next: 'project_name',
+    keyboardType: 'phone-pad',
+  },
+  { name: 'project_name', placeholder: '项目名称 Project Name', error: REQUIRED, returnKeyType: 'done' },
+];
+
+/** The choice fields, under the text fields. */
+export const CHOICE_FIELDS: readonly ChoiceFieldOptions[] = [
+  {
+    name: 'preferred_type',
+    placeholder: '房屋类型 Preferred Type',
+    error: REQUIRED,
+    choices: preferredTypeChoices,
+  },
+  {
+    name: 'preferred_buying_time',
+    placeholder: '购买时间 Preferred Buying Time',
+    error: REQUIRED,
+    choices: preferredBuyingTimeChoices,
+  },
+];
+
+const FIELD_NAMES: readonly EoiFieldName[] = [...TEXT_FIELDS, ...CHOICE_FIELDS].map((field) => field.name);
+
+/** A text that holds nothing but spaces counts as empty. */
+const isFilled = (text: string) => text.trim() !== '';
+
+function passes(name: EoiFieldName, values: EoiFormValues): boolean {
+  switch (name) {
+    case 'email':
+      return isFilled(values.email) && isEmail(values.email);
+    case 'preferred_type':
+      return isChoiceKey(preferredTypeChoices, values.preferred_type);
+    case 'preferred_buying_time':
+      return isChoiceKey(preferredBuyingTimeChoices, values.preferred_buying_time);
+    default:
+      return isFilled(values[name]);
+  }
+}
+
+const errorTexts = Object.fromEntries(
+  [...TEXT_FIELDS, ...CHOICE_FIELDS].map((field) => [field.name, field.error]),
+) as Record<EoiFieldName, string>;
+
+export type EoiValidation =
+  | { valid: true; values: CompleteEoiFormValues }
+  | { valid: false; errors: Partial<Record<EoiFieldName, string>> };
+
+/** Checks every field; gives the values when all pass, otherwise each failing field's error text. */
+export function validateEoiForm(values: EoiFormValues): EoiValidation {
+  const failing = FIELD_NAMES.filter((name) => !passes(name, values));
+  if (failing.length === 0) return { valid: true, values: values as CompleteEoiFormValues };
+  return { valid: false, errors: Object.fromEntries(failing.map((name) => [name, errorTexts[name]])) };
+}
+
+/** The values a page's form starts with: the project's name, every other field empty. */
+export function initialFormValues(projectName: string | undefined): EoiFormValues {
+  return {
+    first_name: '',
+    last_name: '',
+    email: '',
+    phone_number: '',
+    project_name: projectName ?? '',
+    preferred_type: '',
+    preferred_buying_time: '',
+  };
+}
+
+/** The request body: the values as entered, the choices' labels, and the project's token. */
+export function buildEoiRequest(values: CompleteEoiFormValues, token: Project['token']): EoiRequest {
+  return {
+    first_name: values.first_name,
+    last_name: values.last_name,
+    email: values.email,
+    phone_number: values.phone_number,
+    project_name: values.project_name,
+    preferred_type: preferredTypeChoices.labels[values.preferred_type],
+    preferred_buying_time: preferredBuyingTimeChoices.labels[values.preferred_buying_time],
+    project_token: String(token),
+  };
+}
+
+/** What is saved after a send: the values with the choices as keys, without `project_name`. */
+export function savedFormValues(values: EoiFormValues): SavedEoiFormValues {
+  return omit(values, ['project_name']);
+}
+
+/**
+ * The form values made from a saved row's values and the shown project's name.
+ * The row comes from storage, so only texts in known fields are taken, and a
+ * choice only when it is still a key of its list.
+ */
+export function restoredFormValues(saved: unknown, projectName: string | undefined): EoiFormValues {
+  const values = initialFormValues(projectName);
+  if (typeof saved !== 'object' || saved === null) return values;
+  const record = saved as Record<string, unknown>;
+  for (const { name } of TEXT_FIELDS) {
+    const text = record[name];
+    if (name !== 'project_name' && typeof text === 'string') values[name] = text;
+  }
+  if (isChoiceKey(preferredTypeChoices, record.preferred_type)) values.preferred_type = record.preferred_type;
+  if (isChoiceKey(preferredBuyingTimeChoices, record.preferred_buying_time)) {
+    values.preferred_buying_time = record.preferred_buying_time;
+  }
+  return values;
+}
