@@ -1,0 +1,203 @@
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+
+import { isWeb } from '../config/Globals';
+import type { DrawerLockMode } from '../state/types';
+
+export type DrawerLayoutHandle = {
+  openDrawer(): void;
+  closeDrawer(): void;
+};
+
+export type DrawerLayoutProps = {
+  drawerWidth: number;
+  /** "locked-open": the user cannot close it (no drag, no tap beside it); requests still work. */
+  drawerLockMode: DrawerLockMode;
+  renderNavigationView: () => ReactNode;
+  /** Reported once the drawer has come to rest open, whether dragged or asked to open. */
+  onDrawerOpen?: () => void;
+  /** Reported once the drawer has come to rest closed, whether dragged or asked to close. */
+  onDrawerClose?: () => void;
+  children: ReactNode;
+  ref?: Ref<DrawerLayoutHandle>;
+};
+
+type DrawerSettings = Pick<
+  DrawerLayoutProps,
+  'drawerWidth' | 'drawerLockMode' | 'onDrawerOpen' | 'onDrawerClose'
+>;
+
+/** How far from the left edge a drag may start to pull the closed drawer out. */
+const EDGE_WIDTH = 20;
+/** Movement up to this is a tap, not a drag. */
+const DRAG_SLOP = 8;
+const SETTLE_MS = 220;
+/** A release faster than this (points per ms) is a fling: its direction decides. */
+const FLING_SPEED = 0.3;
+
+/**
+ * The drawer's motion and gestures, outside React: `progress` runs from 0 (closed)
+ * to 1 (open); `isOpen` is where it last came to rest, which is what it reports.
+ */
+function createDrawerController(setShown: (shown: boolean) => void) {
+  const progress = new Animated.Value(0);
+  let settings: DrawerSettings = { drawerWidth: 1, drawerLockMode: 'unlocked' };
+  let isOpen = false;
+  let dragStart = 0;
+
+  const locked = () => settings.drawerLockMode === 'locked-open';
+
+  const settle = (toOpen: boolean) => {
+    setShown(true);
+    Animated.timing(progress, {
+      toValue: toOpen ? 1 : 0,
+      duration: SETTLE_MS,
+      useNativeDriver: !isWeb,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      setShown(toOpen);
+      if (isOpen === toOpen) return;
+      isOpen = toOpen;
+      if (toOpen) settings.onDrawerOpen?.();
+      else settings.onDrawerClose?.();
+    });
+  };
+
+  const fraction = (gesture: PanResponderGestureState) =>
+    Math.min(1, Math.max(0, dragStart + gesture.dx / settings.drawerWidth));
+  const horizontal = (gesture: PanResponderGestureState) =>
+    Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5;
+  const release = (gesture: PanResponderGestureState) => {
+    const toOpen = Math.abs(gesture.vx) > FLING_SPEED ? gesture.vx > 0 : fraction(gesture) > 0.5;
+    settle(toOpen || locked());
+  };
+
+  const dragHandlers = {
+    onPanResponderGrant: () => {
+      progress.stopAnimation((value) => {
+        dragStart = value;
+      });
+      setShown(true);
+    },
+    onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) =>
+      progress.setValue(fraction(gesture)),
+    onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
+    onPanResponderTerminate: (_: unknown, gesture: PanResponderGestureState) => release(gesture),
+    onPanResponderTerminationRequest: () => false,
+  };
+
+  return {
+    progress,
+    update(next: DrawerSettings) {
+      settings = next;
+    },
+    isOpen: () => isOpen,
+    openDrawer: () => settle(true),
+    closeDrawer: () => settle(false),
+    // Over the closed drawer's content: a rightward drag from the left edge pulls it out.
+    edge: PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
+        !isOpen && !locked() && gesture.x0 <= EDGE_WIDTH && gesture.dx > 0 && horizontal(gesture),
+      ...dragHandlers,
+    }),
+    // On the open drawer: a leftward drag closes it; presses inside still reach its content.
+    panel: PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
+        isOpen && !locked() && gesture.dx < 0 && horizontal(gesture),
+      ...dragHandlers,
+    }),
+    // Beside the open drawer: a tap closes it, a drag moves it.
+    backdrop: PanResponder.create({
+      onStartShouldSetPanResponder: () => !locked(),
+      ...dragHandlers,
+      onPanResponderRelease: (_, gesture) => {
+        if (Math.abs(gesture.dx) <= DRAG_SLOP) settle(false);
+        else release(gesture);
+      },
+    }),
+  };
+}
+
+/**
+ * A drawer that slides in from the left over the content, on Animated and the
+ * responder system, so it works with touch on phones and with the mouse on the web.
+ */
+export function DrawerLayout({
+  drawerWidth,
+  drawerLockMode,
+  renderNavigationView,
+  onDrawerOpen,
+  onDrawerClose,
+  children,
+  ref,
+}: DrawerLayoutProps) {
+  // Whether the panel and the dimmed backdrop take touches: while open or moving.
+  const [shown, setShown] = useState(false);
+  const [drawer] = useState(() => createDrawerController(setShown));
+
+  useEffect(() => {
+    drawer.update({ drawerWidth, drawerLockMode, onDrawerOpen, onDrawerClose });
+  });
+
+  useImperativeHandle(ref, () => ({ openDrawer: drawer.openDrawer, closeDrawer: drawer.closeDrawer }), [
+    drawer,
+  ]);
+
+  // A drawer locked open is open: pull it out if it was closed.
+  useEffect(() => {
+    if (drawerLockMode === 'locked-open' && !drawer.isOpen()) drawer.openDrawer();
+  }, [drawerLockMode, drawer]);
+
+  const motion = useMemo(
+    () => ({
+      panel: {
+        width: drawerWidth,
+        transform: [
+          { translateX: drawer.progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) },
+        ],
+      },
+      backdrop: { opacity: drawer.progress },
+    }),
+    [drawer, drawerWidth],
+  );
+
+  return (
+    <View style={styles.root} {...drawer.edge.panHandlers}>
+      <View style={styles.content} aria-hidden={shown}>
+        {children}
+      </View>
+      <Animated.View
+        testID="drawer-backdrop"
+        pointerEvents={shown ? 'auto' : 'none'}
+        style={[styles.backdrop, motion.backdrop]}
+        {...drawer.backdrop.panHandlers}
+      />
+      <Animated.View
+        testID="drawer"
+        pointerEvents={shown ? 'auto' : 'none'}
+        aria-hidden={!shown}
+        style={[styles.panel, motion.panel]}
+        {...drawer.panel.panHandlers}
+      >
+        {renderNavigationView()}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 16,
+  },
+});
