@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { STORE_KEY } from './TableStore';
+
+/**
+ * Helpers for the data layer's tests: a fetch whose replies the test hands out,
+ * and a look at the stored document. Everything here is promise-based, so one
+ * `settle()` lets every started storage or network step finish.
+ */
+
+/** Resolves after every pending promise callback has run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export type PendingRequest = {
+  url: string;
+  init: RequestInit;
+  reply(status: number, text: string): void;
+  fail(error: unknown): void;
+};
+
+/** Replaces `fetch` with one that waits until the test answers each request. */
+export function controlledFetch() {
+  const requests: PendingRequest[] = [];
+  const fetchMock = jest.fn(
+    (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        requests.push({
+          url,
+          init,
+          reply: (status, text) =>
+            resolve({ status, text: () => Promise.resolve(text) } as unknown as Response),
+          fail: reject,
+        });
+      }),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return {
+    requests,
+    /** The last request started. */
+    last: () => requests[requests.length - 1],
+  };
+}
+
+/** The stored document, parsed, or null when nothing is stored. */
+export async function storedDocument(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(STORE_KEY);
+  return text === null ? null : JSON.parse(text);
+}
