@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { DEFAULT_SEED, generateCatalogue } from '../src/catalogue';
@@ -74,6 +74,21 @@ describe('EOI send', () => {
     assert.equal((await postJson(ctx.base, EOI_PATH, big)).status, 413);
     const justUnder = { ...validEoi(), first_name: 'x'.repeat(15 * 1024) };
     assert.equal((await postJson(ctx.base, EOI_PATH, justUnder)).status, 200);
+  });
+
+  test('an EOI that cannot be written is not answered "success" and not kept', async () => {
+    await postJson(ctx.base, '/__demo/reset', {});
+    const file = path.join(ctx.dataDir, 'eois.jsonl');
+    await rm(file, { force: true });
+    await mkdir(file); // a folder where the file should be makes the append fail
+    try {
+      const { status, body } = await postJson(ctx.base, EOI_PATH, validEoi());
+      assert.equal(status, 500);
+      assert.notEqual(body, 'success');
+      assert.deepEqual((await getJson(ctx.base, '/__demo/eois')).body, []);
+    } finally {
+      await rm(file, { recursive: true, force: true });
+    }
   });
 
   test('GET is not a send', async () => {
