@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Temporary page until this page lands. */
-export function FilterMenuContainer() {
+export function FilterMenuContainer(_props: { toggleSideMenu: () => void }) {
   return (
     <View style={styles.page}>
       <Text>筛选</Text>
