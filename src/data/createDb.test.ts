@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { create_db, type Done, type TableHandle } from './createDb';
+import { DBEvents } from './DBEvents';
+import type { TableDocument } from './storedDocument';
+import { STORE_KEY, TableStore, UNREADABLE_KEY } from './TableStore';
+import type { RemoveReply } from './TableQuery';
+import { settle, storedDocument } from './testSupport';
+
+type Row = { token: string | number; name?: string; [field: string]: unknown };
+
+const setItem = jest.mocked(AsyncStorage.setItem);
+const getItem = jest.mocked(AsyncStorage.getItem);
+
+/** Runs one handle operation and gives what its `done` receives. */
+const reply = <T>(start: (done: Done<T>) => void) => new Promise<T>((resolve) => start(resolve));
+
+const seed = (document: unknown) => AsyncStorage.setItem(STORE_KEY, JSON.stringify(document));
+
+/** A table record holding the given rows under ids 1, 2, … */
+const tableOf = (rows: Row[], autoinc = rows.length + 1) => ({
+  totalrows: rows.length,
+  autoinc,
+  rows: Object.fromEntries(rows.map((row, i) => [String(i + 1), { ...row, _id: i + 1 }])),
+});
+
+let favourites: TableHandle<Row>;
+let formData: TableHandle<Row>;
+let errorLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  favourites = create_db<Row>('favourites');
+  formData = create_db<Row>('form_data');
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errorLog.mockRestore());
+
+describe('the stored document', () => {
+  it('on a fresh device: the empty document, then the table’s default record', async () => {
+    const table = await reply(favourites.get_all);
+    expect(table).toEqual({ totalrows: 0, autoinc: 1, rows: {} });
+    expect(setItem.mock.calls.map(([key, text]) => [key, text])).toEqual([
+      [STORE_KEY, '{}'],
+      [STORE_KEY, '{"favourites":{"totalrows":0,"autoinc":1,"rows":{}}}'],
+    ]);
+  });
+
+  it('keeps rows keyed by their decimal _id, and adds a second table beside the first', async () => {
+    const caller = { token: 'T1', name: 'A' };
+    const added = await reply<Row | Error>((done) => favourites.add(caller, done));
+    expect(added).toEqual({ token: 'T1', name: 'A', _id: 1 });
+    expect(caller).toEqual({ token: 'T1', name: 'A' });
+
+    await reply(formData.get_all);
+    expect(await AsyncStorage.getItem(STORE_KEY)).toBe(
+      '{"favourites":{"totalrows":1,"autoinc":2,"rows":{"1":{"token":"T1","name":"A","_id":1}}},' +
+        '"form_data":{"totalrows":0,"autoinc":1,"rows":{}}}',
+    );
+  });
+
+  it('erase keeps autoinc, so the next row gets the next _id', async () => {
+    await seed({ favourites: tableOf([{ token: 'a' }, { token: 'b' }, { token: 'c' }]) });
+    const erased = await reply<RemoveReply>(favourites.erase_db);
+    expect(erased).toMatchObject({ deleted_ids: [1, 2, 3] });
+    expect(await storedDocument()).toEqual({ favourites: { totalrows: 0, autoinc: 4, rows: {} } });
+
+    const added = await reply<Row | Error>((done) => favourites.add({ token: 'd' }, done));
+    expect(added).toMatchObject({ _id: 4 });
+  });
+
+  it('reads rows written by another build in the same form', async () => {
+    const stored = { favourites: tableOf([{ token: 5, extra: { deep: [1, 2] } }]) };
+    await seed(stored);
+    expect(await reply(favourites.get_all)).toEqual(stored.favourites);
+  });
+});
+
+describe('conditions', () => {
+  beforeEach(() =>
+    seed({
+      favourites: tableOf([{ token: 123, name: 'number' }, { token: '123', name: 'text' }, { token: 'x' }]),
+    }),
+  );
+
+  it('a text of digits matches the same number; texts match only when identical', async () => {
+    const rows = await reply<Row[]>((done) => favourites.get({ token: '123' }, done));
+    expect(rows.map((row) => row.name)).toEqual(['number', 'text']);
+    const exact = await reply<Row[]>((done) => favourites.get({ token: '123.0' }, done));
+    expect(exact.map((row) => row.name)).toEqual(['number']);
+  });
+
+  it('get_id takes the id as text too', async () => {
+    expect(await reply<Row[]>((done) => favourites.get_id('2', done))).toEqual([
+      { token: '123', name: 'text', _id: 2 },
+    ]);
+  });
+
+  it('a condition without fields selects nothing in get, but every row in remove', async () => {
+    expect(await reply<Row[]>((done) => favourites.get({}, done))).toEqual([]);
+    expect(await reply<RemoveReply>((done) => favourites.remove({}, done))).toMatchObject({
+      deleted_ids: [1, 2, 3],
+    });
+  });
+
+  it('remove deletes every match, and saves even when nothing matched', async () => {
+    const removed = await reply<RemoveReply>((done) => favourites.remove({ token: 123 }, done));
+    expect(removed.deleted_ids).toEqual([1, 2]);
+    expect('results' in removed && removed.results).toEqual(await storedDocument());
+    expect(await storedDocument()).toEqual({
+      favourites: { totalrows: 1, autoinc: 4, rows: { 3: { token: 'x', _id: 3 } } },
+    });
+
+    setItem.mockClear();
+    const none = await reply<RemoveReply>((done) => favourites.remove({ token: 'nothing' }, done));
+    expect(none.deleted_ids).toEqual([]);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('update', () => {
+  beforeEach(() => seed({ favourites: tableOf([{ token: 'a', name: 'old', keep: 1 }, { token: 'b' }]) }));
+
+  it('sets only the given fields and keeps each row’s _id', async () => {
+    const written = await reply((done) =>
+      favourites.update({ token: 'a' }, { name: 'new', _id: 99, added: true }, done),
+    );
+    const document = (await storedDocument()) as TableDocument;
+    expect(written).toEqual(document);
+    expect(document.favourites.rows).toEqual({
+      1: { token: 'a', name: 'new', keep: 1, added: true, _id: 1 },
+      2: { token: 'b', _id: 2 },
+    });
+  });
+
+  it('with a condition that matches nothing still saves and gives the whole document', async () => {
+    const before = await storedDocument();
+    setItem.mockClear();
+    expect(await reply((done) => favourites.update({ token: 'zz' }, { name: 'n' }, done))).toEqual(before);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a condition gives null, saves nothing, and still emits "all"', async () => {
+    const all = jest.fn();
+    const subscription = DBEvents.addListener('all', all);
+    setItem.mockClear();
+    expect(await reply((done) => favourites.update(undefined, { name: 'n' }, done))).toBeNull();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(all).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
+});
+
+describe('find', () => {
+  const rows = Array.from({ length: 150 }, (_, i) => ({ token: `t${i + 1}` }));
+  beforeEach(() => seed({ big: tableOf(rows) }));
+
+  it('gives at most 100 rows unless a larger limit is set', async () => {
+    const query = await TableStore.table('big');
+    const ids = (found: { _id: number }[]) => found.map((row) => row._id);
+    expect(ids(query.find())).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    expect(query.limit(200).find()).toHaveLength(150);
+    expect(ids(query.offset(140).find())).toEqual([141, 142, 143, 144, 145, 146, 147, 148, 149, 150]);
+    expect(ids(query.limit(0).offset(0).where({ token: 't7' }).find())).toEqual([7]);
+  });
+
+  it('get_all hands over the whole table', async () => {
+    const big = create_db<Row>('big');
+    expect(Object.keys((await reply(big.get_all)).rows)).toHaveLength(150);
+  });
+});
+
+describe('"all" events', () => {
+  it.each<[string, (table: TableHandle<Row>, done: () => void) => void, boolean]>([
+    ['get_all', (t, done) => t.get_all(done), false],
+    ['add', (t, done) => t.add({ token: 'n' }, done), true],
+    ['remove', (t, done) => t.remove({ token: 'a' }, done), false],
+    ['erase_db', (t, done) => t.erase_db(done), true],
+    ['update', (t, done) => t.update({ token: 'a' }, { name: 'n' }, done), true],
+    ['get', (t, done) => t.get({ token: 'a' }, done), false],
+    ['get_id', (t, done) => t.get_id(1, done), false],
+    ['remove_id', (t, done) => t.remove_id(1, done), true],
+    ['update_id', (t, done) => t.update_id(1, { name: 'n' }, done), true],
+  ])('%s → %p, after done', async (_, operate, emits) => {
+    await seed({ favourites: tableOf([{ token: 'a' }]) });
+    const seen: string[] = [];
+    const subscription = DBEvents.addListener('all', () => seen.push('all'));
+    await reply<void>((resolve) => operate(favourites, () => seen.push('done') && resolve()));
+    await settle();
+    expect(seen).toEqual(emits ? ['done', 'all'] : ['done']);
+    subscription.remove();
+  });
+});
+
+describe('storage failures', () => {
+  const start = { favourites: tableOf([{ token: 'a' }]) };
+  beforeEach(() => seed(start));
+
+  it.each<[string, (done: Done<unknown>) => void, (reply: unknown) => void]>([
+    [
+      'add gives the error',
+      (done) => favourites.add({ token: 'b' }, done),
+      (r) => expect(r).toEqual(new Error('disk full')),
+    ],
+    [
+      'update gives the error',
+      (done) => favourites.update({ token: 'a' }, { name: 'n' }, done),
+      (r) => expect(r).toEqual(new Error('disk full')),
+    ],
+    [
+      'remove gives the error with the ids',
+      (done) => favourites.remove({ token: 'a' }, done),
+      (r) => expect(r).toEqual({ error: new Error('disk full'), deleted_ids: [1] }),
+    ],
+  ])('a failed write: %s and the document stays', async (_, operate, check) => {
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    check(await reply(operate));
+    expect(await storedDocument()).toEqual(start);
+  });
+
+  it('a failed read answers nobody, is logged, and the next operation still runs', async () => {
+    getItem.mockRejectedValueOnce(new Error('locked'));
+    const done = jest.fn();
+    favourites.get_all(done);
+    const next = await reply(favourites.get_all);
+    expect(done).not.toHaveBeenCalled();
+    expect(next).toEqual(start.favourites);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(String(errorLog.mock.calls[0][1])).toContain('locked');
+  });
+
+  it('a completion that throws does not stop the operations after it', async () => {
+    favourites.get_all(() => {
+      throw new Error('caller bug');
+    });
+    expect(await reply(favourites.get_all)).toEqual(start.favourites);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an unreadable stored document', () => {
+  it.each([
+    ['text that is not JSON', '{"favourites": {'],
+    ['a list', '[1,2]'],
+    ['null', 'null'],
+    ['a table that is not a record', '{"favourites":3}'],
+    ['a table without rows', '{"favourites":{"totalrows":0,"autoinc":1}}'],
+    ['a row key that is no id', '{"favourites":{"totalrows":1,"autoinc":2,"rows":{"x":{"token":"a"}}}}'],
+    ['a row that is not an object', '{"favourites":{"totalrows":1,"autoinc":2,"rows":{"1":"a"}}}'],
+  ])('(%s) is kept aside, the tables start afresh, one error is logged', async (_, text) => {
+    await AsyncStorage.setItem(STORE_KEY, text);
+    expect(await reply(favourites.get_all)).toEqual({ totalrows: 0, autoinc: 1, rows: {} });
+    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+    expect(await storedDocument()).toEqual({ favourites: { totalrows: 0, autoinc: 1, rows: {} } });
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(String(errorLog.mock.calls[0][0])).toContain(UNREADABLE_KEY);
+  });
+
+  it('is not replaced when it cannot be kept', async () => {
+    await AsyncStorage.setItem(STORE_KEY, 'garbage');
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    const done = jest.fn();
+    favourites.add({ token: 'a' }, done);
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(STORE_KEY)).toBe('garbage');
+  });
+});
+
+describe('overlapping operations', () => {
+  it('run one after another in start order, so no write is lost', async () => {
+    const ids: unknown[] = [];
+    for (const token of ['a', 'b', 'c']) favourites.add({ token }, (row) => ids.push(row));
+    await reply(favourites.get_all);
+    expect(ids).toEqual([
+      { token: 'a', _id: 1 },
+      { token: 'b', _id: 2 },
+      { token: 'c', _id: 3 },
+    ]);
+    expect(await storedDocument()).toMatchObject({ favourites: { totalrows: 3, autoinc: 4 } });
+  });
+
+  it('an operation started from a completion runs before those already waiting', async () => {
+    const order: string[] = [];
+    favourites.get_all(() => {
+      order.push('read');
+      favourites.add({ token: 'chained' }, () => order.push('chained add'));
+    });
+    favourites.add({ token: 'waiting' }, () => order.push('waiting add'));
+    await reply(favourites.get_all);
+    expect(order).toEqual(['read', 'chained add', 'waiting add']);
+    const rows = (await reply(favourites.get_all)).rows;
+    expect(rows).toEqual({ 1: { token: 'chained', _id: 1 }, 2: { token: 'waiting', _id: 2 } });
+  });
+
+  it('keep changes to another table made in between', async () => {
+    favourites.add({ token: 'a' });
+    formData.add({ token: 'form' });
+    favourites.add({ token: 'b' });
+    await reply(favourites.get_all);
+    expect(await storedDocument()).toEqual({
+      favourites: tableOf([{ token: 'a' }, { token: 'b' }]),
+      form_data: tableOf([{ token: 'form' }]),
+    });
+  });
+});
