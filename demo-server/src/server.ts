@@ -171,7 +171,12 @@ function createHandler(context: Context): Handler {
     }
     if (pathname.startsWith('/images/')) return picture(req, res, pathname);
     if (pathname.startsWith('/tiles/')) return tile(req, res, pathname);
-    if (pathname.startsWith('/__demo/')) return inspection(res, method, pathname);
+    if (pathname.startsWith('/__demo/')) {
+      // The inspection endpoints show the EOIs received (names, emails, phone numbers):
+      // they answer this machine only, though the server listens on every interface.
+      if (!isLoopback(req.socket.remoteAddress)) return sendError(res, 403, 'Inspection is local only.');
+      return inspection(res, method, pathname);
+    }
     if (!allow(res, method, 'GET', 'HEAD')) return;
     return serveWebApp(req, res, pathname, webRoot);
   };
@@ -280,6 +285,10 @@ function createHandler(context: Context): Handler {
       res,
       pictures.get(pathname, () => tilePicture(z, x, y)),
     );
+  }
+
+  function isLoopback(address: string | undefined): boolean {
+    return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
   }
 
   function inspection(res: ServerResponse, method: string, pathname: string) {
