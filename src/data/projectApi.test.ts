@@ -2,7 +2,7 @@ import GlobalConfig from '../config/GlobalConfig';
 import * as UTIL from '../config/UTIL';
 import { type DetailsReply, fetchProjectDetails, sendEoi } from './projectApi';
 import { controlledFetch, settle } from './testSupport';
-import type { EoiRequest } from './types';
+import type { EoiRequest, Project } from './types';
 
 async function askDetails(token: string | number, status: number, text: string) {
   const fetch = controlledFetch();
@@ -22,7 +22,8 @@ describe('fetchProjectDetails', () => {
     expect(request.init).toMatchObject(GlobalConfig.tvlApiHeader);
   });
 
-  const fresh = { token: 'T1', name: 'Fresh', extra: [1] };
+  const fresh: Project = { token: 'T1', name: 'Fresh', latitude: '-33.8', longitude: 151.2, extra: [1] };
+  const zero: Project = { token: 0, name: 'Zero', latitude: 0, longitude: 0 };
 
   it.each<[string, number, string, DetailsReply | 'failure']>([
     ['a record with a token', 200, JSON.stringify(fresh), { kind: 'fresh', project: fresh }],
@@ -32,7 +33,7 @@ describe('fetchProjectDetails', () => {
       JSON.stringify(fresh),
       { kind: 'fresh', project: fresh },
     ],
-    ['a record with the number 0 as token', 200, '{"token":0}', { kind: 'fresh', project: { token: 0 } }],
+    ['a record with the number 0 as token', 200, JSON.stringify(zero), { kind: 'fresh', project: zero }],
     ['{} with 200', 200, '{}', { kind: 'vanished' }],
     ['{} with 404', 404, '{}', { kind: 'vanished' }],
     ['an empty token with 204', 204, '{"token":""}', { kind: 'vanished' }],
