@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
 
+import { rootReducer } from '../state/rootReducer';
+import type { AppAction, AppDispatch, RootState } from '../state/types';
 import { STORE_KEY } from './TableStore';
 
 /**
@@ -45,4 +49,18 @@ export function controlledFetch() {
 export async function storedDocument(): Promise<unknown> {
   const text = await AsyncStorage.getItem(STORE_KEY);
   return text === null ? null : JSON.parse(text);
+}
+
+/** An app store that also records every plain action it reduces, in order. */
+export function recordingStore() {
+  const actions: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
+  const store = createStore<RootState, AppAction, { dispatch: AppDispatch }, object>(
+    rootReducer,
+    applyMiddleware(thunk, record),
+  );
+  return { store, actions, state: () => store.getState() };
 }

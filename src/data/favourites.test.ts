@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from 'react-native-toast-message';
+
+import { SegmentAnalytics } from '../platform/segment/SegmentAnalytics';
+import { loadFavouritesFromDB, toggleLike } from './favourites';
+import { STORE_KEY } from './TableStore';
+import { recordingStore, settle, storedDocument } from './testSupport';
+import type { Project } from './types';
+
+const project = (token: string | number, name = `Project ${String(token)}`): Project => ({
+  token,
+  name,
+  latitude: -33.86,
+  longitude: 151.2,
+  status: 'for sale',
+});
+
+type Stored = { favourites: { totalrows: number; autoinc: number; rows: Record<string, Project> } };
+
+const favouritesTable = async () => ((await storedDocument()) as Stored).favourites;
+
+/** A started app: a fresh store that has loaded the likes, as the shell does at start-up. */
+async function startApp() {
+  const { store, actions } = recordingStore();
+  store.dispatch(loadFavouritesFromDB());
+  await settle();
+  const likes = () => store.getState().favourite.likes;
+  return {
+    store,
+    likes,
+    tokens: () => likes().map((p) => p.token),
+    /** The "LIKE_TOGGLE" actions so far, as their words. */
+    toggles: () => actions.flatMap((a) => (a.type === 'LIKE_TOGGLE' ? [a.actionPerformed] : [])),
+    actions,
+  };
+}
+
+/** The table and `likes` hold the same tokens in the same order. */
+async function expectInAgreement(likes: Project[]) {
+  const table = await favouritesTable();
+  expect(Object.values(table.rows)).toEqual(likes);
+  expect(table.totalrows).toBe(likes.length);
+}
+
+let errorLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errorLog.mockRestore());
+
+describe('toggleLike', () => {
+  it('first like on a fresh device: stored with _id 1, then "add" is reported once', async () => {
+    const app = await startApp();
+    const liked = project('T1');
+    app.store.dispatch(toggleLike(liked));
+    await settle();
+
+    expect(await favouritesTable()).toEqual({ totalrows: 1, autoinc: 2, rows: { 1: { ...liked, _id: 1 } } });
+    expect(app.actions.slice(1)).toEqual([
+      { type: 'LIKE_TOGGLE', listing: { ...liked, _id: 1 }, actionPerformed: 'add' },
+    ]);
+    expect(app.likes()).toEqual([{ ...liked, _id: 1 }]);
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('three likes come back in the order they were liked after a restart', async () => {
+    const first = await startApp();
+    for (const token of ['C', 'A', 'B']) {
+      first.store.dispatch(toggleLike(project(token)));
+      await settle();
+    }
+    const restarted = await startApp();
+    expect(restarted.tokens()).toEqual(['C', 'A', 'B']);
+    expect(restarted.likes().map((p) => p._id)).toEqual([1, 2, 3]);
+  });
+
+  it('a token stored twice is removed by one unlike, reported once', async () => {
+    await AsyncStorage.setItem(
+      STORE_KEY,
+      JSON.stringify({
+        favourites: {
+          totalrows: 3,
+          autoinc: 4,
+          rows: {
+            1: { ...project('T'), _id: 1 },
+            2: { ...project('U'), _id: 2 },
+            3: { ...project('T'), _id: 3 },
+          },
+        },
+      }),
+    );
+    const app = await startApp();
+    app.store.dispatch(toggleLike(project('T')));
+    await settle();
+
+    expect(app.tokens()).toEqual(['U']);
+    await expectInAgreement(app.likes());
+    expect(SegmentAnalytics.track).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(SegmentAnalytics.track).mock.calls[0][1]).toMatchObject({ project_token: 'T' });
+  });
+
+  it('a text token is no match for the same digits as a number: liked a second time', async () => {
+    const app = await startApp();
+    app.store.dispatch(toggleLike(project(123)));
+    await settle();
+    app.store.dispatch(toggleLike(project('123')));
+    await settle();
+
+    expect(app.tokens()).toEqual([123, '123']);
+    await expectInAgreement(app.likes());
+    // The unlike condition matches loosely, so unliking either drops both rows.
+    app.store.dispatch(toggleLike(project('123')));
+    await settle();
+    expect(await favouritesTable()).toMatchObject({ totalrows: 0, rows: {} });
+  });
+
+  it('a failed write dispatches nothing and leaves likes as the table holds them', async () => {
+    const app = await startApp();
+    app.store.dispatch(toggleLike(project('T1')));
+    await settle();
+    const before = app.likes();
+    jest.clearAllMocks();
+
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    app.store.dispatch(toggleLike(project('T1')));
+    await settle();
+
+    expect(app.toggles()).toEqual(['add']);
+    expect(app.likes()).toBe(before);
+    await expectInAgreement(app.likes());
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(SegmentAnalytics.track).not.toHaveBeenCalled();
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(String(errorLog.mock.calls[0][1])).toContain('disk full');
+  });
+
+  it('a double tap likes and then unlikes', async () => {
+    const app = await startApp();
+    app.store.dispatch(toggleLike(project('T1')));
+    app.store.dispatch(toggleLike(project('T1')));
+    await settle();
+
+    expect(app.toggles()).toEqual(['add', 'remove']);
+    expect(app.likes()).toEqual([]);
+    await expectInAgreement(app.likes());
+  });
+
+  it('ten toggles of different projects without waiting: every like is kept, in order', async () => {
+    const app = await startApp();
+    const tokens = Array.from({ length: 10 }, (_, i) => `P${i}`);
+    for (const token of tokens) app.store.dispatch(toggleLike(project(token)));
+    await settle();
+
+    expect(app.tokens()).toEqual(tokens);
+    await expectInAgreement(app.likes());
+    expect(await favouritesTable()).toMatchObject({ totalrows: 10, autoinc: 11 });
+  });
+});
+
+describe('loadFavouritesFromDB', () => {
+  it('gives an empty list on a fresh device', async () => {
+    const app = await startApp();
+    expect(app.likes()).toEqual([]);
+    expect(await favouritesTable()).toEqual({ totalrows: 0, autoinc: 1, rows: {} });
+  });
+
+  it('dispatches nothing when the stored document cannot be read', async () => {
+    const { store, actions } = recordingStore();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    store.dispatch(loadFavouritesFromDB());
+    await settle();
+    expect(actions).toEqual([]);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+  });
+});
