@@ -1,0 +1,67 @@
+import GlobalConfig from '../../config/GlobalConfig';
+import { getBedroomLabel } from '../../config/Globals';
+import type { Project, Spec } from '../../data/types';
+import type { ShareContent } from '../../platform/share/share';
+
+/** The texts of a project page, made from the project record. */
+
+const DASH = '--';
+
+/** A figure as shown: "--" when it is absent, empty or 0. */
+export function figure(value: unknown): string {
+  if (value === undefined || value === null) return DASH;
+  const text = String(value).trim();
+  return text === '' || Number(text) === 0 ? DASH : text;
+}
+
+/** A text as shown: "--" when it is absent or empty. */
+export function textOrDash(value: string | undefined | null): string {
+  return value ? value : DASH;
+}
+
+export function figuresLine(project: Project): string {
+  return (
+    `户数: ${figure(project.lots_count)} 楼层: ${figure(project.number_of_levels)}` +
+    ` | ${figure(project.project_stage)} | 完工日期: ${figure(project.completion_date)}`
+  );
+}
+
+const priceFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/**
+ * A price with two decimals and thousands separators (450000 → 450,000.00). A price
+ * that does not read as a number shows "--".
+ */
+export function formatPrice(price: Spec['price'] | undefined): string {
+  const text = typeof price === 'number' ? String(price) : (price ?? '').trim();
+  const value = Number(text);
+  return text === '' || !Number.isFinite(value) ? DASH : priceFormat.format(value);
+}
+
+/**
+ * The price lines: one "Price From $" line with the first spec's price for House &
+ * Land, otherwise a line per spec, by bedroom count (equal counts keep their order).
+ */
+export function specLines(specs: readonly Spec[], isHouseAndLand: boolean): string[] {
+  if (specs.length === 0) return [];
+  if (isHouseAndLand) return [`Price From $${formatPrice(specs[0].price)}`];
+  return [...specs]
+    .sort((a, b) => Number(a.number_of_bedrooms) - Number(b.number_of_bedrooms))
+    .map((spec) => `${getBedroomLabel(spec.number_of_bedrooms)} Price From $${formatPrice(spec.price)}`);
+}
+
+/** The label that ties an analytics report to the project. */
+export const projectLabel = (project: Project) => `${project.name} project_token:${String(project.token)}`;
+
+export function shareContent(project: Project): ShareContent {
+  return {
+    title: [project.name, project.status].filter(Boolean).join(' '),
+    url: GlobalConfig.shareProjectUrl + encodeURIComponent(String(project.token)),
+    message: `${project.name}， ${GlobalConfig.shareMessage}`,
+  };
+}
+
+/** The screen report's name for a page opened under `title`. */
+export function detailsScreenName(title: string, token: Project['token']): string {
+  return `${GlobalConfig.gaDetailsScreenTrackingPrefix}: ${title} project_token:${String(token)}`;
+}

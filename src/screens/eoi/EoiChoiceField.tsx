@@ -1,0 +1,97 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Controller } from 'react-hook-form';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { isIos } from '../../config/Globals';
+import { choiceLabel, type ChoiceList } from './choices';
+import type { ChoiceFieldOptions } from './eoiFormModel';
+import eoiFormStyles from './eoiFormStyles';
+import type { EoiFormApi } from './useEoiForm';
+
+export type EoiChoiceFieldProps = {
+  form: EoiFormApi;
+  field: ChoiceFieldOptions;
+};
+
+type ChoicePickerProps = {
+  choices: ChoiceList;
+  value: string;
+  onChange: (value: string) => void;
+  label: string;
+};
+
+function choicePickerItems(choices: ChoiceList) {
+  return [
+    <Picker.Item key="" label={choices.emptyLabel} value="" />,
+    ...Object.entries(choices.labels).map(([key, label]) => (
+      <Picker.Item key={key} label={label} value={key} />
+    )),
+  ];
+}
+
+/** Android and the web: a drop-down (a `<select>` in the browser) in the 44-high row. */
+function DropDownChoice({ choices, value, onChange, label }: ChoicePickerProps) {
+  return (
+    <Picker
+      mode="dropdown"
+      selectedValue={value}
+      onValueChange={(picked) => onChange(String(picked))}
+      accessibilityLabel={label}
+      prompt={label}
+      style={[eoiFormStyles.choiceRow, eoiFormStyles.choiceValue]}
+    >
+      {choicePickerItems(choices)}
+    </Picker>
+  );
+}
+
+/** iOS: a row showing the chosen label; pressing it opens or closes the wheel under it. */
+function WheelChoice({ choices, value, onChange, label }: ChoicePickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        style={eoiFormStyles.choiceRow}
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={eoiFormStyles.choiceValue}>{choiceLabel(choices, value)}</Text>
+      </TouchableOpacity>
+      {open ? (
+        <Picker selectedValue={value} onValueChange={(picked) => onChange(String(picked))}>
+          {choicePickerItems(choices)}
+        </Picker>
+      ) : null}
+    </View>
+  );
+}
+
+const ChoicePicker = isIos ? WheelChoice : DropDownChoice;
+
+/** One choice field, its empty choice first; its error text under it while nothing is chosen. */
+export function EoiChoiceField({ form, field }: EoiChoiceFieldProps) {
+  const { name, placeholder, choices } = field;
+  return (
+    <Controller
+      control={form.control}
+      name={name}
+      render={({ field: input, fieldState: { error } }) => (
+        <View style={[eoiFormStyles.formGroup, eoiFormStyles.choice]}>
+          <View style={error && eoiFormStyles.choiceError}>
+            <ChoicePicker
+              choices={choices}
+              value={input.value}
+              onChange={input.onChange}
+              label={placeholder}
+            />
+          </View>
+          {error ? <Text style={eoiFormStyles.errorText}>{error.message}</Text> : null}
+        </View>
+      )}
+    />
+  );
+}

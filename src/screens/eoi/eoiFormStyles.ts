@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import { isIos } from '../../config/Globals';
+
+/** The look of the EOI form's fields, shared by its text and choice fields. */
+
+const FONT_SIZE = 17;
+export const ERROR_COLOR = '#a94442';
+const LINE_COLOR = '#cccccc';
+
+// On iOS each field group is closed by a thin line; Android and the web draw none.
+const groupLine = isIos ? { borderBottomWidth: 1, borderBottomColor: LINE_COLOR } : {};
+
+const eoiFormStyles = StyleSheet.create({
+  formGroup: { marginBottom: 10, ...groupLine },
+  errorText: { fontSize: FONT_SIZE, color: ERROR_COLOR },
+  textbox: {
+    height: 36,
+    padding: 7,
+    marginBottom: 5,
+    borderRadius: 0,
+    fontSize: FONT_SIZE,
+    color: GlobalConfig.textColor,
+  },
+  textboxError: { borderWidth: 1, borderColor: ERROR_COLOR, borderRadius: 4 },
+  choice: { marginBottom: 4 },
+  choiceRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  choiceValue: { fontSize: FONT_SIZE, paddingLeft: 7, color: GlobalConfig.textColor },
+  choiceError: { borderWidth: 1, borderColor: ERROR_COLOR, borderRadius: 4 },
+});
+
+export default eoiFormStyles;

@@ -1,0 +1,36 @@
+import { mapValues } from 'es-toolkit';
+import { useForm, type Resolver, type UseFormReturn } from 'react-hook-form';
+
+import {
+  initialFormValues,
+  validateEoiForm,
+  type CompleteEoiFormValues,
+  type EoiFormValues,
+} from './eoiFormModel';
+
+export type EoiFormApi = UseFormReturn<EoiFormValues, unknown, CompleteEoiFormValues>;
+
+/** Checks the whole form by the form's rules; a failing field gets its error text. */
+const eoiResolver: Resolver<EoiFormValues, unknown, CompleteEoiFormValues> = (values) => {
+  const result = validateEoiForm(values);
+  if (result.valid) return { values: result.values, errors: {} };
+  return {
+    values: {},
+    errors: mapValues(result.errors, (message) => ({ type: 'validate', message })),
+  };
+};
+
+/**
+ * The EOI form's state, starting from the project's name. Fields are checked when
+ * the form is sent and, after that, as they change; a failed check leaves every
+ * entry in place. The focus stays where it is, since an alert tells the user.
+ */
+export function useEoiForm(projectName: string | undefined): EoiFormApi {
+  return useForm<EoiFormValues, unknown, CompleteEoiFormValues>({
+    defaultValues: initialFormValues(projectName),
+    resolver: eoiResolver,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    shouldFocusError: false,
+  });
+}

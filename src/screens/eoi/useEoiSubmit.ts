@@ -1,0 +1,77 @@
+import Analytics from '../../config/Analytics';
+import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { logRequestFailure } from '../../data/http';
+import { sendEoi } from '../../data/projectApi';
+import type { Project } from '../../data/types';
+import { showAlert } from '../../platform/dialog';
+import { projectLabel } from '../details/projectTexts';
+import type { PageLifecycle } from '../details/usePageLifecycle';
+import { buildEoiRequest, type CompleteEoiFormValues } from './eoiFormModel';
+import { saveFormValues } from './eoiStorage';
+import type { EoiFormApi } from './useEoiForm';
+
+const { LEADS } = gaTrackingCategories;
+
+export type EoiSubmitOptions = {
+  form: EoiFormApi;
+  /** The project shown on the page when the form is sent. */
+  project: Project;
+  setLoading: (isLoading: boolean) => void;
+  lifecycle: PageLifecycle;
+  /** Brings the page back to its top after a successful send. */
+  scrollToTop: () => void;
+};
+
+const leadProperties = (project: Project) => ({
+  category: LEADS.title,
+  label: projectLabel(project),
+  project_token: project.token,
+});
+
+/**
+ * The send button's action. Invalid entries are reported and explained in an
+ * alert, and nothing is sent. Valid ones go to the server under the loading
+ * overlay; once the overlay is gone the user is told the outcome, and a
+ * successful send is remembered for the next project page.
+ */
+export function useEoiSubmit({ form, project, setLoading, lifecycle, scrollToTop }: EoiSubmitOptions) {
+  const properties = leadProperties(project);
+
+  const succeed = (values: CompleteEoiFormValues) => {
+    saveFormValues(values);
+    scrollToTop();
+    Analytics.track(LEADS.actions.SEND_EOI, properties);
+    showAlert(GlobalConfig.alertSuccessTitle, GlobalConfig.eoiSentSuccessMessage);
+  };
+
+  const fail = () => {
+    Analytics.track(LEADS.actions.FAILED_TO_SEND_EOI, properties);
+    showAlert(GlobalConfig.alertErrorTitle, GlobalConfig.eoiSentErrorMessage);
+  };
+
+  // A reply that comes after the page closed is still saved and told: the send happened.
+  const settle = (outcome: () => void) => {
+    if (!lifecycle.isMounted()) return outcome();
+    setLoading(false);
+    lifecycle.afterRender(outcome);
+  };
+
+  const send = (values: CompleteEoiFormValues) => {
+    setLoading(true);
+    sendEoi(
+      buildEoiRequest(values, project.token),
+      (reply) => settle(reply === 'success' ? () => succeed(values) : fail),
+      (error) => {
+        logRequestFailure(error);
+        settle(fail);
+      },
+    );
+  };
+
+  const refuse = () => {
+    Analytics.track(LEADS.actions.EOI_SUBMISSION_DATA_INVALID, properties);
+    showAlert(GlobalConfig.alertErrorTitle, GlobalConfig.eoiInvalidSubmission);
+  };
+
+  return form.handleSubmit(send, refuse);
+}
