@@ -1,18 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import Analytics from '../config/Analytics';
 import GlobalConfig from '../config/GlobalConfig';
 import { isAndroid, isIos } from '../config/Globals';
+import { loadFavouritesFromDB } from '../data/favourites';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { fetchListings } from '../state/listingActions';
+import { close, fetchPropertyTypes, open } from '../state/sideMenuActions';
+import type { Filters } from '../state/types';
+import { AppShell } from './AppShell';
 
 // Analytics is set up once, when this module loads, with the platform's write key.
 if (isIos) Analytics.setup(GlobalConfig.iOSSegmentKey);
 else if (isAndroid) Analytics.setup(GlobalConfig.androidSegmentKey);
 
-/** Temporary frame until the navigation shell lands. */
+/** The shell with the store's drawer, filter and fetching state and its operations. */
 export function AppShellContainer() {
+  const isFetching = useAppSelector((state) => state.listing.isFetching);
+  const { isOpen, drawerLockMode, filters, propertyTypes } = useAppSelector((state) => state.sideMenu);
+  const dispatch = useAppDispatch();
+  const operations = useMemo(
+    () => ({
+      openSideMenu: () => dispatch(open()),
+      closeSideMenu: () => dispatch(close()),
+      fetchPropertyTypes: () => dispatch(fetchPropertyTypes()),
+      fetchListings: (next: Filters, fromSideMenu: boolean) => dispatch(fetchListings(next, fromSideMenu)),
+      loadFavouritesFromDB: () => dispatch(loadFavouritesFromDB()),
+    }),
+    [dispatch],
+  );
   return (
     <View testID="app-root" style={styles.root}>
-      <Text>zodudi</Text>
+      <AppShell
+        isFetching={isFetching}
+        sideMenuIsOpen={isOpen}
+        drawerLockMode={drawerLockMode}
+        filters={filters}
+        propertyTypes={propertyTypes}
+        {...operations}
+      />
     </View>
   );
 }

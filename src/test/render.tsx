@@ -1,8 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Navigator, Route } from '../platform/navigation.types';
+import { StackNavigator } from '../platform/StackNavigator';
 import { createAppStore, type AppStore } from '../state/store';
 import type { AppAction, RootState } from '../state/types';
 
@@ -32,4 +33,44 @@ export function createTestNavigator(routes: Route[] = []): Navigator & {
     getCurrentRoutes: () => [...stack],
     _customRouteStack: [],
   };
+}
+
+export type NavigatorOptions = StoreOptions &
+  RenderOptions & {
+    /** The first route's title and index (0, the map page, unless given). */
+    title?: string;
+    index?: Route['index'];
+    passProps?: Record<string, unknown>;
+    /** What pages find as `navigator._customRouteStack`. */
+    routeStack?: Route[];
+  };
+
+/**
+ * Renders a page as the only route of the app's real stack navigator, inside a fresh
+ * store; the page gets `navigator`, `route` and the route's passProps as in the app.
+ * `navigator()` is the live navigator, to push, pop and count routes.
+ */
+export function renderInNavigator(component: Route['component'], options: NavigatorOptions = {}) {
+  const { title, index = 0, passProps, routeStack = [], ...storeOptions } = options;
+  const navigatorRef = createRef<Navigator>();
+  const route: Route = { title, index, component, passProps };
+  const result = renderWithStore(
+    <StackNavigator
+      ref={navigatorRef}
+      initialRoute={route}
+      routeStack={routeStack}
+      renderScene={renderPage}
+    />,
+    storeOptions,
+  );
+  const navigator = (): Navigator => {
+    if (!navigatorRef.current) throw new Error('the navigator is not mounted');
+    return navigatorRef.current;
+  };
+  return { ...result, navigator };
+}
+
+function renderPage(route: Route, navigator: Navigator) {
+  const Page = route.component;
+  return <Page navigator={navigator} route={route} {...route.passProps} />;
 }

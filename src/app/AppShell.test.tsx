@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { loadFavouritesFromDB } from '../data/favourites';
+import { fetchListings } from '../state/listingActions';
+import { fetchPropertyTypes } from '../state/sideMenuActions';
+import { renderWithStore } from '../test/render';
+import { AppShellContainer } from './AppShellContainer';
+
+jest.mock('../platform/backHandler');
+jest.mock('../screens/map/MapPageContainer', () => ({
+  MapPageContainer: require('./AppShell.fixtures').MapPage,
+}));
+jest.mock('../screens/listing/ListingPageContainer', () => ({
+  ListingPageContainer: require('./AppShell.fixtures').ListingPage,
+}));
+jest.mock('../screens/listing/FavouritePageContainer', () => ({
+  FavouritePageContainer: require('./AppShell.fixtures').OtherPage,
+}));
+jest.mock('../screens/activity/ActivityPage', () => ({
+  ActivityPage: require('./AppShell.fixtures').OtherPage,
+}));
+jest.mock('../filters/FilterMenuContainer', () => ({
+  FilterMenuContainer: require('./AppShell.fixtures').FilterMenu,
+}));
+// The server and storage sit behind these operations; here they only mark that they ran.
+jest.mock('../state/sideMenuActions', () => ({
+  ...jest.requireActual('../state/sideMenuActions'),
+  fetchPropertyTypes: jest.fn(() => ({ type: 'REQUEST_PROPERTY_TYPES' })),
+}));
+jest.mock('../state/listingActions', () => ({
+  ...jest.requireActual('../state/listingActions'),
+  fetchListings: jest.fn(() => ({ type: 'REQUEST_LISTINGS' })),
+}));
+jest.mock('../data/favourites', () => ({
+  ...jest.requireActual('../data/favourites'),
+  loadFavouritesFromDB: jest.fn(() => ({ type: 'LOAD_FROM_DB', likes: [] })),
+}));
+
+const { exitApp, pressHardwareBack } =
+  jest.requireMock<typeof import('../platform/__mocks__/backHandler')>('../platform/backHandler');
+const { track } = jest.requireMock('../platform/segment/SegmentAnalytics').SegmentAnalytics;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function renderShell(...actions: Parameters<typeof renderWithStore>[1][]) {
+  const result = renderWithStore(<AppShellContainer />, Object.assign({}, ...actions));
+  settle();
+  return result;
+}
+
+/** Lets the drawer and the scenes finish moving. */
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+/** Presses the back key; true when the app handled the press. */
+function back() {
+  let handled = false;
+  act(() => {
+    handled = pressHardwareBack();
+  });
+  return handled;
+}
+
+// Pages under the top one are hidden from queries, as they are from screen readers.
+const pageTitle = () => screen.getAllByTestId('page-title').at(-1)!.props.children;
+
+function press(text: string) {
+  fireEvent.press(screen.getAllByText(text).at(-1)!);
+  settle();
+}
+
+function pressLabel(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  settle();
+}
+
+test('loads the likes first, then the property types, before the first display', () => {
+  const order: string[] = [];
+  jest.mocked(loadFavouritesFromDB).mockImplementationOnce(() => {
+    order.push('likes');
+    return { type: 'LOAD_FROM_DB', likes: [] };
+  });
+  jest.mocked(fetchPropertyTypes).mockImplementationOnce(() => {
+    order.push('types');
+    return { type: 'REQUEST_PROPERTY_TYPES' };
+  });
+  renderShell();
+  expect(order).toEqual(['likes', 'types']);
+  expect(pageTitle()).toBe('page 0');
+  expect(screen.getByText('zodudi')).toBeTruthy();
+});
+
+describe('the back key', () => {
+  test('on the last page it warns first, and a second press within 2000 ms leaves', () => {
+    renderShell();
+    expect(back()).toBe(true);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.appExitToast }));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(back()).toBe(false);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press after the window closed warns again', () => {
+    renderShell();
+    back();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(back()).toBe(true);
+    expect(Toast.show).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('a pushed page pops with no warning', () => {
+    renderShell();
+    press('open project');
+    expect(pageTitle()).toBe('page 2abc');
+    expect(back()).toBe(true);
+    settle();
+    expect(pageTitle()).toBe('page 0');
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bar of each page', () => {
+  test.each([
+    ['列表', 'page 3', 'spinner'],
+    ['喜欢的项目', 'page 1', 'back'],
+    ['活动', 'page 2', 'back'],
+    ['open project', 'page 2abc', 'back'],
+  ])('after %s the top page %s shows the %s', (entry, title, left) => {
+    renderShell();
+    press(entry);
+    expect(screen.getAllByTestId('page-title', { includeHiddenElements: true })).toHaveLength(2);
+    expect(pageTitle()).toBe(title);
+    expect(screen.queryAllByTestId('bar-activity-indicator')).toHaveLength(left === 'spinner' ? 1 : 0);
+    expect(screen.queryAllByLabelText('返回')).toHaveLength(left === 'back' ? 1 : 0);
+  });
+
+  test('the spinner runs while listings are fetched', () => {
+    const { store } = renderShell();
+    expect(screen.getByTestId('bar-activity-indicator').props.animating).toBe(false);
+    act(() => void store.dispatch({ type: 'REQUEST_LISTINGS' }));
+    expect(screen.getByTestId('bar-activity-indicator').props.animating).toBe(true);
+  });
+
+  test('the back arrow pops its page; the activity page has the web-view button', () => {
+    renderShell();
+    press('活动');
+    expect(screen.getByLabelText('网页后退')).toBeTruthy();
+    pressLabel('返回');
+    expect(pageTitle()).toBe('page 0');
+    expect(screen.queryByLabelText('网页后退')).toBeNull();
+  });
+});
+
+describe('the drawer', () => {
+  const drawer = () => screen.getByTestId('drawer', { includeHiddenElements: true });
+
+  test('opens from the footer and closes from the menu, searching with the filters on close', () => {
+    const { state } = renderShell();
+    expect(drawer().props['aria-hidden']).toBe(true);
+    press('搜索');
+    expect(state().sideMenu.isOpen).toBe(true);
+    expect(drawer().props['aria-hidden']).toBe(false);
+    expect(fetchListings).not.toHaveBeenCalled();
+
+    fireEvent.press(within(drawer()).getByText('apply filters'));
+    settle();
+    expect(state().sideMenu.isOpen).toBe(false);
+    const filters = state().sideMenu.filters;
+    expect(fetchListings).toHaveBeenCalledWith(filters, true);
+    expect(track).toHaveBeenCalledWith(GlobalConfig.gaTrackingCategories.FILTERS.actions.SEARCH, {
+      category: GlobalConfig.gaTrackingCategories.FILTERS.title,
+      label: '{"suburbs":[],"propertyType":-1,"bedroom":{"min":-1,"max":-1},"price":{"min":-1,"max":-1}}',
+      filters,
+    });
+  });
+
+  test('fetches the property types on opening only while it has none', () => {
+    renderShell();
+    jest.mocked(fetchPropertyTypes).mockClear();
+    press('搜索');
+    expect(fetchPropertyTypes).toHaveBeenCalledTimes(1);
+    press('apply filters');
+
+    const withTypes = renderShell({
+      actions: [{ type: 'RECEIVE_PROPERTY_TYPES', propertyTypes: [{ label: 'Any', value: -1 }] }],
+    });
+    jest.mocked(fetchPropertyTypes).mockClear();
+    fireEvent.press(within(withTypes.getByTestId('app-root')).getByText('搜索'));
+    settle();
+    expect(fetchPropertyTypes).not.toHaveBeenCalled();
+  });
+
+  test('a tap beside the open drawer closes it and searches, unless it is locked open', () => {
+    const { store, state } = renderShell();
+    press('搜索');
+    act(() => void store.dispatch({ type: 'SIDEMENU_LOCK' }));
+    tap(screen.getByTestId('drawer-backdrop'));
+    expect(state().sideMenu.isOpen).toBe(true);
+    expect(fetchListings).not.toHaveBeenCalled();
+
+    act(() => void store.dispatch({ type: 'SIDEMENU_UNLOCK' }));
+    tap(screen.getByTestId('drawer-backdrop'));
+    expect(state().sideMenu.isOpen).toBe(false);
+    expect(fetchListings).toHaveBeenCalledWith(state().sideMenu.filters, true);
+    expect(track).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A touch that goes down and up in one place, as the responder system delivers it. */
+function tap(element: ReturnType<typeof screen.getByTestId>) {
+  const touchHistory = {
+    numberActiveTouches: 0,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [],
+  };
+  const event = { nativeEvent: { touches: [], changedTouches: [], pageX: 350, pageY: 300 }, touchHistory };
+  if (!element.props.onStartShouldSetResponder(event)) return settle();
+  fireEvent(element, 'responderGrant', event);
+  fireEvent(element, 'responderRelease', event);
+  settle();
+}

@@ -1,0 +1,202 @@
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+
+import Analytics from '../config/Analytics';
+import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
+import Globals, { isAndroid, PAGES } from '../config/Globals';
+import { FilterMenuContainer } from '../filters/FilterMenuContainer';
+import { onHardwareBack } from '../platform/backHandler';
+import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
+import type { Navigator, Route } from '../platform/navigation.types';
+import { StackNavigator } from '../platform/StackNavigator';
+import { showShortToast } from '../platform/toast';
+import { ActivityPage } from '../screens/activity/ActivityPage';
+import { FavouritePageContainer } from '../screens/listing/FavouritePageContainer';
+import { ListingPageContainer } from '../screens/listing/ListingPageContainer';
+import { MapPageContainer } from '../screens/map/MapPageContainer';
+import type { DrawerLockMode, Filters, Option } from '../state/types';
+import {
+  LeftButton,
+  NavigationBar,
+  RightButton,
+  Title,
+  type StatusBarSettings,
+} from '../widgets/NavigationBar';
+import SharedStyles from '../widgets/SharedStyles';
+
+export type AppShellProps = {
+  isFetching: boolean;
+  sideMenuIsOpen: boolean;
+  drawerLockMode: DrawerLockMode;
+  filters: Filters;
+  propertyTypes: Option[];
+  openSideMenu: () => void;
+  closeSideMenu: () => void;
+  fetchPropertyTypes: () => void;
+  fetchListings: (filters: Filters, fromSideMenu: boolean) => void;
+  loadFavouritesFromDB: () => void;
+};
+
+/** How long after a back press on the last page a second press leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+const BAR_STATUS: StatusBarSettings = { style: 'light-content', hidden: false };
+
+const { FILTERS } = gaTrackingCategories;
+
+/** The four page routes, each at the position of its index, all given the drawer toggle. */
+export function buildRouteStack(toggleSideMenu: () => void): Route[] {
+  const page = (index: number, title: string, component: Route['component']): Route => ({
+    title,
+    index,
+    component,
+    transition: 'FadeAndroid',
+    passProps: { toggleSideMenu },
+  });
+  return [
+    page(PAGES.MapPage, 'zodudi', MapPageContainer),
+    page(PAGES.FavouritePage, '您喜欢的项目列表', FavouritePageContainer),
+    page(PAGES.ActivityPage, '活动', ActivityPage),
+    page(PAGES.ListingPage, '全澳新房列表', ListingPageContainer),
+  ];
+}
+
+/** The search report's properties: Android's client takes the suburbs as JSON text. */
+export function searchReport(filters: Filters) {
+  return {
+    category: FILTERS.title,
+    label: JSON.stringify(filters),
+    filters: isAndroid ? { ...filters, suburbs: JSON.stringify(filters.suburbs) } : filters,
+  };
+}
+
+/**
+ * The app's frame: the filter drawer on the left and, inside it, the stack of pages,
+ * each under its navigation bar. It loads the likes and the property types at start,
+ * searches each time the drawer closes, and handles the back key.
+ */
+export function AppShell(props: AppShellProps) {
+  const { isFetching, drawerLockMode, loadFavouritesFromDB, fetchPropertyTypes } = props;
+  const drawer = useRef<DrawerLayoutHandle>(null);
+  const navigator = useRef<Navigator>(null);
+  // The toggle goes into the route table once, so it reads the open state as it is now.
+  const sideMenuIsOpen = useRef(props.sideMenuIsOpen);
+  useEffect(() => {
+    sideMenuIsOpen.current = props.sideMenuIsOpen;
+  });
+
+  const _toggleSideMenu = useCallback(() => {
+    if (sideMenuIsOpen.current) drawer.current?.closeDrawer();
+    else drawer.current?.openDrawer();
+  }, []);
+
+  // The table only holds the toggle; it runs on presses, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [_initialRouteStack] = useState(() => buildRouteStack(_toggleSideMenu));
+
+  // Before the first display: the likes, then the property types.
+  useLayoutEffect(() => {
+    loadFavouritesFromDB();
+    fetchPropertyTypes();
+    // Only once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    StatusBar.setHidden(false, 'slide');
+    if (isAndroid) StatusBar.setBackgroundColor(GlobalConfig.primaryColor);
+    // The back key: pop a pushed page; on the last page, a first press warns and a
+    // second one within the window leaves the app.
+    let exitWindowOpen = false;
+    return onHardwareBack(() => {
+      const routes = navigator.current?.getCurrentRoutes() ?? [];
+      if (routes.length > 1) {
+        navigator.current?.pop();
+        return true;
+      }
+      if (exitWindowOpen) return false;
+      showShortToast(GlobalConfig.appExitToast);
+      exitWindowOpen = true;
+      setTimeout(() => {
+        exitWindowOpen = false;
+      }, EXIT_WINDOW_MS);
+      return true;
+    });
+  }, []);
+
+  const _onDrawerOpen = () => {
+    props.openSideMenu();
+    if (props.propertyTypes.length === 0) props.fetchPropertyTypes();
+  };
+
+  const _onDrawerClose = () => {
+    const { filters } = props;
+    Analytics.track(FILTERS.actions.SEARCH, searchReport(filters));
+    props.closeSideMenu();
+    props.fetchListings(filters, true);
+  };
+
+  const _renderScene = (route: Route, routeNavigator: Navigator) => {
+    const Page = route.component;
+    const showsSpinner = route.index === PAGES.MapPage || route.index === PAGES.ListingPage;
+    const leftButton = showsSpinner ? (
+      <ActivityIndicator
+        testID="bar-activity-indicator"
+        animating={isFetching}
+        hidesWhenStopped
+        size="small"
+        color="#fff"
+        style={styles.barSpinner}
+      />
+    ) : (
+      <LeftButton
+        icon={route.transition === 'FloatFromBottom' ? 'close' : 'keyboard-arrow-left'}
+        onPress={routeNavigator.pop}
+      />
+    );
+    const rightButton =
+      route.index === PAGES.ActivityPage ? <RightButton icon="dvr" onPress={webViewBack} /> : undefined;
+    return (
+      <View key={String(route.index)} style={[SharedStyles.appContainer, SharedStyles.container]}>
+        <NavigationBar
+          title={<Title title={route.title} />}
+          statusBar={BAR_STATUS}
+          tintColor={GlobalConfig.primaryColor}
+          leftButton={leftButton}
+          rightButton={rightButton}
+        />
+        <Page navigator={routeNavigator} route={route} {...route.passProps} />
+      </View>
+    );
+  };
+
+  return (
+    <DrawerLayout
+      ref={drawer}
+      drawerWidth={GlobalConfig.drawerWidth}
+      drawerLockMode={drawerLockMode}
+      onDrawerOpen={_onDrawerOpen}
+      onDrawerClose={_onDrawerClose}
+      renderNavigationView={() => <FilterMenu toggleSideMenu={_toggleSideMenu} />}
+    >
+      <StackNavigator
+        ref={navigator}
+        initialRoute={_initialRouteStack[PAGES.MapPage]}
+        routeStack={_initialRouteStack}
+        renderScene={_renderScene}
+      />
+    </DrawerLayout>
+  );
+}
+
+/** The drawer's content: the filter menu, given the drawer toggle. */
+const FilterMenu: ComponentType<{ toggleSideMenu: () => void }> = FilterMenuContainer;
+
+/** The activity page's web view goes back one page, when there is one. */
+function webViewBack() {
+  Globals.webView?.goBack();
+}
+
+const styles = StyleSheet.create({
+  barSpinner: { alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+});
