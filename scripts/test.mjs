@@ -16,6 +16,11 @@ const steps = [
 
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  await run(command, args, { env: { ...process.env, EXPO_OFFLINE: '1' } });
+  try {
+    await run(command, args, { env: { ...process.env, EXPO_OFFLINE: '1' } });
+  } catch {
+    console.error(`\nFAILED: ${name}`);
+    process.exit(1);
+  }
 }
 console.log('\nAll checks passed.');
