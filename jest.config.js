@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  clearMocks: true,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/loadDemoEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],

@@ -1,0 +1,16 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { SettingsError } from '../config/settings';
+import { showStartupProblem } from './startupProblem';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+it('shows the settings problem, naming the variable, in place of the app', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  showStartupProblem(new SettingsError('EXPO_PUBLIC_API_ACCESS_TOKEN', 'is missing'));
+  const Problem: ComponentType = jest.requireMock('expo').registerRootComponent.mock.calls[0][0];
+  render(<Problem />);
+  expect(screen.getByText('Setting EXPO_PUBLIC_API_ACCESS_TOKEN is missing.')).toBeTruthy();
+  expect(console.error).toHaveBeenCalledWith('Setting EXPO_PUBLIC_API_ACCESS_TOKEN is missing.');
+});
