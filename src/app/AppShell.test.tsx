@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import GlobalConfig from '../config/GlobalConfig';
+import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import { loadFavouritesFromDB } from '../data/favourites';
 import { fetchListings } from '../state/listingActions';
 import { fetchPropertyTypes } from '../state/sideMenuActions';
@@ -10,36 +10,37 @@ import { AppShellContainer } from './AppShellContainer';
 
 jest.mock('../platform/backHandler');
 jest.mock('../screens/map/MapPageContainer', () => ({
-  MapPageContainer: require('./AppShell.fixtures').MapPage,
+  MapPageContainer: jest.requireActual('./AppShell.fixtures').MapPage,
 }));
 jest.mock('../screens/listing/ListingPageContainer', () => ({
-  ListingPageContainer: require('./AppShell.fixtures').ListingPage,
+  ListingPageContainer: jest.requireActual('./AppShell.fixtures').ListingPage,
 }));
 jest.mock('../screens/listing/FavouritePageContainer', () => ({
-  FavouritePageContainer: require('./AppShell.fixtures').OtherPage,
+  FavouritePageContainer: jest.requireActual('./AppShell.fixtures').OtherPage,
 }));
 jest.mock('../screens/activity/ActivityPage', () => ({
-  ActivityPage: require('./AppShell.fixtures').OtherPage,
+  ActivityPage: jest.requireActual('./AppShell.fixtures').OtherPage,
 }));
 jest.mock('../filters/FilterMenuContainer', () => ({
-  FilterMenuContainer: require('./AppShell.fixtures').FilterMenu,
+  FilterMenuContainer: jest.requireActual('./AppShell.fixtures').FilterMenu,
 }));
 // The server and storage sit behind these operations; here they only mark that they ran.
 jest.mock('../state/sideMenuActions', () => ({
   ...jest.requireActual('../state/sideMenuActions'),
-  fetchPropertyTypes: jest.fn(() => ({ type: 'REQUEST_PROPERTY_TYPES' })),
+  fetchPropertyTypes: jest.fn(() => () => undefined),
 }));
 jest.mock('../state/listingActions', () => ({
   ...jest.requireActual('../state/listingActions'),
-  fetchListings: jest.fn(() => ({ type: 'REQUEST_LISTINGS' })),
+  fetchListings: jest.fn(() => () => undefined),
 }));
 jest.mock('../data/favourites', () => ({
   ...jest.requireActual('../data/favourites'),
-  loadFavouritesFromDB: jest.fn(() => ({ type: 'LOAD_FROM_DB', likes: [] })),
+  loadFavouritesFromDB: jest.fn(() => () => undefined),
 }));
 
 const { exitApp, pressHardwareBack } =
   jest.requireMock<typeof import('../platform/__mocks__/backHandler')>('../platform/backHandler');
+const { FILTERS } = gaTrackingCategories;
 const { track } = jest.requireMock('../platform/segment/SegmentAnalytics').SegmentAnalytics;
 
 beforeEach(() => {
@@ -87,14 +88,8 @@ function pressLabel(label: string) {
 
 test('loads the likes first, then the property types, before the first display', () => {
   const order: string[] = [];
-  jest.mocked(loadFavouritesFromDB).mockImplementationOnce(() => {
-    order.push('likes');
-    return { type: 'LOAD_FROM_DB', likes: [] };
-  });
-  jest.mocked(fetchPropertyTypes).mockImplementationOnce(() => {
-    order.push('types');
-    return { type: 'REQUEST_PROPERTY_TYPES' };
-  });
+  jest.mocked(loadFavouritesFromDB).mockImplementationOnce(() => () => void order.push('likes'));
+  jest.mocked(fetchPropertyTypes).mockImplementationOnce(() => () => void order.push('types'));
   renderShell();
   expect(order).toEqual(['likes', 'types']);
   expect(pageTitle()).toBe('page 0');
@@ -180,8 +175,8 @@ describe('the drawer', () => {
     expect(state().sideMenu.isOpen).toBe(false);
     const filters = state().sideMenu.filters;
     expect(fetchListings).toHaveBeenCalledWith(filters, true);
-    expect(track).toHaveBeenCalledWith(GlobalConfig.gaTrackingCategories.FILTERS.actions.SEARCH, {
-      category: GlobalConfig.gaTrackingCategories.FILTERS.title,
+    expect(track).toHaveBeenCalledWith(FILTERS.actions.SEARCH, {
+      category: FILTERS.title,
       label: '{"suburbs":[],"propertyType":-1,"bedroom":{"min":-1,"max":-1},"price":{"min":-1,"max":-1}}',
       filters,
     });
@@ -233,3 +228,43 @@ function tap(element: ReturnType<typeof screen.getByTestId>) {
   fireEvent(element, 'responderRelease', event);
   settle();
 }
+
+describe('the search report', () => {
+  const filters = {
+    suburbs: [{ id: 7, suburb: 'Carlton, VIC, 3053', latitude: -37.8, longitude: 144.97 }],
+    propertyType: 2,
+    bedroom: { min: 1, max: -1 },
+    price: { min: -1, max: 900000 },
+  };
+
+  /** The report as the shell builds it on the given platform. */
+  function reportOn(platform: 'ios' | 'android') {
+    let report: unknown;
+    jest.isolateModules(() => {
+      jest.doMock('../config/Globals', () => ({
+        ...jest.requireActual('../config/Globals'),
+        isIos: platform === 'ios',
+        isAndroid: platform === 'android',
+      }));
+      report = jest.requireActual<typeof import('./AppShell')>('./AppShell').searchReport(filters);
+    });
+    return report;
+  }
+
+  const label =
+    '{"suburbs":[{"id":7,"suburb":"Carlton, VIC, 3053","latitude":-37.8,"longitude":144.97}],' +
+    '"propertyType":2,"bedroom":{"min":1,"max":-1},"price":{"min":-1,"max":900000}}';
+
+  test('carries the suburbs as a list on iOS', () => {
+    expect(reportOn('ios')).toEqual({ category: FILTERS.title, label, filters });
+  });
+
+  test('carries the suburbs as JSON text on Android, leaving the filters untouched', () => {
+    expect(reportOn('android')).toEqual({
+      category: FILTERS.title,
+      label,
+      filters: { ...filters, suburbs: JSON.stringify(filters.suburbs) },
+    });
+    expect(Array.isArray(filters.suburbs)).toBe(true);
+  });
+});
