@@ -1,4 +1,3 @@
-import { toggleLikeInDb } from '../data/favourites';
 import type { Project, Spec } from '../data/types';
 import { numberWithCommas } from './numberWithCommas';
 
@@ -93,7 +92,6 @@ const UTIL = {
   isFunction,
   hasInternet,
   numberWithCommas,
-  toggleLikeInDb,
 };
 
 export default UTIL;
