@@ -1,12 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
 
-/** Temporary page until this page lands. */
-export function ProjectDetailsPageContainer() {
+import { loadFavouritesFromDB, toggleLike } from '../../data/favourites';
+import type { Project } from '../../data/types';
+import type { PageProps } from '../../platform/navigation.types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { ProjectDetailsPage } from './ProjectDetailsPage';
+
+export type ProjectDetailsPageContainerProps = PageProps & {
+  rowData?: Project;
+  isFromFavouriteList?: boolean;
+};
+
+/** The project page with the store's likes, the like toggle and the reload of the likes. */
+export function ProjectDetailsPageContainer(props: ProjectDetailsPageContainerProps) {
+  const likes = useAppSelector((state) => state.favourite.likes);
+  const dispatch = useAppDispatch();
+  const onToggleLike = useCallback((project: Project) => dispatch(toggleLike(project)), [dispatch]);
+  const onReloadLikes = useCallback(() => dispatch(loadFavouritesFromDB()), [dispatch]);
   return (
-    <View style={styles.page}>
-      <Text>项目详情</Text>
-    </View>
+    <ProjectDetailsPage
+      {...props}
+      likes={likes}
+      toggleLike={onToggleLike}
+      loadFavouritesFromDB={onReloadLikes}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -15,6 +15,7 @@ export type EoiChoiceFieldProps = {
 };
 
 type ChoicePickerProps = {
+  name: string;
   choices: ChoiceList;
   value: string;
   onChange: (value: string) => void;
@@ -31,10 +32,11 @@ function choicePickerItems(choices: ChoiceList) {
 }
 
 /** Android and the web: a drop-down (a `<select>` in the browser) in the 44-high row. */
-function DropDownChoice({ choices, value, onChange, label }: ChoicePickerProps) {
+function DropDownChoice({ name, choices, value, onChange, label }: ChoicePickerProps) {
   return (
     <Picker
       mode="dropdown"
+      testID={`${name}-picker`}
       selectedValue={value}
       onValueChange={(picked) => onChange(String(picked))}
       accessibilityLabel={label}
@@ -47,7 +49,7 @@ function DropDownChoice({ choices, value, onChange, label }: ChoicePickerProps) 
 }
 
 /** iOS: a row showing the chosen label; pressing it opens or closes the wheel under it. */
-function WheelChoice({ choices, value, onChange, label }: ChoicePickerProps) {
+function WheelChoice({ name, choices, value, onChange, label }: ChoicePickerProps) {
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -62,7 +64,11 @@ function WheelChoice({ choices, value, onChange, label }: ChoicePickerProps) {
         <Text style={eoiFormStyles.choiceValue}>{choiceLabel(choices, value)}</Text>
       </TouchableOpacity>
       {open ? (
-        <Picker selectedValue={value} onValueChange={(picked) => onChange(String(picked))}>
+        <Picker
+          testID={`${name}-picker`}
+          selectedValue={value}
+          onValueChange={(picked) => onChange(String(picked))}
+        >
           {choicePickerItems(choices)}
         </Picker>
       ) : null}
@@ -83,6 +89,7 @@ export function EoiChoiceField({ form, field }: EoiChoiceFieldProps) {
         <View style={[eoiFormStyles.formGroup, eoiFormStyles.choice]}>
           <View style={error && eoiFormStyles.choiceError}>
             <ChoicePicker
+              name={name}
               choices={choices}
               value={input.value}
               onChange={input.onChange}

@@ -34,7 +34,7 @@ const leadProperties = (project: Project) => ({
  * overlay; once the overlay is gone the user is told the outcome, and a
  * successful send is remembered for the next project page.
  */
-export function useEoiSubmit({ form, project, setLoading, lifecycle, scrollToTop }: EoiSubmitOptions) {
+export function eoiSubmitHandler({ form, project, setLoading, lifecycle, scrollToTop }: EoiSubmitOptions) {
   const properties = leadProperties(project);
 
   const succeed = (values: CompleteEoiFormValues) => {

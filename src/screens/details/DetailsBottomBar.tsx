@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import { Button } from '../../widgets/Button';
+
+export type DetailsBottomBarProps = {
+  liked: boolean;
+  onEoi: () => void;
+  onLike: () => void;
+  onShare: () => void;
+};
+
+type BarButtonProps = {
+  glyph: ComponentProps<typeof MaterialIcons>['name'];
+  caption: string;
+  onPress: () => void;
+  testID: string;
+  selected?: boolean;
+};
+
+function BarButton({ glyph, caption, onPress, testID, selected }: BarButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      style={styles.barButton}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={selected === undefined ? undefined : { selected }}
+    >
+      <MaterialIcons name={glyph} size={20} color={GlobalConfig.primaryColor} />
+      <Text style={styles.caption}>{caption}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The bar fixed under the project page: the EOI button on the left, like and share on the right. */
+export function DetailsBottomBar({ liked, onEoi, onLike, onShare }: DetailsBottomBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Button size="small" text={GlobalConfig.eoiButtonText} onPress={onEoi} />
+      <View style={styles.end}>
+        <BarButton
+          glyph={liked ? 'favorite' : 'favorite-border'}
+          caption="喜欢"
+          onPress={onLike}
+          testID="details-like"
+          selected={liked}
+        />
+        <BarButton glyph="share" caption="分享" onPress={onShare} testID="details-share" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: GlobalConfig.windowWidth,
+    height: 50,
+    backgroundColor: '#fff',
+    borderTopWidth: 2,
+    borderTopColor: GlobalConfig.borderColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  end: { flexDirection: 'row', marginLeft: 'auto' },
+  barButton: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  caption: { fontSize: 8, color: GlobalConfig.primaryColor },
+});

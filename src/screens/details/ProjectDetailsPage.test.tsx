@@ -1,0 +1,236 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import { ScrollView } from 'react-native';
+
+import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { DB } from '../../data/db';
+import { fetchProjectDetails, type DetailsReply } from '../../data/projectApi';
+import type { Project } from '../../data/types';
+import { showAlert } from '../../platform/dialog';
+import { shareLink } from '../../platform/share/share';
+import { clearStorage, fixtureProject, renderDetailsPage, settled, storedTable } from './detailsTestSupport';
+
+jest.mock('../../data/projectApi', () => ({ fetchProjectDetails: jest.fn(), sendEoi: jest.fn() }));
+jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/share/share', () => ({ shareLink: jest.fn(() => Promise.resolve()) }));
+
+const { SegmentAnalytics } = jest.requireMock('../../platform/segment/SegmentAnalytics');
+const { SOCIAL, LEGAL } = gaTrackingCategories;
+// The test renderer's scroll views share one recorded scrollTo.
+const scrollTo = () => (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await clearStorage();
+});
+
+describe('the layout', () => {
+  it('shows the figures with "--" for absent, empty or 0 values, and the price lines by bedrooms', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+
+    expect(screen.getByText('户数: -- 楼层: 12 | -- | 完工日期: 2027-06')).toBeOnTheScreen();
+    expect(screen.getByText('热卖中')).toBeOnTheScreen();
+    expect(screen.getByText('12 Point St Pyrmont, NSW, 2009')).toBeOnTheScreen();
+    expect(screen.getByText('价格总览      -- 总户数      7 可售户数', exactly)).toBeOnTheScreen();
+    expect(screen.getAllByText(/Price From \$/).map((line) => line.props.children)).toEqual([
+      'Studio Price From $380,000.00',
+      '1 Bed Price From $450,000.00',
+      '2 Bed Price From $820,000.50',
+      '3 Bed Price From $1,240,000.00',
+    ]);
+    expect(screen.getByText('特点')).toBeOnTheScreen();
+    expect(screen.getByText('Rooftop pool')).toBeOnTheScreen();
+    expect(screen.getByText('Apartment')).toBeOnTheScreen();
+  });
+
+  it('a House & Land project shows one line with the first price received', async () => {
+    renderDetailsPage(fixtureProject({ property_type: 'House & Land' }));
+    await settled();
+    expect(screen.getAllByText(/Price From \$/).map((line) => line.props.children)).toEqual([
+      'Price From $1,240,000.00',
+    ]);
+  });
+
+  it('without specs, features, type or description it leaves those parts out or shows "--"', async () => {
+    const bare = fixtureProject({
+      specs: [],
+      features: [],
+      property_type: '',
+      description: '',
+      number_of_levels: '0',
+      completion_date: undefined,
+    });
+    renderDetailsPage(bare);
+    await settled();
+    expect(screen.queryByText(/Price From/)).toBeNull();
+    expect(screen.queryByText('特点')).toBeNull();
+    expect(screen.getAllByText('--')).toHaveLength(2); // the badge and the description
+    expect(screen.getByText('户数: -- 楼层: -- | -- | 完工日期: --')).toBeOnTheScreen();
+  });
+
+  it('shows only "Loading" without a record, and starts nothing', async () => {
+    renderDetailsPage(undefined);
+    await settled();
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(SegmentAnalytics.screen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first show', () => {
+  it('reports the screen under the route title and makes no request when opened from the map or list', async () => {
+    renderDetailsPage(fixtureProject(), { title: 'Harbour Views (old name)' });
+    await settled();
+    expect(SegmentAnalytics.screen).toHaveBeenCalledWith(
+      `${GlobalConfig.gaDetailsScreenTrackingPrefix}: Harbour Views (old name) project_token:hv-001`,
+      { project_name: 'Harbour Views (old name)', project_token: 'hv-001' },
+    );
+    expect(fetchProjectDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('the refresh of a project opened from the favourites list', () => {
+  let reply: (answer: DetailsReply) => void;
+  let fail: (error: Error) => void;
+
+  beforeEach(() => {
+    jest.mocked(fetchProjectDetails).mockImplementation((_token, onReply, onFailure) => {
+      reply = onReply;
+      fail = onFailure;
+    });
+  });
+
+  /** The project liked twice over (two rows with its token) and one other like. */
+  async function openLikedPage() {
+    const liked = fixtureProject();
+    const other = fixtureProject({ token: 'other', name: 'Other' });
+    for (const row of [liked, other, liked]) DB.favourites.add({ ...row });
+    await settled();
+    const stored = Object.values((await storedTable<Project>('favourites'))!.rows);
+    const page = renderDetailsPage(liked, {
+      isFromFavouriteList: true,
+      actions: [{ type: 'LOAD_FROM_DB', likes: stored }],
+    });
+    await settled();
+    expect(fetchProjectDetails).toHaveBeenCalledWith('hv-001', expect.any(Function), expect.any(Function));
+    return page;
+  }
+
+  const storedNames = async () =>
+    Object.values((await storedTable<Project>('favourites'))!.rows).map((row) => [row._id, row.name]);
+
+  it('a fresh record updates the stored rows, the page, the form and the likes', async () => {
+    const { state } = await openLikedPage();
+    const fresh = fixtureProject({ name: 'Harbour Views II', description: 'Now with a marina.', _id: 99 });
+    await act(async () => reply({ kind: 'fresh', project: fresh }));
+    await settled();
+
+    expect(await storedNames()).toEqual([
+      [1, 'Harbour Views II'],
+      [2, 'Other'],
+      [3, 'Harbour Views II'],
+    ]);
+    expect(screen.getByText('Now with a marina.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('项目名称 Project Name').props.value).toBe('Harbour Views II');
+    expect(state().favourite.likes.map((like) => like.name)).toEqual([
+      'Harbour Views II',
+      'Other',
+      'Harbour Views II',
+    ]);
+  });
+
+  it('a vanished project loses its rows, closes the page, is explained and leaves the likes', async () => {
+    const { navigator, state } = await openLikedPage();
+    await act(async () => reply({ kind: 'vanished' }));
+    await settled();
+
+    expect(await storedNames()).toEqual([[2, 'Other']]);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(GlobalConfig.alertErrorTitle, GlobalConfig.itemDoesNotExist);
+    expect(state().favourite.likes.map((like) => like.token)).toEqual(['other']);
+  });
+
+  it('a failed request is logged and changes nothing', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, state } = await openLikedPage();
+    const before = await storedTable('favourites');
+    await act(async () => fail(new Error('offline')));
+    await settled();
+
+    expect(log).toHaveBeenCalled();
+    expect(await storedTable('favourites')).toEqual(before);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(state().favourite.likes).toHaveLength(3);
+    expect(screen.getByText('Homes by the water.')).toBeOnTheScreen();
+  });
+
+  it('a reply after the page closed still changes the table and the likes, but pops nothing', async () => {
+    const { navigator, state, unmount } = await openLikedPage();
+    unmount();
+    await act(async () => reply({ kind: 'vanished' }));
+    await settled();
+
+    expect(await storedNames()).toEqual([[2, 'Other']]);
+    expect(state().favourite.likes.map((like) => like.token)).toEqual(['other']);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bottom bar and the links', () => {
+  it('likes the project, and the pictures heart follows', async () => {
+    const { state } = renderDetailsPage(fixtureProject());
+    await settled();
+    const sliderHeart = () => screen.getByLabelText('喜欢');
+    expect(sliderHeart()).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId('details-like'));
+    await settled();
+
+    expect(state().favourite.likes.map((like) => like.token)).toEqual(['hv-001']);
+    expect(screen.getByTestId('details-like')).toBeSelected();
+    expect(sliderHeart()).toBeSelected();
+  });
+
+  it('shares the title with the untranslated status, the link and the message, and reports it', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    fireEvent.press(screen.getByTestId('details-share'));
+
+    expect(shareLink).toHaveBeenCalledWith({
+      title: 'Harbour Views for sale',
+      url: `${GlobalConfig.shareProjectUrl}hv-001`,
+      message: `Harbour Views\uFF0C ${GlobalConfig.shareMessage}`,
+    });
+    expect(SegmentAnalytics.track).toHaveBeenCalledWith(SOCIAL.actions.SHARE, {
+      category: SOCIAL.title,
+      label: 'Harbour Views project_token:hv-001',
+      project_token: 'hv-001',
+    });
+  });
+
+  it('shows how the information is treated, and reports it', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    fireEvent.press(screen.getByText(`点击查看${GlobalConfig.howWeTreatYourInformationTitle}`));
+
+    expect(SegmentAnalytics.track).toHaveBeenCalledWith(LEGAL.actions.VIEW_PRIVACY_INFORMATION, {
+      category: LEGAL.title,
+    });
+    expect(showAlert).toHaveBeenCalledWith(
+      GlobalConfig.howWeTreatYourInformationTitle,
+      GlobalConfig.howWeTreatYourInformation,
+    );
+  });
+
+  it('the EOI button scrolls to 20 above the form heading', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    fireEvent(screen.getByText(`${GlobalConfig.eoiButtonText}!`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 900, width: 414, height: 40 } },
+    });
+    fireEvent.press(screen.getByText(GlobalConfig.eoiButtonText));
+    expect(scrollTo()).toHaveBeenCalledWith({ x: 0, y: 880, animated: true });
+  });
+});

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import Analytics from '../../config/Analytics';
+import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { isAndroid, isIos } from '../../config/Globals';
+import { isHouseAndLand, itemInArrayByToken } from '../../config/UTIL';
+import type { Project } from '../../data/types';
+import { showAlert } from '../../platform/dialog';
+import type { PageProps } from '../../platform/navigation.types';
+import { shareLink } from '../../platform/share/share';
+import { FeatureList } from '../../widgets/FeatureList';
+import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
+import { getLoadingIndicator } from '../../widgets/placeholders';
+import SharedStyles from '../../widgets/SharedStyles';
+import { restoredFormValues } from '../eoi/eoiFormModel';
+import { readSavedFormValues } from '../eoi/eoiStorage';
+import { EoiSection } from '../eoi/EoiSection';
+import { useEoiForm } from '../eoi/useEoiForm';
+import { eoiSubmitHandler } from '../eoi/eoiSubmitHandler';
+import { DetailsBottomBar } from './DetailsBottomBar';
+import { figure, projectLabel, shareContent, textOrDash, detailsScreenName } from './projectTexts';
+import { ProjectSummary } from './ProjectSummary';
+import { refreshProject } from './refreshProject';
+import { SectionHeading } from './SectionHeading';
+import { SpecLines } from './SpecLines';
+import { usePageLifecycle } from './usePageLifecycle';
+
+const { SOCIAL, LEGAL } = gaTrackingCategories;
+
+export type ProjectDetailsPageProps = PageProps & {
+  rowData?: Project;
+  isFromFavouriteList?: boolean;
+  likes: readonly Project[];
+  toggleLike: (project: Project) => void;
+  loadFavouritesFromDB: () => void;
+};
+
+/** Where a focused field comes to rest, measured from the top of the visible area. */
+const FOCUSED_FIELD_OFFSET = 100;
+
+/**
+ * One project in full: pictures, figures, description, prices and features, the
+ * EOI form, and a bar fixed at the bottom to jump to the form, like and share.
+ * Opened from the favourites list, it also brings the stored like up to date.
+ */
+export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
+  const { navigator, route, rowData, isFromFavouriteList, likes, toggleLike, loadFavouritesFromDB } = props;
+  const [listing, setListing] = useState(rowData);
+  const [isLoading, setLoading] = useState(false);
+  const shownProject = useRef(rowData);
+  const formPositionY = useRef(0);
+  const scrollView = useRef<ScrollView>(null);
+  const lifecycle = usePageLifecycle();
+  const form = useEoiForm(rowData?.name);
+
+  const scrollTo = (y: number) => scrollView.current?.scrollTo({ x: 0, y, animated: true });
+
+  // First show: the screen report, the restore of the saved form values and, for a
+  // project opened from the favourites list, the refresh of its stored record.
+  useEffect(() => {
+    if (!rowData) return;
+    const title = route.title ?? rowData.name;
+    Analytics.screen(detailsScreenName(title, rowData.token), {
+      project_name: title,
+      project_token: rowData.token,
+    });
+
+    // Whichever of the restore and the refresh ends last, the project name is the shown one's.
+    readSavedFormValues((saved) => {
+      if (!lifecycle.isMounted()) return;
+      form.reset(restoredFormValues(saved, shownProject.current?.name), { keepDirtyValues: true });
+    });
+
+    if (!isFromFavouriteList) return;
+    refreshProject(rowData, {
+      isShown: lifecycle.isMounted,
+      onFresh: (fresh) => {
+        shownProject.current = fresh;
+        setListing(fresh);
+        form.setValue('project_name', fresh.name);
+        lifecycle.afterRender(loadFavouritesFromDB);
+      },
+      onVanished: () => {
+        navigator.pop();
+        showAlert(GlobalConfig.alertErrorTitle, GlobalConfig.itemDoesNotExist);
+        loadFavouritesFromDB();
+      },
+      reloadLikes: loadFavouritesFromDB,
+    });
+    // Runs once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!listing) {
+    return (
+      <View style={[SharedStyles.appContainer, SharedStyles.container]}>
+        <Text>Loading</Text>
+      </View>
+    );
+  }
+
+  const _submit = () => {
+    const send = eoiSubmitHandler({
+      form,
+      project: listing,
+      setLoading,
+      lifecycle,
+      scrollToTop: () => scrollTo(0),
+    });
+    void send();
+  };
+
+  const _scrollToForm = () => scrollTo(formPositionY.current - 20);
+
+  const _share = () => {
+    Analytics.track(SOCIAL.actions.SHARE, {
+      category: SOCIAL.title,
+      label: projectLabel(listing),
+      project_token: listing.token,
+    });
+    void shareLink(shareContent(listing));
+  };
+
+  const _showPrivacyInfo = () => {
+    Analytics.track(LEGAL.actions.VIEW_PRIVACY_INFORMATION, { category: LEGAL.title });
+    showAlert(GlobalConfig.howWeTreatYourInformationTitle, GlobalConfig.howWeTreatYourInformation);
+  };
+
+  // Browsers keep a focused field in view themselves; on phones the page scrolls to it.
+  const onFieldFocus = isIos || isAndroid ? (y: number) => scrollTo(y - FOCUSED_FIELD_OFFSET) : undefined;
+
+  const specs = listing.specs ?? [];
+  const features = listing.features ?? [];
+
+  return (
+    <View style={[SharedStyles.appContainer, SharedStyles.container]}>
+      <KeyboardAvoidingView style={SharedStyles.flex1} behavior={isIos ? 'padding' : undefined}>
+        <ScrollView
+          ref={scrollView}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          testID="details-scroll"
+        >
+          <ImageSliderContainer
+            listing={listing}
+            propertyType={listing.property_type || '--'}
+            sliders={listing.sliders ?? []}
+          />
+          <ProjectSummary project={listing} />
+          <Text style={[SharedStyles.p, styles.address]}>
+            {[listing.street_address, listing.suburb_state_postcode].filter(Boolean).join(' ')}
+          </Text>
+          <SectionHeading>详细描述 ／ Description</SectionHeading>
+          <Text style={[SharedStyles.p, styles.description]}>{textOrDash(listing.description)}</Text>
+          <SectionHeading>
+            {`价格总览      ${figure(listing.lots_count)} 总户数      `}
+            <Text style={SharedStyles.blueText}>{figure(listing.available_lots_count)}</Text>
+            {' 可售户数'}
+          </SectionHeading>
+          {specs.length ? (
+            <SpecLines specs={specs} isHouseAndLand={isHouseAndLand(listing.property_type)} />
+          ) : null}
+          {features.length ? (
+            <>
+              <SectionHeading style={styles.featuresHeading}>特点</SectionHeading>
+              <FeatureList features={features} />
+            </>
+          ) : null}
+          <View style={styles.band} />
+          <EoiSection
+            form={form}
+            onSubmit={_submit}
+            onShowPrivacy={_showPrivacyInfo}
+            onHeadingLayout={(y) => {
+              formPositionY.current = y;
+            }}
+            onFieldFocus={onFieldFocus}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DetailsBottomBar
+        liked={itemInArrayByToken(likes, listing)}
+        onEoi={_scrollToForm}
+        onLike={() => toggleLike(listing)}
+        onShare={_share}
+      />
+      {getLoadingIndicator(isLoading)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 60 },
+  address: { fontSize: 10, paddingHorizontal: 20, paddingTop: 2 },
+  description: { fontSize: 11, padding: 20 },
+  featuresHeading: { paddingHorizontal: 20, marginBottom: 20 },
+  band: { height: 20, backgroundColor: '#f1f6f8', marginVertical: 10 },
+});

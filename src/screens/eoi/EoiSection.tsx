@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import { Button } from '../../widgets/Button';
+import SharedStyles from '../../widgets/SharedStyles';
+import { EoiForm } from './EoiForm';
+import type { EoiFormApi } from './useEoiForm';
+
+export type EoiSectionProps = {
+  form: EoiFormApi;
+  onSubmit: () => void;
+  onShowPrivacy: () => void;
+  /** Told the heading's position in the scrolled content at each layout. */
+  onHeadingLayout: (y: number) => void;
+  /** Told a focused text field's position in the scrolled content. */
+  onFieldFocus?: (y: number) => void;
+};
+
+/**
+ * The EOI part of the project page: its heading, the form, the send button and the
+ * privacy link. Heading and form block sit directly in the scrolled content, so
+ * their layout positions are positions in that content.
+ */
+export function EoiSection({
+  form,
+  onSubmit,
+  onShowPrivacy,
+  onHeadingLayout,
+  onFieldFocus,
+}: EoiSectionProps) {
+  const blockY = useRef(0);
+  return (
+    <>
+      <Text
+        style={[SharedStyles.h4, styles.heading]}
+        onLayout={(event: LayoutChangeEvent) => onHeadingLayout(event.nativeEvent.layout.y)}
+      >
+        {`${GlobalConfig.eoiButtonText}!`}
+      </Text>
+      <View
+        style={SharedStyles.paddingHorizontal}
+        onLayout={(event) => {
+          blockY.current = event.nativeEvent.layout.y;
+        }}
+      >
+        <EoiForm form={form} onFieldFocus={(y) => onFieldFocus?.(blockY.current + y)} />
+        <View style={styles.centred}>
+          <Button text="确认提交" onPress={onSubmit} style={styles.send} />
+          <TouchableOpacity activeOpacity={0.7} onPress={onShowPrivacy} accessibilityRole="link">
+            <Text style={styles.privacy}>{`点击查看${GlobalConfig.howWeTreatYourInformationTitle}`}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { padding: 20 },
+  centred: { alignItems: 'center' },
+  send: { width: GlobalConfig.windowWidth - 40 },
+  privacy: { fontSize: 10, color: GlobalConfig.primaryColor, marginTop: 8 },
+});
