@@ -1,12 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
 
-/** Temporary page until this page lands. */
-export function FilterMenuContainer(_props: { toggleSideMenu: () => void }) {
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { setLoading } from '../state/loadingActions';
+import { filtersUpdate, lockSideMenu, unlockSideMenu } from '../state/sideMenuActions';
+import type { Filters } from '../state/types';
+import { FilterMenu } from './FilterMenu';
+
+export type FilterMenuContainerProps = { toggleSideMenu: () => void };
+
+/** The drawer's content: the filter menu on the store's filters and options. */
+export function FilterMenuContainer({ toggleSideMenu }: FilterMenuContainerProps) {
+  const isLoading = useAppSelector((state) => state.general.isLoading);
+  const filters = useAppSelector((state) => state.sideMenu.filters);
+  const propertyTypes = useAppSelector((state) => state.sideMenu.propertyTypes);
+  const dispatch = useAppDispatch();
+  const actions = useMemo(
+    () => ({
+      filtersUpdate: (next: Filters) => dispatch(filtersUpdate(next)),
+      lockSideMenu: () => dispatch(lockSideMenu()),
+      unlockSideMenu: () => dispatch(unlockSideMenu()),
+      setLoading: (isLoading: boolean) => dispatch(setLoading(isLoading)),
+    }),
+    [dispatch],
+  );
   return (
-    <View style={styles.page}>
-      <Text>筛选</Text>
-    </View>
+    <FilterMenu
+      isLoading={isLoading}
+      filters={filters}
+      propertyTypes={propertyTypes}
+      toggleSideMenu={toggleSideMenu}
+      {...actions}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

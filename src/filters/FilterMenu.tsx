@@ -1,0 +1,242 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import Analytics, { type AnalyticsProperties } from '../config/Analytics';
+import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
+import { numberWithCommas } from '../config/numberWithCommas';
+import { numberOfBedRoomsLabel } from '../config/UTIL';
+import { showAlert } from '../platform/dialog';
+import type { Filters, Option, Suburb } from '../state/types';
+import { Button } from '../widgets/Button';
+import {
+  applyRangeChange,
+  copyFilters,
+  propertyTypeLabel,
+  rangeReport,
+  withoutSuburb,
+  withSuburb,
+  type RangeChange,
+} from './filterRules';
+import { FilterRow } from './FilterRow';
+import { ModalPicker } from './ModalPicker';
+import { ModalRangePicker } from './ModalRangePicker';
+import type { PickerHandle } from './PickerModal';
+import { RowIcon } from './rowIcons';
+import { SuburbPicker } from './SuburbPicker';
+
+const { FILTERS } = gaTrackingCategories;
+type FilterAction = keyof typeof FILTERS.actions;
+
+export type FilterMenuProps = {
+  isLoading: boolean;
+  filters: Filters;
+  propertyTypes: Option[];
+  filtersUpdate: (filters: Filters) => void;
+  lockSideMenu: () => void;
+  unlockSideMenu: () => void;
+  setLoading: (isLoading: boolean) => void;
+  toggleSideMenu: () => void;
+};
+
+const bedroomText = ({ min, max }: Filters['bedroom']) =>
+  `${numberOfBedRoomsLabel(min)} - ${numberOfBedRoomsLabel(max)}`;
+
+const priceText = ({ min, max }: Filters['price']) => `${numberWithCommas(min)} - ${numberWithCommas(max)}`;
+
+const typeText = (options: Option[], value: number) =>
+  value === -1 ? 'Any' : (propertyTypeLabel(options, value) ?? '');
+
+/**
+ * The drawer's filter menu. It works on its own copy of the store's filters; each
+ * change takes effect there, is reported, and is written to the store at once.
+ * The search itself runs when the drawer closes.
+ */
+export function FilterMenu({
+  isLoading,
+  filters,
+  propertyTypes,
+  filtersUpdate,
+  lockSideMenu,
+  unlockSideMenu,
+  setLoading,
+  toggleSideMenu,
+}: FilterMenuProps) {
+  const [local, setLocal] = useState(() => copyFilters(filters));
+  // What the reset goes back to: the store's filters when the menu was made.
+  const [initialState] = useState(() => copyFilters(filters));
+  // The local filters as of the last change, for handlers that run before a redraw.
+  const current = useRef(local);
+
+  const suburbsPicker = useRef<PickerHandle>(null);
+  const propertyTypePicker = useRef<PickerHandle>(null);
+  const bedroomPicker = useRef<PickerHandle>(null);
+  const pricePicker = useRef<PickerHandle>(null);
+
+  const takeLocal = (next: Filters) => {
+    current.current = next;
+    setLocal(next);
+  };
+
+  // Follows the store when suburbs are dropped from outside (the map does it on a pan).
+  useEffect(() => {
+    if (filters.suburbs.length === 0 && current.current.suburbs.length > 0) {
+      takeLocal({ ...current.current, suburbs: [] });
+    }
+  }, [isLoading, filters, propertyTypes]);
+
+  const applyFilters = () => {
+    const { suburbs, propertyType, bedroom, price } = current.current;
+    filtersUpdate({ suburbs, propertyType, bedroom, price });
+  };
+
+  /** Every change: first the local copy, then the report, then the store. */
+  const change = (next: Filters, action: FilterAction, properties?: AnalyticsProperties) => {
+    takeLocal(next);
+    Analytics.track(FILTERS.actions[action], { category: FILTERS.title, ...properties });
+    applyFilters();
+  };
+
+  const suburbReport = (suburb: Suburb) => ({ label: suburb.suburb, value: suburb.id });
+
+  const addSuburb = (suburb: Suburb) =>
+    change(
+      { ...current.current, suburbs: withSuburb(current.current.suburbs, suburb) },
+      'ADD_SUBURB',
+      suburbReport(suburb),
+    );
+
+  const removeSuburb = (suburb: Suburb) =>
+    change(
+      { ...current.current, suburbs: withoutSuburb(current.current.suburbs, suburb) },
+      'REMOVE_SUBURB',
+      suburbReport(suburb),
+    );
+
+  const propertyTypeChange = (value: number) =>
+    change({ ...current.current, propertyType: value }, 'PROPERTY_TYPE_CHANGE', {
+      label: propertyTypeLabel(propertyTypes, value),
+      value,
+    });
+
+  const onRangeValueChange = (rangeChange: RangeChange, key: 'bedroom' | 'price') => {
+    const range = applyRangeChange(current.current[key], rangeChange);
+    change(
+      { ...current.current, [key]: range },
+      key === 'bedroom' ? 'BEDROOMS_CHANGE' : 'PRICE_CHANGE',
+      rangeReport(range),
+    );
+  };
+
+  const resetFilters = () => change(initialState, 'CLEAR');
+
+  const showModal = (picker: RefObject<PickerHandle | null>, options?: readonly Option[]) => {
+    if (options && options.length === 0) {
+      showAlert(GlobalConfig.alertLoadingTitle, GlobalConfig.pleaseReOpenSideMenu);
+      return;
+    }
+    picker.current?.setModalVisible(true);
+    lockSideMenu();
+  };
+
+  const search = () => {
+    applyFilters();
+    toggleSideMenu();
+  };
+
+  return (
+    <View style={styles.menu}>
+      <ScrollView style={styles.rows}>
+        <Text style={styles.heading}>精准搜索</Text>
+
+        <FilterRow
+          icon={<RowIcon filter="suburbs" />}
+          title="地区"
+          value={`${local.suburbs.length} Suburbs`}
+          onPress={() => showModal(suburbsPicker)}
+        />
+        <SuburbPicker
+          ref={suburbsPicker}
+          title="地区搜索"
+          suburbs={local.suburbs}
+          addSuburb={addSuburb}
+          removeSuburb={removeSuburb}
+          isLoading={isLoading}
+          setLoading={setLoading}
+          unlockSideMenu={unlockSideMenu}
+        />
+
+        <FilterRow
+          icon={<RowIcon filter="propertyType" />}
+          title="新房类型"
+          value={typeText(propertyTypes, local.propertyType)}
+          onPress={() => showModal(propertyTypePicker, propertyTypes)}
+        />
+        <ModalPicker
+          ref={propertyTypePicker}
+          title="新房类型"
+          selectedValue={local.propertyType}
+          options={propertyTypes}
+          onValueChange={propertyTypeChange}
+          unlockSideMenu={unlockSideMenu}
+        />
+
+        <FilterRow
+          icon={<RowIcon filter="bedrooms" />}
+          title="卧室"
+          value={bedroomText(local.bedroom)}
+          onPress={() => showModal(bedroomPicker)}
+        />
+        <ModalRangePicker
+          ref={bedroomPicker}
+          title="卧室"
+          selectedValue={local.bedroom}
+          minOptions={GlobalConfig.NUMBER_RANGE}
+          maxOptions={GlobalConfig.NUMBER_RANGE}
+          onValueChange={(rangeChange) => onRangeValueChange(rangeChange, 'bedroom')}
+          unlockSideMenu={unlockSideMenu}
+        />
+
+        <FilterRow
+          icon={<RowIcon filter="price" />}
+          title="价格"
+          value={priceText(local.price)}
+          onPress={() => showModal(pricePicker)}
+        />
+        <ModalRangePicker
+          ref={pricePicker}
+          title="价格"
+          selectedValue={local.price}
+          minOptions={GlobalConfig.PRICE_MIN_RANGE}
+          maxOptions={GlobalConfig.PRICE_MAX_RANGE}
+          onValueChange={(rangeChange) => onRangeValueChange(rangeChange, 'price')}
+          unlockSideMenu={unlockSideMenu}
+        />
+      </ScrollView>
+
+      <TouchableOpacity
+        activeOpacity={0.7}
+        accessibilityRole="button"
+        style={styles.reset}
+        onPress={resetFilters}
+      >
+        <Text style={styles.resetText}>清除搜索条件</Text>
+      </TouchableOpacity>
+      <Button size="large" text="搜索" onPress={search} style={styles.search} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, width: GlobalConfig.drawerWidth, backgroundColor: '#fff' },
+  rows: { flex: 1 },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: GlobalConfig.primaryColor,
+    paddingTop: 30,
+    paddingLeft: 20,
+  },
+  reset: { alignSelf: 'center', paddingVertical: 10, marginBottom: 20 },
+  resetText: { color: GlobalConfig.primaryColor, fontSize: 14, textAlign: 'center' },
+  search: { width: GlobalConfig.drawerWidth },
+});

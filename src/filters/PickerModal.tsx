@@ -1,0 +1,52 @@
+import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { PickerOkButton } from './PickerOkButton';
+
+/** What the filter menu holds of each picker, to show it. */
+export type PickerHandle = { setModalVisible(visible: boolean): void };
+
+/**
+ * Whether a picker is shown. The menu shows it through the handle; `hide` puts it
+ * away and then unlocks the drawer that the menu locked when it showed it.
+ */
+export function usePickerVisibility(ref: Ref<PickerHandle> | undefined, unlockSideMenu: () => void) {
+  const [modalVisible, setModalVisible] = useState(false);
+  useImperativeHandle(ref, () => ({ setModalVisible }), []);
+  const hide = useCallback(() => {
+    setModalVisible(false);
+    unlockSideMenu();
+  }, [unlockSideMenu]);
+  return { modalVisible, hide };
+}
+
+export type PickerPanelProps = { visible: boolean; onHide: () => void; children: ReactNode };
+
+/**
+ * A see-through layer over the whole screen that slides in from the bottom, with
+ * a light grey panel at the bottom holding the pickers and the "Ok" bar. Touches
+ * on the layer outside the panel do nothing.
+ */
+export function PickerPanel({ visible, onHide, children }: PickerPanelProps) {
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onHide}>
+      <View style={styles.layer}>
+        <View style={styles.panel}>
+          {children}
+          <PickerOkButton onPress={onHide} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    width: GlobalConfig.windowWidth,
+    backgroundColor: '#f8f8f8',
+    paddingTop: 20,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { isIos } from '../config/Globals';
+import { Button } from '../widgets/Button';
+
+export type PickerOkButtonProps = { onPress: () => void };
+
+/** The "Ok" bar under the pickers; the wheel of iOS needs no gap above it. */
+export function PickerOkButton({ onPress }: PickerOkButtonProps) {
+  return (
+    <View style={[styles.bar, !isIos && styles.belowDropDown]}>
+      <Button size="large" text="Ok" onPress={onPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: GlobalConfig.windowWidth },
+  belowDropDown: { marginTop: 50 },
+});

@@ -1,0 +1,257 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Modal,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type KeyboardEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { isAndroid } from '../config/Globals';
+import { searchSuburbs } from '../data/postcodeSearch';
+import { getCurrentPosition, reverseGeocode } from '../platform/location/Location';
+import type { Suburb } from '../state/types';
+import { Button } from '../widgets/Button';
+import { LeftButton, NavigationBar, Title } from '../widgets/NavigationBar';
+import { getEmptyListing, getLoadingIndicator } from '../widgets/placeholders';
+import SharedStyles from '../widgets/SharedStyles';
+import { AutocompleteInput } from './AutocompleteInput';
+import { usePickerVisibility, type PickerHandle } from './PickerModal';
+
+/** Height of the picked list with no keyboard and no drop-down. */
+export const BASE_HEIGHT = GlobalConfig.contentHeight - 74;
+const DROP_DOWN_HEIGHT = 150;
+const KEYBOARD_ALLOWANCE = 100;
+/** A text this long or longer is searched as it is typed. */
+const MIN_QUERY_LENGTH = 3;
+export const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 5000, maximumAge: 1000 } as const;
+
+// Android sends no will-show or will-hide; there the keyboard reports once it has moved.
+const KEYBOARD_SHOW = isAndroid ? 'keyboardDidShow' : 'keyboardWillShow';
+const KEYBOARD_HIDE = isAndroid ? 'keyboardDidHide' : 'keyboardWillHide';
+
+const NO_RESULTS: Suburb[] = [];
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export type SuburbPickerProps = {
+  title: string;
+  /** The picked suburbs, oldest first. */
+  suburbs: readonly Suburb[];
+  addSuburb: (suburb: Suburb) => void;
+  removeSuburb: (suburb: Suburb) => void;
+  isLoading: boolean;
+  setLoading: (isLoading: boolean) => void;
+  unlockSideMenu: () => void;
+  ref?: Ref<PickerHandle>;
+};
+
+/**
+ * The full-screen page on which suburbs are found by postcode, typed or from the
+ * current location, and added to or removed from the search. Hiding it keeps the
+ * query and the results for the next time it is shown.
+ */
+export function SuburbPicker({
+  title,
+  suburbs,
+  addSuburb,
+  removeSuburb,
+  isLoading,
+  setLoading,
+  unlockSideMenu,
+  ref,
+}: SuburbPickerProps) {
+  const { modalVisible, hide } = usePickerVisibility(ref, unlockSideMenu);
+  const [query, setQueryState] = useState('');
+  const [results, setResults] = useState<Suburb[]>(NO_RESULTS);
+  const [visibleHeight, setVisibleHeight] = useState(BASE_HEIGHT);
+  // The text in the field now, for replies that come back later.
+  const currentQuery = useRef('');
+
+  const setQuery = useCallback((text: string) => {
+    currentQuery.current = text;
+    setQueryState(text);
+  }, []);
+
+  useEffect(() => {
+    StatusBar.setHidden(false, 'slide');
+    if (isAndroid) StatusBar.setBackgroundColor(GlobalConfig.primaryColor);
+    const shown = Keyboard.addListener(KEYBOARD_SHOW, (event: KeyboardEvent) =>
+      setVisibleHeight(BASE_HEIGHT - event.endCoordinates.height - KEYBOARD_ALLOWANCE),
+    );
+    const hidden = Keyboard.addListener(KEYBOARD_HIDE, () => setVisibleHeight(BASE_HEIGHT));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const showResults = useCallback((found: Suburb[]) => {
+    setResults(found.length > 0 ? found : NO_RESULTS);
+    setVisibleHeight(found.length > 0 ? BASE_HEIGHT - DROP_DOWN_HEIGHT : BASE_HEIGHT);
+  }, []);
+
+  /** One search. A reply for a text that is no longer in the field is dropped. */
+  const fetchData = useCallback(
+    (text: string) => {
+      searchSuburbs(
+        text,
+        (found) => {
+          if (text === currentQuery.current) showResults(found);
+        },
+        (error) => console.error(error.message),
+      );
+    },
+    [showResults],
+  );
+
+  const onChangeText = (text: string) => {
+    setQuery(text);
+    if (text.length >= MIN_QUERY_LENGTH) fetchData(text);
+    else showResults(NO_RESULTS);
+  };
+
+  const resetSearch = () => {
+    setQuery('');
+    showResults(NO_RESULTS);
+    Keyboard.dismiss();
+  };
+
+  /** Searches the postcode of where the device is; the overlay shows meanwhile. */
+  const findMe = async () => {
+    setLoading(true);
+    try {
+      const position = await getCurrentPosition(POSITION_REQUEST);
+      const addresses = await reverseGeocode(position);
+      if (addresses.length === 0) {
+        console.log('No address was found for the current position');
+        return;
+      }
+      const { locality, postalCode } = addresses[0];
+      if (locality && postalCode) {
+        setQuery(postalCode);
+        fetchData(postalCode);
+      } else {
+        console.log('The address of the current position has no locality and postal code');
+      }
+    } catch (error) {
+      console.log(message(error));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const renderDropDownItem = (suburb: Suburb) => (
+    <TouchableOpacity activeOpacity={0.7} style={styles.dropDownItem} onPress={() => addSuburb(suburb)}>
+      <Text>{suburb.suburb}</Text>
+    </TouchableOpacity>
+  );
+
+  const renderRow = ({ item: suburb }: { item: Suburb }) => (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{suburb.suburb}</Text>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        style={styles.rowRemove}
+        accessibilityRole="button"
+        accessibilityLabel={`移除 ${suburb.suburb}`}
+        onPress={() => removeSuburb(suburb)}
+      >
+        <Ionicons name="close" size={32} color="white" />
+      </TouchableOpacity>
+    </View>
+  );
+
+  return (
+    <Modal animationType="slide" visible={modalVisible} onRequestClose={hide}>
+      <View style={SharedStyles.container}>
+        <NavigationBar
+          title={<Title title={title} />}
+          tintColor={GlobalConfig.primaryColor}
+          statusBar={STATUS_BAR}
+          leftButton={<LeftButton icon="my-location" onPress={findMe} />}
+        />
+        <View style={styles.searchLine}>
+          <AutocompleteInput
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder={GlobalConfig.suburbSearchPlaceholder}
+            defaultValue={query}
+            onChangeText={onChangeText}
+            data={results}
+            renderItem={renderDropDownItem}
+            containerStyle={styles.autocomplete}
+            listStyle={styles.dropDown}
+          />
+          <TouchableOpacity
+            activeOpacity={0.7}
+            style={styles.resetSearch}
+            accessibilityRole="button"
+            accessibilityLabel="清除搜索"
+            onPress={resetSearch}
+          >
+            <Ionicons name="close" size={45} color={GlobalConfig.primaryColor} />
+          </TouchableOpacity>
+        </View>
+        <View style={SharedStyles.flex1}>
+          {suburbs.length === 0 ? (
+            getEmptyListing(120)
+          ) : (
+            <FlatList
+              testID="picked-suburbs"
+              data={[...suburbs].reverse()}
+              keyExtractor={(suburb) => String(suburb.id)}
+              renderItem={renderRow}
+              keyboardShouldPersistTaps="always"
+              keyboardDismissMode="none"
+              onScroll={resetSearch}
+              scrollEventThrottle={100}
+              style={[styles.picked, heightOf(visibleHeight)]}
+            />
+          )}
+        </View>
+        <Button size="large" text="确认" onPress={hide} style={styles.confirm} />
+        {getLoadingIndicator(isLoading)}
+      </View>
+    </Modal>
+  );
+}
+
+const STATUS_BAR = { style: 'light-content', hidden: false } as const;
+
+function heightOf(height: number): ViewStyle {
+  return { height };
+}
+
+const styles = StyleSheet.create({
+  searchLine: { flexDirection: 'row', width: GlobalConfig.windowWidth },
+  autocomplete: { flex: 0, width: GlobalConfig.windowWidth - 50 },
+  dropDown: { height: DROP_DOWN_HEIGHT },
+  resetSearch: { position: 'absolute', top: 8, right: 20 },
+  dropDownItem: {
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: GlobalConfig.borderColor,
+  },
+  picked: { marginTop: 2 },
+  row: {
+    backgroundColor: GlobalConfig.primaryColor,
+    borderRadius: 5,
+    height: 40,
+    width: GlobalConfig.windowWidth - 60,
+    margin: 10,
+    justifyContent: 'center',
+    paddingLeft: 10,
+  },
+  rowText: { color: 'white', fontSize: 10 },
+  rowRemove: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  confirm: { width: GlobalConfig.windowWidth },
+});
