@@ -6,7 +6,8 @@ import { demoEnvFor } from './demoEnv.mjs';
 import { freePort, run } from './run.mjs';
 
 export async function exportWeb(outputDir, env) {
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  // --clear: the transform cache does not know the settings, which are inlined at build time.
+  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
