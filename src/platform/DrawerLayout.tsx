@@ -43,12 +43,16 @@ function createDrawerController(setShown: (shown: boolean) => void) {
   const progress = new Animated.Value(0);
   let settings: DrawerSettings = { drawerWidth: 1, drawerLockMode: 'unlocked' };
   let isOpen = false;
+  // Where the panel rests or is heading (0 or 1), and where the current drag began.
+  // Kept here because a natively driven value cannot be read back at once.
+  let target = 0;
   let dragStart = 0;
 
   const locked = () => settings.drawerLockMode === 'locked-open';
 
   const settle = (toOpen: boolean) => {
     setShown(true);
+    target = toOpen ? 1 : 0;
     Animated.timing(progress, {
       toValue: toOpen ? 1 : 0,
       duration: SETTLE_MS,
@@ -65,6 +69,8 @@ function createDrawerController(setShown: (shown: boolean) => void) {
 
   const fraction = (gesture: PanResponderGestureState) =>
     Math.min(1, Math.max(0, dragStart + gesture.dx / settings.drawerWidth));
+  // Where the touch went down: before a responder is granted, x0 is not yet set.
+  const startX = (gesture: PanResponderGestureState) => gesture.moveX - gesture.dx;
   const horizontal = (gesture: PanResponderGestureState) =>
     Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5;
   const release = (gesture: PanResponderGestureState) => {
@@ -74,9 +80,9 @@ function createDrawerController(setShown: (shown: boolean) => void) {
 
   const dragHandlers = {
     onPanResponderGrant: () => {
-      progress.stopAnimation((value) => {
-        dragStart = value;
-      });
+      progress.stopAnimation();
+      progress.setValue(target);
+      dragStart = target;
       setShown(true);
     },
     onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) =>
@@ -97,7 +103,7 @@ function createDrawerController(setShown: (shown: boolean) => void) {
     // Over the closed drawer's content: a rightward drag from the left edge pulls it out.
     edge: PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, gesture) =>
-        !isOpen && !locked() && gesture.x0 <= EDGE_WIDTH && gesture.dx > 0 && horizontal(gesture),
+        !isOpen && !locked() && startX(gesture) <= EDGE_WIDTH && gesture.dx > 0 && horizontal(gesture),
       ...dragHandlers,
     }),
     // On the open drawer: a leftward drag closes it; presses inside still reach its content.
@@ -162,7 +168,7 @@ export function DrawerLayout({
   );
 
   return (
-    <View style={styles.root} {...drawer.edge.panHandlers}>
+    <View testID="drawer-root" style={styles.root} {...drawer.edge.panHandlers}>
       <View style={styles.content} aria-hidden={shown}>
         {children}
       </View>

@@ -58,7 +58,9 @@ export function FooterBar({ toggleSideMenu, navigator, forListingPage, favourite
         style={styles.wideEntry}
       >
         <View style={styles.bubble}>
-          <Text style={styles.bubbleText}>{favouritesCount}</Text>
+          <Text testID="likes-count" style={styles.bubbleText}>
+            {favouritesCount}
+          </Text>
         </View>
       </Entry>
       <Entry icon="whatshot" label="活动" onPress={() => _onPress(PAGES.ActivityPage)} />

@@ -123,7 +123,9 @@ export function NavigationBar({
   const strip = settings.tintColor ? backgroundStyle(settings.tintColor) : undefined;
   return (
     <View style={[styles.navBarContainer, background]}>
-      {isIos && !settings.hidden ? <View style={[styles.statusBar, strip]} /> : null}
+      {isIos && !settings.hidden ? (
+        <View testID="status-bar-strip" style={[styles.statusBar, strip]} />
+      ) : null}
       <View style={[styles.navBar, style]}>
         {getTitleElement(title)}
         {getButtonElement(leftButton, styles.leftMargin)}

@@ -12,7 +12,8 @@ const { baseFont, baseFontSize, textColor, primaryColor, windowWidth, windowHeig
 
 /** A text style in the base font and colour at `factor` times the base size. */
 export function scaledText(factor: number, fontWeight?: TextStyle['fontWeight']): TextStyle {
-  const fontSize = factor * baseFontSize;
+  // Rounded to hundredths, so 1.1 × 12 is 13.2 and not 13.200000000000001.
+  const fontSize = Math.round(factor * baseFontSize * 100) / 100;
   return {
     fontFamily: baseFont,
     color: textColor,

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderInNavigator } from '../test/render';
+import type { PageProps } from './navigation.types';
+import { sceneAnimation } from './StackNavigator';
+
+test.each([
+  ['FadeAndroid', 'fade'],
+  ['FloatFromBottom', 'slide_from_bottom'],
+  ['PushFromRight', 'slide_from_right'],
+  [undefined, 'slide_from_right'],
+])('a route with transition %s comes in by %s', (transition, animation) => {
+  expect(sceneAnimation({ transition })).toBe(animation);
+});
+
+/** A page with state of its own, to tell its instances apart. */
+function Counter({ route, navigator, label }: PageProps & { label: string }) {
+  const [presses, setPresses] = useState(0);
+  return (
+    <>
+      <Text testID="label">{`${label} ${String(route.index)}: ${presses}`}</Text>
+      <Pressable onPress={() => setPresses(presses + 1)}>
+        <Text>count</Text>
+      </Pressable>
+      <Pressable onPress={() => navigator.push({ ...route, index: `2${presses}` })}>
+        <Text>push</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const label = () => screen.getByTestId('label').props.children;
+
+test('each push is a new scene with its own state, and pop returns to the one below as it was', () => {
+  jest.useFakeTimers();
+  const { navigator } = renderInNavigator(Counter, { title: 'Home', passProps: { label: 'counter' } });
+  fireEvent.press(screen.getByText('count'));
+  expect(label()).toBe('counter 0: 1');
+
+  fireEvent.press(screen.getByText('push'));
+  expect(label()).toBe('counter 21: 0');
+  expect(
+    navigator()
+      .getCurrentRoutes()
+      .map((route) => route.index),
+  ).toEqual([0, '21']);
+
+  act(() => navigator().pop());
+  expect(label()).toBe('counter 0: 1');
+  expect(navigator().getCurrentRoutes()).toHaveLength(1);
+
+  // Popping the last page does nothing.
+  act(() => navigator().pop());
+  expect(navigator().getCurrentRoutes()).toHaveLength(1);
+  jest.useRealTimers();
+});
