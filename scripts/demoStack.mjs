@@ -14,7 +14,8 @@ export async function exportWeb(outputDir, env) {
 
 export function startDemoServer({ port, webRoot, extraEnv = {} }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'demo-server/src/main.ts'], {
+    // Node itself runs the server (no npx in between), so stopping it stops the server.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
       env: { ...process.env, ...extraEnv, PORT: String(port), DEMO_WEB_ROOT: webRoot },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
