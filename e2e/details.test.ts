@@ -1,0 +1,161 @@
+// The project page and its EOI form, as a user meets them in the browser: opened
+// from the list, sent empty and filled, remembered for the next project, liked,
+// and refreshed when opened from the favourites page.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { demo, openApp, resetDemo, type AppSession } from './harness';
+
+type ListedProject = { token: string; name: string };
+type ReceivedEoi = Record<string, string>;
+
+const isListingsUrl = (url: string) => new URL(url).pathname === '/api/v1/projects.json';
+
+/** The last listings reply the app received, waiting for one if none came yet. */
+async function listingsReply(app: AppSession): Promise<ListedProject[]> {
+  const made = app.requests.filter((request) => isListingsUrl(request.url()));
+  const response = made.length
+    ? await made[made.length - 1].response()
+    : await app.page.waitForResponse((reply) => isListingsUrl(reply.url()));
+  assert.ok(response, 'the listings request was answered');
+  return (await response.json()) as ListedProject[];
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const byText = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
+const field = (page: Page, placeholder: string) =>
+  visible(page.getByPlaceholder(placeholder, { exact: true }));
+
+/** Presses the dialog's OK, once the dialog shows `message`. */
+async function dismissAlert(page: Page, message: string) {
+  await byText(page, message).waitFor();
+  await visible(page.getByRole('button', { name: 'OK' })).click();
+  await byText(page, message).waitFor({ state: 'hidden' });
+}
+
+async function openProject(page: Page, project: ListedProject) {
+  await byText(page, project.name).click();
+  await byText(page, '注册EOI!').waitFor();
+}
+
+async function goBack(page: Page) {
+  await visible(page.getByLabel('返回', { exact: true })).click();
+}
+
+describe('the project page and the EOI form', () => {
+  let app: AppSession;
+  let projects: ListedProject[];
+  let page: Page;
+
+  before(async () => {
+    await resetDemo();
+    app = await openApp();
+    page = app.page;
+    const listed = await listingsReply(app);
+    // Rows beyond the first few are drawn on demand, so take projects from the top.
+    projects = listed.slice(0, 3);
+    assert.equal(projects.length, 3, 'the demo map shows at least three projects');
+    await byText(page, '列表').click();
+  });
+
+  after(() => app?.close());
+
+  test('a project opens from the list page with its own name in the form', async () => {
+    await openProject(page, projects[0]);
+    assert.equal(await field(page, '项目名称 Project Name').inputValue(), projects[0].name);
+  });
+
+  test('sending the form empty shows every error text and the invalid alert', async () => {
+    await field(page, '项目名称 Project Name').fill('');
+    const before = (await demo<ReceivedEoi[]>('/__demo/eois')).length;
+    await byText(page, '确认提交').click();
+
+    await dismissAlert(page, '信息不完整，请填写所有必填项目。 / Please enter all required fields.');
+    for (const text of [
+      '请填写您的名字 / Invalid',
+      '请填写您的姓 / Invalid',
+      '请填入正确的邮箱地址 / Invalid',
+      '请填入正确的联系电话 / Invalid',
+    ]) {
+      assert.ok(await byText(page, text).isVisible(), `"${text}" shows`);
+    }
+    assert.equal(
+      await page.getByText('此为必填项 / Invalid', { exact: true }).filter({ visible: true }).count(),
+      3,
+    );
+    assert.equal((await demo<ReceivedEoi[]>('/__demo/eois')).length, before, 'nothing was sent');
+  });
+
+  test('a filled form is sent with the labels, and the success alert shows', async () => {
+    await field(page, '名 First Name').fill('Mei');
+    await field(page, '姓 Last Name').fill('Chen');
+    await field(page, '邮箱 Email').fill('mei.chen@example.com.au');
+    await field(page, '电话 Phone Number').fill('0400 000 000');
+    await field(page, '项目名称 Project Name').fill(projects[0].name);
+    await visible(page.getByLabel('房屋类型 Preferred Type', { exact: true })).selectOption('TWO_STUDY');
+    await visible(page.getByLabel('购买时间 Preferred Buying Time', { exact: true })).selectOption(
+      'SIX_MONTH',
+    );
+    await byText(page, '确认提交').click();
+
+    await dismissAlert(page, 'EOI 成功发送！我们会尽快联系您。');
+    const received = await demo<ReceivedEoi[]>('/__demo/eois');
+    assert.deepEqual(
+      received.map(({ received_at: _at, ...eoi }) => eoi),
+      [
+        {
+          first_name: 'Mei',
+          last_name: 'Chen',
+          email: 'mei.chen@example.com.au',
+          phone_number: '0400 000 000',
+          project_name: projects[0].name,
+          preferred_type: '2房 + 书房',
+          preferred_buying_time: '6个月内',
+          project_token: String(projects[0].token),
+        },
+      ],
+    );
+  });
+
+  test('another project opens with the saved values and its own name', async () => {
+    await goBack(page);
+    await openProject(page, projects[1]);
+
+    assert.equal(await field(page, '名 First Name').inputValue(), 'Mei');
+    assert.equal(await field(page, '姓 Last Name').inputValue(), 'Chen');
+    assert.equal(await field(page, '邮箱 Email').inputValue(), 'mei.chen@example.com.au');
+    assert.equal(await field(page, '电话 Phone Number').inputValue(), '0400 000 000');
+    assert.equal(await field(page, '项目名称 Project Name').inputValue(), projects[1].name);
+    assert.equal(
+      await visible(page.getByLabel('房屋类型 Preferred Type', { exact: true })).inputValue(),
+      'TWO_STUDY',
+    );
+    assert.equal(
+      await visible(page.getByLabel('购买时间 Preferred Buying Time', { exact: true })).inputValue(),
+      'SIX_MONTH',
+    );
+  });
+
+  test('liking from the bottom bar turns the pictures heart too', async () => {
+    const sliderHeart = visible(page.getByLabel('喜欢', { exact: true }));
+    assert.equal(await sliderHeart.getAttribute('aria-selected'), 'false');
+    await visible(page.getByTestId('details-like')).click();
+
+    await visible(page.locator('[data-testid="details-like"][aria-selected="true"]')).waitFor();
+    assert.equal(await sliderHeart.getAttribute('aria-selected'), 'true');
+  });
+
+  test('a liked project opened from the favourites page asks the server for its record', async () => {
+    await goBack(page);
+    await byText(page, '喜欢的项目').click();
+    const detailsPath = `/api/v1/projects/${encodeURIComponent(String(projects[1].token))}.json`;
+    const detailsRequest = page.waitForRequest((request) => new URL(request.url()).pathname === detailsPath);
+    await openProject(page, projects[1]);
+
+    const request = await detailsRequest;
+    assert.equal(request.method(), 'GET');
+    assert.ok(await byText(page, projects[1].name).isVisible());
+  });
+});
