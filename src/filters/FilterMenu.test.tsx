@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
@@ -36,6 +38,9 @@ function renderMenu(...actions: AppAction[]) {
   const result = renderWithStore(<FilterMenuContainer toggleSideMenu={toggleSideMenu} />, { actions });
   return { ...result, toggleSideMenu };
 }
+
+// Loaded up front, the icon fonts never land after a test's last step.
+beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialIcons.loadFont()]));
 
 const filterReports = () => track.mock.calls.filter(([event]: [string]) => event !== FILTERS.actions.SEARCH);
 
@@ -180,11 +185,11 @@ describe('FilterMenu suburbs', () => {
     const { state } = renderMenu(withFilters({ suburbs: [sydney] }));
     const before = state().sideMenu.filters;
     fireEvent(screen.getByText('1 Suburbs'), 'press');
-    pickerProps().addSuburb({ ...sydney });
+    act(() => pickerProps().addSuburb({ ...sydney }));
     expect(state().sideMenu.filters).not.toBe(before);
     expect(state().sideMenu.filters.suburbs).toEqual([sydney]);
     const afterAdd = state().sideMenu.filters;
-    pickerProps().removeSuburb(haymarket);
+    act(() => pickerProps().removeSuburb(haymarket));
     expect(state().sideMenu.filters).not.toBe(afterAdd);
     expect(state().sideMenu.filters.suburbs).toEqual([sydney]);
     expect(filterReports()).toEqual([

@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard, type KeyboardEvent } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { getCurrentPosition, reverseGeocode } from '../platform/location/Location';
+import { initialFilters } from '../state/initialState';
+import { filtersUpdate } from '../state/sideMenuActions';
+import type { AppAction, Suburb } from '../state/types';
+import { renderWithStore } from '../test/render';
+import { FilterMenuContainer } from './FilterMenuContainer';
+import { BASE_HEIGHT, POSITION_REQUEST } from './SuburbPicker';
+
+jest.mock('../platform/location/Location', () => ({
+  getCurrentPosition: jest.fn(),
+  reverseGeocode: jest.fn(),
+}));
+
+const located = jest.mocked(getCurrentPosition);
+const geocoded = jest.mocked(reverseGeocode);
+
+const entry = (id: number, location: string, postcode = '2000') => ({
+  category: 'Delivery Area',
+  id,
+  latitude: -33.86,
+  location,
+  longitude: 151.2,
+  postcode,
+  state: 'NSW',
+});
+const SYDNEY = entry(1, 'SYDNEY');
+const HAYMARKET = entry(2, 'HAYMARKET');
+const picked: Suburb = { id: 9, suburb: 'PARRAMATTA, NSW, 2150', latitude: -33.81, longitude: 151.0 };
+
+type Reply = { status: number; text: () => Promise<string> };
+const fetchMock = jest.fn<Promise<Reply>, [string, RequestInit]>();
+const answer = (body: unknown): Reply => ({
+  status: 200,
+  text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+});
+const found = (...entries: object[]) => ({ localities: { locality: entries } });
+
+/** A reply that arrives only when `send` is called. */
+function laterReply() {
+  let send: (body: unknown) => void = () => {};
+  fetchMock.mockImplementationOnce(() => new Promise((resolve) => (send = (body) => resolve(answer(body)))));
+  return (body: unknown) => act(async () => send(body));
+}
+
+const keyboard: Record<string, (event: KeyboardEvent) => void> = {};
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(answer(found(SYDNEY, HAYMARKET)));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+    keyboard[name] = listener as (event: KeyboardEvent) => void;
+    return { remove: jest.fn() } as never;
+  });
+  jest.spyOn(Keyboard, 'dismiss');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function openPicker(...actions: AppAction[]) {
+  const result = renderWithStore(<FilterMenuContainer toggleSideMenu={jest.fn()} />, { actions });
+  fireEvent.press(screen.getByText('地区'));
+  return result;
+}
+
+const withPicked = (...suburbs: Suburb[]) => filtersUpdate({ ...initialFilters(), suburbs });
+const field = () => screen.getByPlaceholderText(GlobalConfig.suburbSearchPlaceholder);
+const type = async (text: string) => {
+  await act(async () => fireEvent.changeText(field(), text));
+};
+const results = () => screen.queryAllByText(/, NSW, 2000$/).map((node) => node.props.children);
+const listHeight = () => {
+  const style = [screen.getByTestId('picked-suburbs').props.style].flat(Infinity);
+  return Object.assign({}, ...style).height;
+};
+const requestedText = (call = 0) => new URL(fetchMock.mock.calls[call][0]).searchParams.get('q');
+
+describe('SuburbPicker page', () => {
+  it('opens over the locked drawer, and "确认" or the back button unlocks it keeping query and results', async () => {
+    const { state } = openPicker();
+    expect(state().sideMenu.drawerLockMode).toBe('locked-open');
+    expect(screen.getByText('地区搜索')).toBeTruthy();
+    expect(screen.getByText(GlobalConfig.noItemsFound)).toBeTruthy();
+    await type('2000');
+    fireEvent.press(screen.getByText('确认'));
+    expect(state().sideMenu.drawerLockMode).toBe('unlocked');
+    expect(screen.queryByText('确认')).toBeNull();
+
+    fireEvent.press(screen.getByText('地区'));
+    expect(field().props.value).toBe('2000');
+    expect(results()).toEqual(['SYDNEY, NSW, 2000', 'HAYMARKET, NSW, 2000']);
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide', transparent: undefined }), 'requestClose');
+    expect(state().sideMenu.drawerLockMode).toBe('unlocked');
+  });
+
+  it('adds a pressed result and removes a picked row, newest first, leaving the search as it was', async () => {
+    const { state } = openPicker(withPicked(picked));
+    await type('2000');
+    fireEvent.press(screen.getByText('HAYMARKET, NSW, 2000'));
+    fireEvent.press(screen.getByText('SYDNEY, NSW, 2000'));
+    expect(state().sideMenu.filters.suburbs.map((s) => s.id)).toEqual([9, 2, 1]);
+    const rows = within(screen.getByTestId('picked-suburbs'));
+    expect(rows.getAllByText(/NSW/).map((node) => node.props.children)).toEqual([
+      'SYDNEY, NSW, 2000',
+      'HAYMARKET, NSW, 2000',
+      'PARRAMATTA, NSW, 2150',
+    ]);
+    expect(field().props.value).toBe('2000');
+
+    fireEvent.press(screen.getByLabelText('移除 HAYMARKET, NSW, 2000'));
+    expect(state().sideMenu.filters.suburbs.map((s) => s.id)).toEqual([9, 1]);
+    expect(screen.getByText('2 Suburbs')).toBeTruthy();
+  });
+
+  it('resets the search when the picked list is scrolled', async () => {
+    openPicker(withPicked(picked));
+    await type('2000');
+    fireEvent.scroll(screen.getByTestId('picked-suburbs'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 20 },
+        contentSize: { width: 300, height: 800 },
+        layoutMeasurement: { width: 300, height: 400 },
+      },
+    });
+    expect(field().props.value).toBe('');
+    expect(results()).toEqual([]);
+    expect(Keyboard.dismiss).toHaveBeenCalled();
+    expect(listHeight()).toBe(BASE_HEIGHT);
+  });
+});
+
+describe('SuburbPicker typing', () => {
+  it('searches from the third character on, with the encoded text, no post boxes and the key', async () => {
+    openPicker();
+    await type('20');
+    expect(fetchMock).not.toHaveBeenCalled();
+    await type('200');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${GlobalConfig.suburbsSearchApiEndPointUrl}?q=200&excludePostBoxFlag=true`);
+    expect(init.headers).toEqual(GlobalConfig.suburbSearchHeader.headers);
+    expect(results()).toHaveLength(2);
+
+    await type('20');
+    expect(results()).toEqual([]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a list', found(SYDNEY, HAYMARKET), ['SYDNEY, NSW, 2000', 'HAYMARKET, NSW, 2000'], BASE_HEIGHT - 150],
+    [
+      'a single match as one object',
+      { localities: { locality: SYDNEY } },
+      ['SYDNEY, NSW, 2000'],
+      BASE_HEIGHT - 150,
+    ],
+    ['no match', { localities: '' }, [], BASE_HEIGHT],
+    ['an empty list', found(), [], BASE_HEIGHT],
+    ['no localities', {}, [], BASE_HEIGHT],
+    ['no reply object', null, [], BASE_HEIGHT],
+  ])('shows the results of %s', async (_, reply, shown, height) => {
+    openPicker(withPicked(picked));
+    await type('sydney');
+    await type('200');
+    fetchMock.mockResolvedValueOnce(answer(reply));
+    await type('2000');
+    expect(results()).toEqual(shown);
+    expect(listHeight()).toBe(height);
+  });
+
+  it.each([
+    ['not JSON', () => Promise.resolve(answer('<html>'))],
+    ['localities without locality', () => Promise.resolve(answer({ localities: {} }))],
+    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('keeps results and heights on %s, and logs the error', async (_, reply) => {
+    openPicker(withPicked(picked));
+    await type('2000');
+    fetchMock.mockImplementationOnce(reply);
+    await type('20000');
+    expect(results()).toEqual(['SYDNEY, NSW, 2000', 'HAYMARKET, NSW, 2000']);
+    expect(listHeight()).toBe(BASE_HEIGHT - 150);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('20000'));
+  });
+
+  it('drops a reply for a text that is no longer in the field', async () => {
+    openPicker();
+    const first = laterReply();
+    await type('200');
+    const second = laterReply();
+    await type('2000');
+    await second(found(SYDNEY));
+    await first(found(HAYMARKET));
+    expect(results()).toEqual(['SYDNEY, NSW, 2000']);
+
+    const third = laterReply();
+    await type('2150');
+    await type('21');
+    await third(found(HAYMARKET));
+    expect(results()).toEqual([]);
+  });
+
+  it('sizes the picked list by the last keyboard or reply event', async () => {
+    openPicker(withPicked(picked));
+    expect(listHeight()).toBe(BASE_HEIGHT);
+    act(() => keyboard.keyboardWillShow({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    expect(listHeight()).toBe(BASE_HEIGHT - 300 - 100);
+    await type('2000');
+    expect(listHeight()).toBe(BASE_HEIGHT - 150);
+    act(() => keyboard.keyboardWillHide({} as KeyboardEvent));
+    expect(listHeight()).toBe(BASE_HEIGHT);
+    act(() => keyboard.keyboardWillShow({ endCoordinates: { height: 250 } } as KeyboardEvent));
+    await type('20');
+    expect(listHeight()).toBe(BASE_HEIGHT);
+  });
+});
+
+describe('SuburbPicker locate-me', () => {
+  const findMe = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('定位'));
+    });
+  };
+
+  it('puts the postcode of the first address in the field and searches it', async () => {
+    located.mockResolvedValue({ latitude: -33.87, longitude: 151.21 });
+    geocoded.mockResolvedValue([
+      { locality: 'Sydney', postalCode: '2000' },
+      { locality: 'Ultimo', postalCode: '2007' },
+    ]);
+    const { store, state } = openPicker();
+    const loading: boolean[] = [];
+    store.subscribe(() => loading.push(state().general.isLoading));
+    await findMe();
+    expect(located).toHaveBeenCalledWith(POSITION_REQUEST);
+    expect(geocoded).toHaveBeenCalledWith({ latitude: -33.87, longitude: 151.21 });
+    expect(field().props.value).toBe('2000');
+    expect(requestedText()).toBe('2000');
+    expect(results()).toHaveLength(2);
+    expect(loading.filter((flag, i) => flag !== loading[i - 1])).toEqual([true, false]);
+  });
+
+  it('shows the overlay until the position fails, then changes nothing else', async () => {
+    let fail: (error: Error) => void = () => {};
+    located.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const { state } = openPicker();
+    await type('21');
+    await findMe();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => fail(new Error('No position within 5000 ms')));
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(state().general.isLoading).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('No position within 5000 ms');
+    expect(geocoded).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('21');
+  });
+
+  it.each([
+    ['no address', () => Promise.resolve([])],
+    ['no locality', () => Promise.resolve([{ locality: null, postalCode: '2000' }])],
+    ['a failed geocoder', () => Promise.reject(new Error('geocoder down'))],
+  ])('searches nothing for %s and switches the loading flag off', async (_, geocode) => {
+    located.mockResolvedValue({ latitude: -33.87, longitude: 151.21 });
+    geocoded.mockImplementation(geocode);
+    const { state } = openPicker();
+    await type('21');
+    await findMe();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('21');
+    expect(state().general.isLoading).toBe(false);
+    expect(console.log).toHaveBeenCalled();
+  });
+});
