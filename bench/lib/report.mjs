@@ -22,14 +22,18 @@ function formatValue(summary, unit) {
 }
 
 /**
- * Budget checks. Each gives { text, pass } for our median and the reference's.
+ * Budget checks. Each gives { text, pass } for our median and the reference's (and both
+ * summaries, for checks on every run).
  * `ratio(n)`: ours at most n times the reference; `atMost(v)`: ours at most v;
- * `below(v)`: ours under v; `none`: shown side by side, no budget.
+ * `below(v)`: ours under v in every run; `none`: shown side by side, no budget.
  */
 export const budgets = {
   ratio: (limit) => (ours, ref) => ({ text: `≤ ${limit}× reference`, pass: ours <= limit * ref }),
   atMost: (limit, unit) => (ours) => ({ text: `≤ ${UNITS[unit](limit)}`, pass: ours <= limit }),
-  below: (limit) => (ours) => ({ text: `< ${limit}`, pass: ours < limit }),
+  below: (limit) => (_ours, _ref, summary) => ({
+    text: `< ${limit} in every run`,
+    pass: summary.max < limit,
+  }),
   none: () => ({ text: 'no budget', pass: undefined }),
 };
 
@@ -43,7 +47,7 @@ export class Report {
     const o = summarise([ours].flat());
     const r = reference === undefined ? undefined : summarise([reference].flat());
     const ratio = r && r.median > 0 ? o.median / r.median : undefined;
-    const verdict = budget(o.median, r?.median);
+    const verdict = budget(o.median, r?.median, o, r);
     const figure = { id, label, unit, ours: o, reference: r, referenceLabel, ratio, budget: verdict, notes };
     this.figures.push(figure);
     this.print(figure);

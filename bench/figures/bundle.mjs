@@ -1,0 +1,35 @@
+// Web bundle: the gzip size of the app's web JavaScript against the blank Expo app built
+// with the same settings, and what the app's bundle is made of, by package.
+import { bundleComposition, bundleSize } from '../lib/bundle.mjs';
+import { EXPORT_DIRS } from '../lib/builds.mjs';
+import { budgets } from '../lib/report.mjs';
+
+const SHOWN_PACKAGES = 15;
+
+export function measureBundle({ report }) {
+  const ours = bundleSize(EXPORT_DIRS.app);
+  const blank = bundleSize(EXPORT_DIRS.blank);
+  const figure = report.add({
+    id: 'bundle',
+    label: 'web JavaScript, gzip',
+    unit: 'kb',
+    ours: ours.gzip,
+    reference: blank.gzip,
+    referenceLabel: 'blank Expo app',
+    budget: budgets.ratio(3.5),
+    notes: `raw ${(ours.raw / 1024).toFixed(0)} KB vs ${(blank.raw / 1024).toFixed(0)} KB`,
+  });
+  const inBlank = new Map(bundleComposition(EXPORT_DIRS.blank).map((row) => [row.owner, row.gzip]));
+  const composition = bundleComposition(EXPORT_DIRS.app).map((row) => ({
+    ...row,
+    overBlank: row.gzip - (inBlank.get(row.owner) ?? 0),
+  }));
+  console.log('    largest parts of the app bundle (gzip share; beyond the blank app):');
+  for (const row of composition.slice(0, SHOWN_PACKAGES)) {
+    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `      ${row.owner.padEnd(40)} ${kb(row.gzip).padStart(9)}  (+${kb(Math.max(0, row.overBlank))})`,
+    );
+  }
+  figure.composition = composition;
+}

@@ -1,0 +1,99 @@
+// Like toggle on the web build, with 1,000 liked projects stored: the time from releasing
+// a row's heart on the list page to the frame that shows the heart changed (the store saves
+// before the heart changes), against one bare localStorage read of the stored document
+// (getItem, JSON.parse) plus one write of it with one row changed (JSON.stringify, setItem),
+// in the same page.
+import { openApp, openList } from '../lib/appPages.mjs';
+import { freshPage, sleep } from '../lib/browser.mjs';
+import { fixedListings, isListingsRequest, likesDocument, withOrigin } from '../lib/data.mjs';
+import { budgets } from '../lib/report.mjs';
+
+const STORAGE_KEY = 'db_store';
+const LIKED = '\ue87d';
+const NOT_LIKED = '\ue87e';
+const LISTED = 20;
+
+/** Runs in the page: the centre of the topmost large heart glyph (a row's like button). */
+function findHeart({ glyphs }) {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let best;
+  while (walker.nextNode()) {
+    const text = walker.currentNode.textContent;
+    if (!glyphs.includes(text)) continue;
+    const element = walker.currentNode.parentElement;
+    const box = element.getBoundingClientRect();
+    if (parseFloat(getComputedStyle(element).fontSize) < 24 || box.width === 0) continue;
+    if (!best || box.top < best.y) best = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }
+  return best;
+}
+
+/** Runs in the page: waits for the glyph under the point to change; resolves with that frame's time. */
+function armHeartWatch({ x, y }) {
+  const glyph = () => document.elementFromPoint(x, y)?.textContent;
+  const before = glyph();
+  window.__benchWait = window.__bench.whenTrue(() => glyph() !== before, 10000);
+}
+
+/** Runs in the page: bare read plus write of the stored document, one row added or taken out. */
+function bareReadWrite({ key, row, runs }) {
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const started = performance.now();
+    const document = JSON.parse(localStorage.getItem(key));
+    const { rows } = document.favourites;
+    if (rows.bench) delete rows.bench;
+    else rows.bench = row;
+    localStorage.setItem(key, JSON.stringify(document));
+    times.push(performance.now() - started);
+  }
+  return times;
+}
+
+export async function measureLikesWeb({ browser, report, appOrigin, catalogue, runs }) {
+  const label = 'like toggle, 1,000 likes (web, heart press)';
+  const listed = catalogue.slice(0, LISTED).map((project) => withOrigin(project, appOrigin));
+  const liked = catalogue.slice(1000, 2000).map((project) => withOrigin(project, appOrigin));
+  const stored = likesDocument(liked);
+  const { page, close } = await freshPage(browser);
+  try {
+    await page.goto(`${appOrigin}/__bench/empty.html`);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, stored]);
+    const listings = fixedListings(listed);
+    await page.route(isListingsRequest, listings);
+    await openApp(page, appOrigin, listings);
+    await openList(page, listed[0].name);
+    await sleep(1000);
+    const heart = await page.evaluate(findHeart, { glyphs: [LIKED, NOT_LIKED] });
+    if (!heart) throw new Error('no heart on the first row of the list page');
+    const presses = [];
+    // One press first (a like), not counted; then likes and unlikes alternate.
+    for (let run = 0; run <= runs; run += 1) {
+      await page.evaluate(armHeartWatch, heart);
+      await page.mouse.click(heart.x, heart.y);
+      const changedAt = await page.evaluate(() => window.__benchWait);
+      if (changedAt === undefined) throw new Error('the heart did not change within 10 s of a press');
+      if (run > 0) presses.push(await page.evaluate((at) => at - window.__bench.lastPointerUp, changedAt));
+      // Let the toast and the store settle before the next press.
+      await sleep(800);
+    }
+    const reference = await page.evaluate(bareReadWrite, {
+      key: STORAGE_KEY,
+      row: listed[0],
+      runs: Math.max(runs, 10),
+    });
+    report.add({
+      id: 'likes.web',
+      label,
+      unit: 'ms',
+      ours: presses,
+      reference,
+      referenceLabel: 'bare read+write',
+      budget: budgets.ratio(2),
+    });
+  } catch (error) {
+    report.skip({ id: 'likes.web', label, why: error.message });
+  } finally {
+    await close();
+  }
+}

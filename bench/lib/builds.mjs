@@ -1,0 +1,72 @@
+// The web builds the bench measures: the app, and the blank Expo app with the same settings
+// (plus its reference list screen). Build output is kept quiet unless a build fails.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const BLANK_DIR = path.resolve('bench/blank');
+const EXPORT_ROOT = path.resolve('.expo-export');
+
+export const EXPORT_DIRS = {
+  app: path.join(EXPORT_ROOT, 'bench-web'),
+  blank: path.join(EXPORT_ROOT, 'bench-blank'),
+  blankList: path.join(EXPORT_ROOT, 'bench-blank-list'),
+};
+
+/** Runs a command with its output captured; the output is shown only when it fails. */
+export function runQuiet(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve(Buffer.concat(output).toString());
+      process.stderr.write(Buffer.concat(output));
+      reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})`));
+    });
+  });
+}
+
+/** Installs the blank app's packages from its lock when they are missing or stale. */
+export async function ensureBlankInstalled() {
+  const marker = path.join(BLANK_DIR, 'node_modules', '.package-lock.json');
+  const lock = path.join(BLANK_DIR, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing the blank reference app (npm ci in bench/blank)…');
+  await runQuiet('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: BLANK_DIR });
+}
+
+/** `expo export -p web` of one project, with source maps for the composition. */
+async function exportWeb(projectDir, outputDir, env) {
+  rmSync(outputDir, { recursive: true, force: true });
+  await runQuiet('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--source-maps'], {
+    cwd: projectDir,
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+/**
+ * The app's web build, its settings pointing at `env` (the demo settings of one origin).
+ * A production build inlines the EXPO_PUBLIC_* values into Metro's transform cache, whose
+ * key does not hold them, so a shared cache would hand back another build's addresses:
+ * this build gets a Metro cache of its own (Metro keeps it under the temp folder).
+ */
+export async function exportApp(env) {
+  const cacheHome = path.join(EXPORT_ROOT, 'bench-metro-tmp');
+  rmSync(cacheHome, { recursive: true, force: true });
+  mkdirSync(cacheHome, { recursive: true });
+  try {
+    await exportWeb(process.cwd(), EXPORT_DIRS.app, { ...env, TMPDIR: cacheHome });
+  } finally {
+    rmSync(cacheHome, { recursive: true, force: true });
+  }
+}
+
+/** The blank app, and the same project built with its list screen. */
+export async function exportBlank() {
+  await ensureBlankInstalled();
+  await exportWeb(BLANK_DIR, EXPORT_DIRS.blank, {});
+  await exportWeb(BLANK_DIR, EXPORT_DIRS.blankList, { BENCH_BLANK_SCREEN: 'list' });
+}

@@ -1,0 +1,116 @@
+// Size of an exported web build's JavaScript, and what it is made of: the source map
+// tells which source file each stretch of the bundle came from, grouped here by package.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = Object.fromEntries([...BASE64].map((char, index) => [char, index]));
+
+/** The JavaScript files of an export, without the source-map comments the bench asked for. */
+export function bundleFiles(exportDir) {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const file = path.join(dir, name);
+      const code = readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
+      return { file, code };
+    });
+}
+
+/** Bytes of the export's JavaScript as written and as gzip sends it. */
+export function bundleSize(exportDir) {
+  let raw = 0;
+  let gzip = 0;
+  for (const { code } of bundleFiles(exportDir)) {
+    const bytes = Buffer.from(code);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+/** Decodes the "mappings" field into [generatedLine, generatedColumn, sourceIndex] segments. */
+function decodeMappings(mappings) {
+  const segments = [];
+  let line = 0;
+  let source = 0;
+  let i = 0;
+  let column = 0;
+  while (i < mappings.length) {
+    const char = mappings[i];
+    if (char === ';') {
+      line += 1;
+      column = 0;
+      i += 1;
+      continue;
+    }
+    if (char === ',') {
+      i += 1;
+      continue;
+    }
+    const fields = [];
+    while (i < mappings.length && mappings[i] !== ',' && mappings[i] !== ';') {
+      let value = 0;
+      let shift = 0;
+      let digit;
+      do {
+        digit = DIGIT[mappings[i]];
+        i += 1;
+        value += (digit & 31) << shift;
+        shift += 5;
+      } while (digit & 32);
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    }
+    column += fields[0];
+    if (fields.length >= 4) {
+      source += fields[1];
+      segments.push([line, column, source]);
+    }
+  }
+  return segments;
+}
+
+/** The package a source path belongs to, or the app folder it sits in. */
+export function ownerOf(source) {
+  const normalised = source.replace(/\\/g, '/');
+  const at = normalised.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = normalised.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const inApp = /(?:^|\/)(src\/[^/]+|index\.[jt]sx?|App\.[jt]sx?)/.exec(normalised);
+  return inApp ? `(app) ${inApp[1]}` : '(other)';
+}
+
+/**
+ * Per package: the bundle's bytes that came from it and an estimate of their gzip share
+ * (each package's code compressed alone, scaled so the shares add up to the whole).
+ */
+export function bundleComposition(exportDir) {
+  const code = new Map();
+  for (const { file, code: bundle } of bundleFiles(exportDir)) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    const lines = bundle.split('\n');
+    const segments = decodeMappings(map.mappings);
+    for (let k = 0; k < segments.length; k += 1) {
+      const [line, column, source] = segments[k];
+      const next = segments[k + 1];
+      const end = next && next[0] === line ? next[1] : (lines[line]?.length ?? column);
+      const owner = ownerOf(map.sources[source] ?? '');
+      const pieces = code.get(owner) ?? [];
+      pieces.push(lines[line]?.slice(column, end) ?? '');
+      code.set(owner, pieces);
+    }
+  }
+  const total = bundleSize(exportDir).gzip;
+  const rows = [...code].map(([owner, pieces]) => {
+    const text = pieces.join('');
+    return { owner, raw: Buffer.byteLength(text), alone: zlib.gzipSync(text).length };
+  });
+  const sumAlone = rows.reduce((sum, row) => sum + row.alone, 0);
+  return rows
+    .map(({ owner, raw, alone }) => ({ owner, raw, gzip: (alone / sumAlone) * total }))
+    .sort((a, b) => b.gzip - a.gzip);
+}

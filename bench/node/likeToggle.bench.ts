@@ -1,0 +1,56 @@
+// A like toggle through the app's own store and favourites module, with 1,000 liked
+// projects stored in AsyncStorage's Jest mock, against one bare read of the document
+// (getItem, JSON.parse) plus one bare write of it with one row changed (JSON.stringify,
+// setItem). Input and output files are named by the bench (bench/run.mjs).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+import { loadFavouritesFromDB, toggleLike } from '../../src/data/favourites';
+import { createAppStore } from '../../src/state/store';
+
+type Input = { key: string; stored: string; project: { token: string }; runs: number };
+
+const input: Input = JSON.parse(readFileSync(process.env.BENCH_LIKES_INPUT as string, 'utf8'));
+
+/** Dispatches `operation` and resolves once the store's likes have changed. */
+function untilLikesChange(store: ReturnType<typeof createAppStore>, operation: () => void) {
+  const before = store.getState().favourite.likes;
+  return new Promise<void>((resolve) => {
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().favourite.likes !== before) {
+        unsubscribe();
+        resolve();
+      }
+    });
+    operation();
+  });
+}
+
+test('like toggle with 1,000 stored likes', async () => {
+  await AsyncStorage.setItem(input.key, input.stored);
+  const store = createAppStore();
+  await untilLikesChange(store, () => store.dispatch(loadFavouritesFromDB()));
+  expect(store.getState().favourite.likes).toHaveLength(1000);
+
+  const toggles: number[] = [];
+  // Two toggles first to warm the code; then likes and unlikes alternate.
+  for (let run = 0; run < input.runs + 2; run += 1) {
+    const started = performance.now();
+    await untilLikesChange(store, () => store.dispatch(toggleLike(input.project as never)));
+    if (run >= 2) toggles.push(performance.now() - started);
+  }
+  expect(store.getState().favourite.likes).toHaveLength(1000);
+
+  const bare: number[] = [];
+  for (let run = 0; run < input.runs + 2; run += 1) {
+    const started = performance.now();
+    const document = JSON.parse((await AsyncStorage.getItem(input.key)) as string);
+    const { rows } = document.favourites;
+    if (rows.bench) delete rows.bench;
+    else rows.bench = input.project;
+    await AsyncStorage.setItem(input.key, JSON.stringify(document));
+    if (run >= 2) bare.push(performance.now() - started);
+  }
+  writeFileSync(process.env.BENCH_LIKES_OUTPUT as string, JSON.stringify({ toggles, bare }));
+});
