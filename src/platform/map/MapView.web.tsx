@@ -1,0 +1,378 @@
+// The web side: an adapter over Leaflet with the props of the phone map (MapView.tsx).
+import L from 'leaflet';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { View, type ImageSourcePropType } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import type { Region } from '../map.types';
+import { ensureLeafletStyles } from './leafletStyles.web';
+import type { CalloutProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
+import { createSettledFilter, regionCorners, sameRegion } from './regionBounds';
+import { tileAttribution } from './tileAttribution';
+
+export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
+
+const MAX_ZOOM = 19;
+// Fitting to one marker, or to markers close together, stops at street level.
+const FIT_MAX_ZOOM = 16;
+const FIT_PADDING: L.PointTuple = [40, 40];
+// Regions the map reported lately: when one comes back as `region` it is an echo, not a move.
+const RECENT_REGIONS = 8;
+// Following the user's position ignores jitter below this many metres.
+const FOLLOW_MIN_METRES = 10;
+const LEAFLET_CREDIT =
+  '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>';
+
+type MapContextValue = { map: L.Map; markers: Set<L.Marker> };
+
+const MapContext = createContext<MapContextValue | null>(null);
+
+/** The region the map shows now: its centre and its span. */
+function shownRegion(map: L.Map): Region {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+/** Centres the map on the region, zoomed in as far as the whole region still fits. */
+function showRegion(map: L.Map, region: Region): void {
+  const zoom = map.getBoundsZoom(L.latLngBounds(regionCorners(region)));
+  map.setView([region.latitude, region.longitude], Math.min(zoom, MAX_ZOOM), { animate: false });
+}
+
+export function MapView(props: MapViewProps) {
+  const { ref, region, fixed = false, showsUserLocation = false, style, testID, children } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const [context, setContext] = useState<MapContextValue | null>(null);
+  const latest = useRef(props);
+  const recentRegions = useRef<Region[]>([]);
+  const hasView = useRef(false);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    ensureLeafletStyles();
+    const interactive = !fixed;
+    const map = L.map(element, {
+      zoomSnap: 0,
+      maxZoom: MAX_ZOOM,
+      zoomControl: interactive,
+      dragging: interactive,
+      touchZoom: interactive,
+      scrollWheelZoom: interactive,
+      doubleClickZoom: interactive,
+      boxZoom: interactive,
+      keyboard: interactive,
+    });
+    map.attributionControl.setPrefix(LEAFLET_CREDIT);
+    L.tileLayer(GlobalConfig.mapTileUrl, {
+      attribution: tileAttribution(GlobalConfig.mapTileUrl),
+      maxZoom: MAX_ZOOM,
+    }).addTo(map);
+
+    const remember = (shown: Region) => {
+      recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), shown];
+    };
+    const isNewSettled = createSettledFilter();
+    map.on('move', () => {
+      const shown = shownRegion(map);
+      remember(shown);
+      latest.current.onRegionChange?.(shown);
+    });
+    map.on('moveend', () => {
+      const shown = shownRegion(map);
+      remember(shown);
+      if (isNewSettled(shown)) latest.current.onRegionChangeComplete?.(shown);
+    });
+    map.on('click', (event) => latest.current.onPress?.(event));
+
+    // Leaflet can only fit a region into a container that has a size.
+    const showFirstRegion = () => {
+      if (hasView.current || element.clientWidth === 0 || element.clientHeight === 0) return;
+      hasView.current = true;
+      remember(latest.current.region);
+      showRegion(map, latest.current.region);
+    };
+    const resizes = new ResizeObserver(() => {
+      if (hasView.current) map.invalidateSize();
+      else showFirstRegion();
+    });
+    resizes.observe(element);
+    showFirstRegion();
+    setContext({ map, markers: new Set() });
+    return () => {
+      resizes.disconnect();
+      map.remove();
+      hasView.current = false;
+      setContext(null);
+    };
+  }, [fixed]);
+
+  // A new region from the page moves the map; regions the map reported itself do not.
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    if (!context || !hasView.current) return;
+    const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
+    if (recentRegions.current.some((seen) => sameRegion(seen, wanted))) return;
+    recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), wanted];
+    showRegion(context.map, wanted);
+  }, [context, latitude, longitude, latitudeDelta, longitudeDelta]);
+
+  useEffect(() => {
+    if (!context || !showsUserLocation || !('geolocation' in navigator)) return undefined;
+    return watchUserPosition(context.map, () => latest.current.followsUserLocation === true);
+  }, [context, showsUserLocation]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToMarkers: ({ animated = true } = {}) => {
+        if (!context || context.markers.size === 0) return;
+        const bounds = L.latLngBounds([...context.markers].map((marker) => marker.getLatLng()));
+        context.map.fitBounds(bounds, { animate: animated, padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM });
+      },
+    }),
+    [context],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <div ref={container} style={FILL} />
+      {context ? <MapContext.Provider value={context}>{children}</MapContext.Provider> : null}
+    </View>
+  );
+}
+
+/**
+ * Shows the user's position as a dot and, while `follow()` says so, keeps it in
+ * view. A browser that refuses the position shows no dot. Returns the stop.
+ */
+function watchUserPosition(map: L.Map, follow: () => boolean): () => void {
+  let dot: L.CircleMarker | undefined;
+  let followed: L.LatLng | undefined;
+  const watch = navigator.geolocation.watchPosition(
+    ({ coords }) => {
+      const at = L.latLng(coords.latitude, coords.longitude);
+      if (dot) dot.setLatLng(at);
+      else dot = L.circleMarker(at, USER_DOT).addTo(map);
+      if (follow() && (!followed || followed.distanceTo(at) > FOLLOW_MIN_METRES)) {
+        followed = at;
+        map.panTo(at);
+      }
+    },
+    () => undefined,
+    { enableHighAccuracy: true, maximumAge: 10_000 },
+  );
+  return () => {
+    navigator.geolocation.clearWatch(watch);
+    dot?.remove();
+  };
+}
+
+const PIN_WIDTH = 22;
+const PIN_HEIGHT = 32;
+const PIN_PATH = 'M11 0C4.9 0 0 4.9 0 11c0 8.2 11 21 11 21s11-12.8 11-21C22 4.9 17.1 0 11 0z';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** A standard map pin, drawn in `color`, with its tip on the marker's position. */
+function pinIcon(color: string): L.DivIcon {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('width', String(PIN_WIDTH));
+  svg.setAttribute('height', String(PIN_HEIGHT));
+  svg.setAttribute('viewBox', `0 0 ${PIN_WIDTH} ${PIN_HEIGHT}`);
+  const body = document.createElementNS(SVG_NS, 'path');
+  body.setAttribute('d', PIN_PATH);
+  body.setAttribute('fill', color);
+  body.setAttribute('stroke', 'rgba(0,0,0,0.35)');
+  const hole = document.createElementNS(SVG_NS, 'circle');
+  hole.setAttribute('cx', '11');
+  hole.setAttribute('cy', '11');
+  hole.setAttribute('r', '4');
+  hole.setAttribute('fill', '#fff');
+  svg.append(body, hole);
+  const html = document.createElement('div');
+  html.appendChild(svg);
+  return L.divIcon({
+    html,
+    className: 'app-map-pin',
+    iconSize: [PIN_WIDTH, PIN_HEIGHT],
+    iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+    popupAnchor: [0, -PIN_HEIGHT],
+  });
+}
+
+type WebPicture = { uri: string; width?: number; height?: number };
+
+/** The address and size of a bundled or remote picture, as the web build hands them over. */
+function webPicture(source: ImageSourcePropType): WebPicture | undefined {
+  const first: unknown = Array.isArray(source) ? source[0] : source;
+  if (typeof first === 'string') return { uri: first };
+  if (first && typeof first === 'object' && typeof (first as WebPicture).uri === 'string') {
+    return first as WebPicture;
+  }
+  return undefined;
+}
+
+/** A picture centred on the marker's position, at its own size. */
+function pictureIcon({ uri, width, height }: WebPicture): L.Icon {
+  const size: L.PointTuple | undefined = width && height ? [width, height] : undefined;
+  return L.icon({
+    iconUrl: uri,
+    iconSize: size,
+    iconAnchor: size ? [size[0] / 2, size[1] / 2] : undefined,
+    popupAnchor: [0, size ? -size[1] / 2 : 0],
+    className: 'app-map-pin',
+  });
+}
+
+function markerIcon(
+  pinColor: string | undefined,
+  image: ImageSourcePropType | undefined,
+): L.Icon | L.DivIcon {
+  const picture = image === undefined ? undefined : webPicture(image);
+  return picture ? pictureIcon(picture) : pinIcon(pinColor ?? DEFAULT_PIN_COLOR);
+}
+
+/** What tells two icons apart, so that an unchanged icon is never drawn again. */
+function iconKey(pinColor: string | undefined, image: ImageSourcePropType | undefined): string {
+  const picture = image === undefined ? undefined : webPicture(image);
+  return picture ? `picture:${picture.uri}` : `pin:${pinColor ?? DEFAULT_PIN_COLOR}`;
+}
+
+/** Names the marker's element for assistive technology and tests; Leaflet makes a new one with each icon. */
+function labelElement(marker: L.Marker, identifier: string, label: string | undefined) {
+  const element = marker.getElement();
+  if (!element) return;
+  element.dataset.testid = identifier;
+  if (label) element.setAttribute('aria-label', label);
+}
+
+export function Marker(props: MarkerProps) {
+  const { ref, identifier, coordinate, pinColor, image, title, accessibilityLabel, children } = props;
+  const context = useContext(MapContext);
+  const [marker, setMarker] = useState<L.Marker | null>(null);
+  const [calloutHost, setCalloutHost] = useState<HTMLElement | null>(null);
+  const latest = useRef(props);
+  const drawn = useRef({ icon: '', latitude: coordinate.latitude, longitude: coordinate.longitude });
+  const hasCallout = children !== undefined && children !== null && children !== false;
+  const label = accessibilityLabel ?? title;
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    if (!context) return undefined;
+    const current = latest.current;
+    const created = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
+      icon: markerIcon(current.pinColor, current.image),
+      title: current.title,
+      riseOnHover: true,
+    });
+    drawn.current = {
+      icon: iconKey(current.pinColor, current.image),
+      latitude: current.coordinate.latitude,
+      longitude: current.coordinate.longitude,
+    };
+    created.on('click', () => latest.current.onPress?.());
+    created.addTo(context.map);
+    context.markers.add(created);
+    setMarker(created);
+    return () => {
+      context.markers.delete(created);
+      created.remove();
+      setMarker(null);
+    };
+  }, [context]);
+
+  // Only what changed is drawn again: a new icon, or a new position.
+  useEffect(() => {
+    if (!marker) return;
+    const key = iconKey(pinColor, image);
+    if (key !== drawn.current.icon) {
+      drawn.current.icon = key;
+      marker.setIcon(markerIcon(pinColor, image));
+    }
+    labelElement(marker, identifier, label);
+  }, [marker, pinColor, image, identifier, label]);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    if (!marker || (drawn.current.latitude === latitude && drawn.current.longitude === longitude)) return;
+    drawn.current = { ...drawn.current, latitude, longitude };
+    marker.setLatLng([latitude, longitude]);
+  }, [marker, latitude, longitude]);
+
+  // The callout is a popup without a bubble; the app's own views are drawn into it while it is open.
+  useEffect(() => {
+    if (!marker || !hasCallout) return undefined;
+    const host = document.createElement('div');
+    marker.bindPopup(
+      L.popup({
+        className: 'app-map-callout',
+        closeButton: false,
+        autoPan: false,
+        minWidth: 0,
+        maxWidth: Number.MAX_SAFE_INTEGER,
+        offset: [0, 0],
+      }).setContent(host),
+    );
+    const opened = () => setCalloutHost(host);
+    const closed = () => setCalloutHost(null);
+    marker.on('popupopen', opened);
+    marker.on('popupclose', closed);
+    return () => {
+      marker.off('popupopen', opened);
+      marker.off('popupclose', closed);
+      marker.unbindPopup();
+      setCalloutHost(null);
+    };
+  }, [marker, hasCallout]);
+
+  // Once the callout's views are drawn, the popup measures them and places itself again.
+  useLayoutEffect(() => {
+    if (calloutHost) marker?.getPopup()?.update();
+  });
+
+  useImperativeHandle(ref, () => ({ showCallout: () => marker?.openPopup() }), [marker]);
+
+  return calloutHost && hasCallout ? createPortal(children, calloutHost) : null;
+}
+
+export function Callout({ style, children }: CalloutProps) {
+  return <View style={style}>{children}</View>;
+}
+
+const DEFAULT_PIN_COLOR = '#D23644';
+
+const USER_DOT: L.CircleMarkerOptions = {
+  radius: 7,
+  color: '#fff',
+  weight: 2,
+  fillColor: '#4285F4',
+  fillOpacity: 1,
+  interactive: false,
+};
+
+const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+export default { MapView, Marker, Callout } satisfies MapModule;

@@ -1,0 +1,75 @@
+// Test double of the map layer. The map and its markers are plain views (a marker
+// presses like a button, under its identifier as testID); `mapRemote` moves the map,
+// presses it, and tells what the page asked of it.
+import { act } from '@testing-library/react-native';
+import { useImperativeHandle, useLayoutEffect } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { Region } from '../../map.types';
+import type { CalloutProps, MapViewProps, MarkerProps } from '../MapView.types';
+
+let mapProps: MapViewProps | undefined;
+const markerProps = new Map<string, MarkerProps>();
+const markerRenders = new Map<string, number>();
+
+const fitToMarkers = jest.fn<void, [{ animated?: boolean } | undefined]>();
+const showCallout = jest.fn<void, [identifier: string]>();
+
+function currentMap(): MapViewProps {
+  if (!mapProps) throw new Error('no map is drawn');
+  return mapProps;
+}
+
+export const mapRemote = {
+  /** Calls of the map's fitToMarkers. */
+  fitToMarkers,
+  /** Callout requests, by marker identifier. */
+  showCallout,
+  /** The map's latest props. */
+  props: currentMap,
+  /** The latest props of the marker with this identifier, if it is drawn. */
+  marker: (identifier: string) => markerProps.get(identifier),
+  /** How many times the marker with this identifier was drawn since `forgetRenders`. */
+  renders: (identifier: string) => markerRenders.get(identifier) ?? 0,
+  forgetRenders: () => markerRenders.clear(),
+  /** The map moves to the region (the user drags it) without settling. */
+  move(region: Region) {
+    act(() => currentMap().onRegionChange?.(region));
+  },
+  /** The map reports a settled region. */
+  settle(region: Region) {
+    act(() => currentMap().onRegionChangeComplete?.(region));
+  },
+  /** A press on the map outside the markers. */
+  press() {
+    act(() => currentMap().onPress?.({ nativeEvent: {} }));
+  },
+};
+
+export function MapView(props: MapViewProps) {
+  const { ref, testID = 'map', children } = props;
+  useLayoutEffect(() => {
+    mapProps = props;
+  });
+  useImperativeHandle(ref, () => ({ fitToMarkers: (options) => fitToMarkers(options) }));
+  return <View testID={testID}>{children}</View>;
+}
+
+export function Marker(props: MarkerProps) {
+  const { ref, identifier, accessibilityLabel, onPress, children } = props;
+  // Counted as the marker is committed, once per drawing.
+  useLayoutEffect(() => {
+    markerProps.set(identifier, props);
+    markerRenders.set(identifier, (markerRenders.get(identifier) ?? 0) + 1);
+  });
+  useImperativeHandle(ref, () => ({ showCallout: () => showCallout(identifier) }));
+  return (
+    <Pressable testID={identifier} accessibilityLabel={accessibilityLabel} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function Callout({ style, children }: CalloutProps) {
+  return <View style={style}>{children}</View>;
+}
