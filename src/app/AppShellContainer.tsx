@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Analytics from '../config/Analytics';
+import { setUpAnalyticsForPlatform } from '../config/Analytics';
 import GlobalConfig from '../config/GlobalConfig';
 import { isAndroid, isIos } from '../config/Globals';
 import { loadFavouritesFromDB } from '../data/favourites';
@@ -12,8 +12,7 @@ import type { Filters } from '../state/types';
 import { AppShell } from './AppShell';
 
 // Analytics is set up once, when this module loads, with the platform's write key.
-if (isIos) Analytics.setup(GlobalConfig.iOSSegmentKey);
-else if (isAndroid) Analytics.setup(GlobalConfig.androidSegmentKey);
+setUpAnalyticsForPlatform({ isIos, isAndroid }, GlobalConfig);
 
 /** The shell with the store's drawer, filter and fetching state and its operations. */
 export function AppShellContainer() {

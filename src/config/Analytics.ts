@@ -18,4 +18,16 @@ const Analytics = {
   },
 };
 
+/**
+ * Sets analytics up with the platform's write key: iOS and Android each have one;
+ * any other platform (the web build) is not set up.
+ */
+export function setUpAnalyticsForPlatform(
+  platform: { isIos: boolean; isAndroid: boolean },
+  keys: { iOSSegmentKey: string; androidSegmentKey: string },
+): void {
+  if (platform.isIos) Analytics.setup(keys.iOSSegmentKey);
+  else if (platform.isAndroid) Analytics.setup(keys.androidSegmentKey);
+}
+
 export default Analytics;
