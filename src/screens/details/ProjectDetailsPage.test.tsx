@@ -10,11 +10,15 @@ import { showAlert } from '../../platform/dialog';
 import { shareLink } from '../../platform/share/share';
 import { clearStorage, fixtureProject, renderDetailsPage, settled, storedTable } from './detailsTestSupport';
 
+jest.mock('../../platform/map/MapView');
 jest.mock('../../data/projectApi', () => ({ fetchProjectDetails: jest.fn(), sendEoi: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/share/share', () => ({ shareLink: jest.fn(() => Promise.resolve()) }));
 
 const { SegmentAnalytics } = jest.requireMock('../../platform/segment/SegmentAnalytics');
+const { mapRemote } = jest.requireMock<typeof import('../../platform/map/__mocks__/MapView')>(
+  '../../platform/map/MapView',
+);
 const { SOCIAL, LEGAL } = gaTrackingCategories;
 // The test renderer's scroll views share one recorded scrollTo.
 const scrollTo = () => (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
@@ -43,6 +47,20 @@ describe('the layout', () => {
     expect(screen.getByText('特点')).toBeOnTheScreen();
     expect(screen.getByText('Rooftop pool')).toBeOnTheScreen();
     expect(screen.getByText('Apartment')).toBeOnTheScreen();
+  });
+
+  it('shows a fixed map on the project, its text position read as a number, with one marker', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    expect(mapRemote.props()).toMatchObject({
+      fixed: true,
+      region: { latitude: -33.8688, longitude: 151.2093, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+    });
+    expect(mapRemote.props().showsUserLocation).toBeFalsy();
+    expect(mapRemote.marker('hv-001')).toMatchObject({
+      coordinate: { latitude: -33.8688, longitude: 151.2093 },
+      title: 'Harbour Views, Pyrmont',
+    });
   });
 
   it('a House & Land project shows one line with the first price received', async () => {

@@ -20,6 +20,7 @@ import { useEoiForm } from '../eoi/useEoiForm';
 import { eoiSubmitHandler } from '../eoi/eoiSubmitHandler';
 import { DetailsBottomBar } from './DetailsBottomBar';
 import { figure, projectLabel, shareContent, textOrDash, detailsScreenName } from './projectTexts';
+import { ProjectMapSnippet } from './ProjectMapSnippet';
 import { ProjectSummary } from './ProjectSummary';
 import { refreshProject } from './refreshProject';
 import { SectionHeading } from './SectionHeading';
@@ -148,6 +149,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
             sliders={listing.sliders ?? []}
           />
           <ProjectSummary project={listing} />
+          <ProjectMapSnippet project={listing} />
           <Text style={[SharedStyles.p, styles.address]}>
             {[listing.street_address, listing.suburb_state_postcode].filter(Boolean).join(' ')}
           </Text>

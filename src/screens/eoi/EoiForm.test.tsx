@@ -14,6 +14,7 @@ import {
   storedTable,
 } from '../details/detailsTestSupport';
 
+jest.mock('../../platform/map/MapView');
 jest.mock('../../data/projectApi', () => ({ fetchProjectDetails: jest.fn(), sendEoi: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn() }));
 
