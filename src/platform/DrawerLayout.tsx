@@ -182,7 +182,7 @@ export function DrawerLayout({
         testID="drawer"
         pointerEvents={shown ? 'auto' : 'none'}
         aria-hidden={!shown}
-        style={[styles.panel, motion.panel]}
+        style={[styles.panel, shown && styles.panelShadow, motion.panel]}
         {...drawer.panel.panHandlers}
       >
         {renderNavigationView()}
@@ -201,6 +201,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: '#fff',
+  },
+  // Only while out: the shadow of the closed panel would show along the left edge.
+  panelShadow: {
     shadowColor: '#000',
     shadowOpacity: 0.3,
     shadowRadius: 8,

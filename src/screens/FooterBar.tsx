@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-
 import GlobalConfig from '../config/GlobalConfig';
 import { PAGES, type PageIndex } from '../config/Globals';
 import type { Navigator } from '../platform/navigation.types';
+import { baseFontFamily } from '../widgets/SharedStyles';
 
 export type FooterBarProps = {
   toggleSideMenu: () => void;
@@ -31,7 +32,7 @@ function Entry({ icon, label, onPress, style, children }: EntryProps) {
       style={[styles.entry, style]}
       accessibilityRole="button"
     >
-      <MaterialIcons name={icon} size={15} color={GlobalConfig.primaryColor} />
+      <MaterialIcons name={icon} size={15} color={GlobalConfig.primaryColor} aria-hidden />
       <Text style={styles.label}>{label}</Text>
       {children}
     </TouchableOpacity>
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   entry: { height: footerBarHeight, width: 60, alignItems: 'center', justifyContent: 'center' },
   wideEntry: { width: 120 },
   label: {
-    fontFamily: GlobalConfig.baseFont,
+    fontFamily: baseFontFamily,
     fontWeight: '500',
     color: primaryColor,
     fontSize: GlobalConfig.baseFontSize,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
-import SharedStyles from './SharedStyles';
+import SharedStyles, { baseFontFamily } from './SharedStyles';
 
 export type ButtonSize = '' | 'small' | 'medium' | 'large';
 export type ButtonType = '' | 'outlined';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   text: {
     color: '#FFF',
     textAlign: 'center',
-    fontFamily: GlobalConfig.baseFont,
+    fontFamily: baseFontFamily,
     fontWeight: '800',
   },
   textOutlined: { color: GlobalConfig.primaryColor },

@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
+import { isWeb } from '../config/Globals';
 
 /**
  * The one style sheet of text, spacing, layout and overlay styles that the screens
@@ -10,12 +11,20 @@ import GlobalConfig from '../config/GlobalConfig';
 
 const { baseFont, baseFontSize, textColor, primaryColor, windowWidth, windowHeight } = GlobalConfig;
 
+/**
+ * The base font as a font family. Browsers without it would fall back to a serif
+ * face, so the web lists sans-serif faces after it, Chinese ones first.
+ */
+export const baseFontFamily = isWeb
+  ? `${baseFont}, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif`
+  : baseFont;
+
 /** A text style in the base font and colour at `factor` times the base size. */
 export function scaledText(factor: number, fontWeight?: TextStyle['fontWeight']): TextStyle {
   // Rounded to hundredths, so 1.1 × 12 is 13.2 and not 13.200000000000001.
   const fontSize = Math.round(factor * baseFontSize * 100) / 100;
   return {
-    fontFamily: baseFont,
+    fontFamily: baseFontFamily,
     color: textColor,
     fontSize,
     lineHeight: Math.floor(fontSize + baseFontSize / 2),
