@@ -5,7 +5,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
-import { budgets } from '../lib/report.mjs';
+import { budgets, summarise } from '../lib/report.mjs';
 
 const RUNS = 3;
 const METRICS = [
@@ -19,6 +19,14 @@ const BUDGETS = {
   tbt: budgets.none,
   tti: budgets.ratio(2),
 };
+
+/** Main-thread time spent on the build's own scripts (Lighthouse's boot-up audit, throttled). */
+function bundleScriptMs(lhr) {
+  const items = lhr.audits['bootup-time']?.details?.items ?? [];
+  return items
+    .filter((item) => String(item.url).includes('/_expo/static/js/'))
+    .reduce((sum, item) => sum + item.scripting + item.scriptParseCompile, 0);
+}
 
 async function audit(url) {
   const chrome = await chromeLauncher.launch({
@@ -40,6 +48,7 @@ async function audit(url) {
       }
       values[id] = entry.numericValue;
     }
+    values.scriptMs = bundleScriptMs(result.lhr);
     return values;
   } finally {
     chrome.kill();
@@ -50,6 +59,11 @@ async function runs(url) {
   const results = [];
   for (let run = 0; run < RUNS; run += 1) results.push(await audit(url));
   return results;
+}
+
+function scriptNote(ours, reference) {
+  const median = (results) => summarise(results.map((values) => values.scriptMs)).median.toFixed(0);
+  return `bundle script time ${median(ours)} ms vs ${median(reference)} ms`;
 }
 
 export async function measureLighthouse({ report, appOrigin, blankOrigin }) {
@@ -71,6 +85,7 @@ export async function measureLighthouse({ report, appOrigin, blankOrigin }) {
       reference: reference.map((values) => values[id]),
       referenceLabel: 'blank app',
       budget: BUDGETS[id],
+      notes: id === 'tbt' ? scriptNote(ours, reference) : undefined,
     });
   }
 }

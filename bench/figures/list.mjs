@@ -12,7 +12,7 @@ import { budgets } from '../lib/report.mjs';
 
 const ROWS = 1000;
 /** Pixels scrolled per frame: a fast, steady fling. */
-const STEP = 400;
+const STEP = 800;
 const SCROLL_TIMEOUT = 120000;
 
 /**
