@@ -10,13 +10,16 @@ import { openApp } from './harness';
 const footerButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name: typeof name === 'string' ? new RegExp(`^${name}`) : name });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const drawerState = (page: Page) => page.getByTestId('drawer').getAttribute('aria-hidden');
+const drawerIsClosed = async (page: Page) =>
+  (await page.getByTestId('drawer').getAttribute('aria-hidden')) === 'true';
 const isListingsRequest = (url: string) => new URL(url).pathname.endsWith('/api/v1/projects.json');
 
+/** Waits for the drawer to come open or closed; closed, it is hidden from assistive technology. */
 async function waitForDrawer(page: Page, open: boolean) {
   await page.waitForFunction(
-    (hidden) => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === hidden,
-    String(!open),
+    (closed) =>
+      (document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true') === closed,
+    !open,
   );
 }
 
@@ -27,7 +30,7 @@ test('the app opens on the map route with its bar and the footer', async () => {
     for (const entry of ['搜索', '喜欢的项目', '活动', '列表']) {
       await footerButton(app.page, entry).waitFor();
     }
-    assert.equal(await drawerState(app.page), 'true');
+    assert.equal(await drawerIsClosed(app.page), true);
   } finally {
     await app.close();
   }
