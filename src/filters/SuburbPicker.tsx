@@ -179,17 +179,18 @@ export function SuburbPicker({
           leftButton={<LeftButton icon="my-location" onPress={findMe} />}
         />
         <View style={styles.searchLine}>
-          <AutocompleteInput
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder={GlobalConfig.suburbSearchPlaceholder}
-            defaultValue={query}
-            onChangeText={onChangeText}
-            data={results}
-            renderItem={renderDropDownItem}
-            containerStyle={styles.autocomplete}
-            listStyle={styles.dropDown}
-          />
+          <View style={styles.searchBox}>
+            <AutocompleteInput
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder={GlobalConfig.suburbSearchPlaceholder}
+              defaultValue={query}
+              onChangeText={onChangeText}
+              data={results}
+              renderItem={renderDropDownItem}
+              listStyle={styles.dropDown}
+            />
+          </View>
           <TouchableOpacity
             activeOpacity={0.7}
             style={styles.resetSearch}
@@ -232,7 +233,8 @@ function heightOf(height: number): ViewStyle {
 
 const styles = StyleSheet.create({
   searchLine: { flexDirection: 'row', width: GlobalConfig.windowWidth },
-  autocomplete: { flex: 0, width: GlobalConfig.windowWidth - 50 },
+  // A row, so the field's box takes this width and its own content's height.
+  searchBox: { flexDirection: 'row', width: GlobalConfig.windowWidth - 50 },
   dropDown: { height: DROP_DOWN_HEIGHT },
   resetSearch: { position: 'absolute', top: 8, right: 20 },
   dropDownItem: {
