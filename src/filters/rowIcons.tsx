@@ -1,22 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import GlobalConfig from '../config/GlobalConfig';
-
-const GLYPHS = {
-  suburbs: 'place',
-  propertyType: 'home',
-  bedrooms: 'hotel',
-  price: 'attach-money',
+const ICONS = {
+  suburbs: require('../images/suburbs.png'),
+  propertyType: require('../images/property_type.png'),
+  bedrooms: require('../images/bedrooms.png'),
+  price: require('../images/price.png'),
 } as const;
 
-export type FilterKind = keyof typeof GLYPHS;
+export type FilterKind = keyof typeof ICONS;
 
 /** The 16 by 16 picture of a filter row. */
 export function RowIcon({ filter }: { filter: FilterKind }) {
-  return (
-    <MaterialIcons name={GLYPHS[filter]} size={16} color={GlobalConfig.primaryColor} style={styles.icon} />
-  );
+  return <Image source={ICONS[filter]} style={styles.icon} />;
 }
 
 const styles = StyleSheet.create({ icon: { width: 16, height: 16 } });
