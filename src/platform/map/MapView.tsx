@@ -1,7 +1,12 @@
 // The phone side (Android and iOS) over react-native-maps; the web build takes MapView.web.tsx.
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Image } from 'react-native';
-import RNMapView, { Callout as RNCallout, Marker as RNMarker, type MapMarker } from 'react-native-maps';
+import RNMapView, {
+  Callout as RNCallout,
+  Marker as RNMarker,
+  type MapMarker,
+  type MapPressEvent,
+} from 'react-native-maps';
 
 import type { Region } from '../map.types';
 import type { CalloutProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
@@ -18,8 +23,9 @@ export function MapView(props: MapViewProps) {
   const [isNewSettled] = useState(createSettledFilter);
 
   useImperativeHandle(ref, () => ({
+    // Markers drawn in the same update reach the native map a frame later.
     fitToMarkers: ({ animated = true } = {}) =>
-      map.current?.fitToElements({ animated, edgePadding: FIT_PADDING }),
+      requestAnimationFrame(() => map.current?.fitToElements({ animated, edgePadding: FIT_PADDING })),
   }));
 
   return (
@@ -32,7 +38,10 @@ export function MapView(props: MapViewProps) {
       onRegionChangeComplete={(next: Region) => {
         if (isNewSettled(next)) props.onRegionChangeComplete?.(next);
       }}
-      onPress={props.onPress}
+      onPress={(event: MapPressEvent) => {
+        // iOS also reports presses on markers to the map; those belong to the marker.
+        if (event.nativeEvent.action !== 'marker-press') props.onPress?.(event);
+      }}
       showsUserLocation={props.showsUserLocation}
       followsUserLocation={props.followsUserLocation}
       toolbarEnabled={false}

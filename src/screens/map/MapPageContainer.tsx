@@ -1,12 +1,41 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
 
-/** Temporary page until this page lands. */
-export function MapPageContainer() {
+import { toggleLike } from '../../data/favourites';
+import type { Project } from '../../data/types';
+import type { PageProps } from '../../platform/navigation.types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { fetchListings } from '../../state/listingActions';
+import { clearSuburbs } from '../../state/sideMenuActions';
+import type { Filters } from '../../state/types';
+import { MapPage } from './MapPage';
+import { toPin } from './pins';
+
+export type MapPageContainerProps = PageProps & { toggleSideMenu: () => void };
+
+/** The map page with the store's results as pins, the likes, the filters and the drawer state. */
+export function MapPageContainer(props: MapPageContainerProps) {
+  const results = useAppSelector((state) => state.listing.results);
+  const likes = useAppSelector((state) => state.favourite.likes);
+  const filters = useAppSelector((state) => state.sideMenu.filters);
+  const sideMenuIsOpened = useAppSelector((state) => state.sideMenu.isOpen);
+  const dispatch = useAppDispatch();
+  const pins = useMemo(() => results.map(toPin), [results]);
+  const actions = useMemo(
+    () => ({
+      fetchListings: (next: Filters, fromSideMenu?: boolean) => dispatch(fetchListings(next, fromSideMenu)),
+      toggleLike: (project: Project) => dispatch(toggleLike(project)),
+      clearSuburbs: () => dispatch(clearSuburbs()),
+    }),
+    [dispatch],
+  );
   return (
-    <View style={styles.page}>
-      <Text>zodudi</Text>
-    </View>
+    <MapPage
+      {...props}
+      pins={pins}
+      likes={likes}
+      filters={filters}
+      sideMenuIsOpened={sideMenuIsOpened}
+      {...actions}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,282 @@
+import { isEqual } from 'es-toolkit/predicate/isEqual';
+import { Component, createRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Analytics from '../../config/Analytics';
+import GlobalConfig from '../../config/GlobalConfig';
+import Globals, { isIos, isWeb } from '../../config/Globals';
+import { isFunction } from '../../config/UTIL';
+import type { Project } from '../../data/types';
+import type { Region, RegionFilter } from '../../platform/map.types';
+import { MapView, type MapViewHandle, type MarkerHandle } from '../../platform/map/MapView';
+import type { PageProps } from '../../platform/navigation.types';
+import type { Filters } from '../../state/types';
+import { FooterBar } from '../FooterBar';
+import { openProject } from '../projectRoute';
+import { markerIdentifier, type Pin } from './pins';
+import { PinMarker } from './PinMarker';
+import { ProjectCallout } from './ProjectCallout';
+
+export type MapPageProps = PageProps & {
+  pins: Pin[];
+  likes: readonly Project[];
+  filters: Filters;
+  sideMenuIsOpened: boolean;
+  fetchListings: (filters: Filters, fromSideMenu?: boolean) => void;
+  toggleLike: (project: Project) => void;
+  clearSuburbs: () => void;
+  toggleSideMenu: () => void;
+};
+
+type MapPageState = {
+  /** The region the map shows. */
+  region: Region;
+  /** Whether the card may show. */
+  checkToShowAnnotation: boolean;
+};
+
+/** The map opens over Sydney. */
+export const INITIAL_REGION: Region = {
+  latitude: -33.8554484,
+  longitude: 151.0746932,
+  latitudeDelta: 0.08,
+  longitudeDelta: 0.08,
+};
+
+/** After the map fits itself to new pins, region changes fetch nothing for this long. */
+export const REFETCH_PAUSE_MS = 2500;
+/** Outside iOS, how long after new inputs the selected pin's callout is shown again. */
+export const CALLOUT_RESHOW_MS = 500;
+
+/** The bounds of a region, each list low first. */
+export function _getRegionFilter(region: Region): RegionFilter {
+  return {
+    latitudeBounds: [region.latitude - region.latitudeDelta / 2, region.latitude + region.latitudeDelta / 2],
+    longitudeBounds: [
+      region.longitude - region.longitudeDelta / 2,
+      region.longitude + region.longitudeDelta / 2,
+    ],
+  };
+}
+
+/**
+ * The home page: the projects of the current search as pins, a card for the pressed
+ * pin, and the footer bar. Every settled pan or zoom searches the area in view,
+ * except just after the map fitted itself to the answer of a drawer search.
+ */
+export class MapPage extends Component<MapPageProps, MapPageState> {
+  state: MapPageState = { region: INITIAL_REGION, checkToShowAnnotation: false };
+
+  // Fields that change without redrawing the page.
+  shouldReFetchForRegion = false;
+  showCustomCalloutView = false;
+  selectedMarker: Pin | null = null;
+  map = createRef<MapViewHandle>();
+  markers = new Map<string, MarkerHandle>();
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  // The drawn markers, kept while neither the pins nor the likes change (every frame of a pan redraws the page).
+  private drawnMarkers?: { pins: Pin[]; likes: readonly Project[]; elements: ReactElement[] };
+
+  componentDidMount() {
+    Analytics.screen(this.props.route.title ?? '');
+    Globals.shouldReFocusOnMarkers = true;
+    this.shouldReFetchForRegion = true;
+  }
+
+  componentDidUpdate(prevProps: MapPageProps) {
+    const { pins } = this.props;
+    if (Globals.shouldReFocusOnMarkers && pins !== prevProps.pins && !isEqual(pins, prevProps.pins)) {
+      this._focusMap();
+    }
+    Globals.shouldReFocusOnMarkers = false;
+
+    if (!isIos && prevProps !== this.props) this._reShowCallout();
+  }
+
+  componentWillUnmount() {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(ms: number, work: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Phone maps hide a marker's callout when they redraw it: ask the selected one to show it again. */
+  private _reShowCallout() {
+    if (!this.selectedMarker || !this.markers.has(markerIdentifier(this.selectedMarker))) return;
+    this.later(CALLOUT_RESHOW_MS, () => {
+      if (!this.selectedMarker) return;
+      try {
+        this.markers.get(markerIdentifier(this.selectedMarker))?.showCallout();
+      } catch {
+        // The marker is gone; its callout no longer matters.
+      }
+    });
+  }
+
+  _registerMarker = (identifier: string, handle: MarkerHandle | null) => {
+    if (handle) this.markers.set(identifier, handle);
+    else this.markers.delete(identifier);
+  };
+
+  /** Records the region's bounds for the next search, then searches it when allowed. */
+  _updateForRegion(region: Region) {
+    Globals.regionFilter = _getRegionFilter(region);
+    if (!this.shouldReFetchForRegion) return;
+    const filters: Filters = { ...this.props.filters, suburbs: [] };
+    this.props.fetchListings(filters);
+    this.props.clearSuburbs();
+  }
+
+  _onRegionChange = (region: Region) => {
+    // iOS: the card hides while the map moves, until the next pin press.
+    if (isIos) this.showCustomCalloutView = false;
+    this.setState({ region });
+  };
+
+  _onRegionChangeComplete = (region: Region) => {
+    this.setState({ region, checkToShowAnnotation: true }, () => this._updateForRegion(region));
+  };
+
+  _focusMap() {
+    this.shouldReFetchForRegion = false;
+    if (this.props.pins.length > 0) this.map.current?.fitToMarkers({ animated: true });
+    this.later(REFETCH_PAUSE_MS, () => {
+      this.shouldReFetchForRegion = true;
+    });
+  }
+
+  _showMarker = (pin: Pin) => {
+    this._hideAnnotation(() => {
+      this.showCustomCalloutView = true;
+      this.selectedMarker = pin;
+      if (isIos) {
+        // The pressed pin moves to the middle of the map, under the card.
+        const region = { ...this.state.region, latitude: pin.latitude, longitude: pin.longitude };
+        this.setState({ region, checkToShowAnnotation: true }, () => this._updateForRegion(region));
+      } else if (isWeb) {
+        // A phone's map moves its camera to the pin, which redraws the page; the web map stays put.
+        this.setState({ checkToShowAnnotation: true });
+      }
+    });
+  };
+
+  /** Drops the selection and redraws; then runs `then` when it is a function (a map press passes its event). */
+  _hideAnnotation = (then?: unknown) => {
+    this.showCustomCalloutView = false;
+    this.selectedMarker = null;
+    this.setState({ checkToShowAnnotation: true }, () => {
+      if (isFunction(then)) then();
+    });
+  };
+
+  _viewDetails = (project: Project) => {
+    openProject(this.props.navigator, project);
+  };
+
+  _getAnnotation() {
+    const pin = this.selectedMarker;
+    if (!this.state.checkToShowAnnotation || !this.showCustomCalloutView || !pin) return null;
+    return (
+      <ProjectCallout
+        key={pin.token}
+        style={isIos ? styles.cardIos : styles.cardAndroid}
+        data={pin}
+        showTriangle={isIos}
+        liked={this.likedTokens().has(pin.token)}
+        toggleLike={this.props.toggleLike}
+        viewDetails={this._viewDetails}
+      />
+    );
+  }
+
+  private likedTokenSet?: { likes: readonly Project[]; tokens: Set<unknown> };
+
+  /** Tokens of the likes, compared strictly as the liked test does. */
+  private likedTokens(): Set<unknown> {
+    const { likes } = this.props;
+    if (this.likedTokenSet?.likes !== likes) {
+      this.likedTokenSet = { likes, tokens: new Set(likes.map((like) => like.token)) };
+    }
+    return this.likedTokenSet.tokens;
+  }
+
+  private markerElements(): ReactElement[] {
+    const { pins, likes } = this.props;
+    if (this.drawnMarkers?.pins !== pins || this.drawnMarkers.likes !== likes) {
+      const liked = this.likedTokens();
+      const elements = pins.map((pin) => (
+        <PinMarker
+          key={pin.token}
+          pin={pin}
+          liked={liked.has(pin.token)}
+          onPress={this._showMarker}
+          registerMarker={this._registerMarker}
+        />
+      ));
+      this.drawnMarkers = { pins, likes, elements };
+    }
+    return this.drawnMarkers.elements;
+  }
+
+  render() {
+    // No card while the drawer is open, and no selection left when it closes.
+    if (this.props.sideMenuIsOpened) {
+      this.showCustomCalloutView = false;
+      this.selectedMarker = null;
+    }
+    const { navigator, toggleSideMenu, likes } = this.props;
+    return (
+      <View style={styles.page}>
+        <MapView
+          ref={this.map}
+          style={styles.map}
+          region={this.state.region}
+          showsUserLocation
+          followsUserLocation
+          onRegionChange={this._onRegionChange}
+          onRegionChangeComplete={this._onRegionChangeComplete}
+          onPress={this._hideAnnotation}
+        >
+          {this.markerElements()}
+        </MapView>
+        {this._getAnnotation()}
+        <FooterBar
+          forListingPage={false}
+          navigator={navigator}
+          toggleSideMenu={toggleSideMenu}
+          favouritesCount={likes.length}
+        />
+      </View>
+    );
+  }
+}
+
+const { windowWidth, contentHeight } = GlobalConfig;
+const CARD_WIDTH = 340;
+const CARD_HEIGHT = 100;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, height: contentHeight },
+  cardIos: {
+    position: 'absolute',
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    left: windowWidth / 2 - CARD_WIDTH / 2,
+    top: contentHeight / 2 - 140,
+  },
+  cardAndroid: {
+    position: 'absolute',
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    left: windowWidth / 2 - CARD_WIDTH / 2,
+    bottom: 80,
+  },
+});

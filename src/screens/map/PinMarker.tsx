@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import { isIos } from '../../config/Globals';
+import { Callout, Marker, type MarkerHandle } from '../../platform/map/MapView';
+import { markerIdentifier, type Pin } from './pins';
+
+const PIN_PICTURE = require('../../images/pin.png');
+const LIKED_PIN_PICTURE = require('../../images/pin_liked.png');
+
+export type PinMarkerProps = {
+  pin: Pin;
+  liked: boolean;
+  onPress: (pin: Pin) => void;
+  /** Keeps the page's handle on the marker under its identifier (null when it goes). */
+  registerMarker: (identifier: string, handle: MarkerHandle | null) => void;
+};
+
+/**
+ * One pin on the map page's map: a picture on iOS, the standard pin on the other
+ * platforms, red when liked, with the app's own callout (an arrow over the pin
+ * outside iOS).
+ */
+function PinMarkerView({ pin, liked, onPress, registerMarker }: PinMarkerProps) {
+  const identifier = markerIdentifier(pin);
+  return (
+    <Marker
+      ref={(handle) => registerMarker(identifier, handle)}
+      identifier={identifier}
+      coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
+      image={isIos ? (liked ? LIKED_PIN_PICTURE : PIN_PICTURE) : undefined}
+      pinColor={isIos ? undefined : liked ? GlobalConfig.ksRedColor : GlobalConfig.primaryColor}
+      accessibilityLabel={pin.name}
+      onPress={() => onPress(pin)}
+    >
+      <Callout style={styles.callout}>
+        {isIos ? null : (
+          <View style={styles.arrow}>
+            <MaterialIcons name="keyboard-arrow-down" size={20} color={GlobalConfig.ksRedColor} />
+          </View>
+        )}
+      </Callout>
+    </Marker>
+  );
+}
+
+/**
+ * The page hands every marker a freshly built pin at each new reply; a marker is
+ * drawn again only when its pin's fields or its liked state changed.
+ */
+export const PinMarker = memo(
+  PinMarkerView,
+  (before, after) =>
+    before.liked === after.liked &&
+    before.onPress === after.onPress &&
+    before.registerMarker === after.registerMarker &&
+    (before.pin === after.pin || isEqual(before.pin, after.pin)),
+);
+
+const { windowWidth } = GlobalConfig;
+
+const styles = StyleSheet.create({
+  callout: { flexDirection: 'column', backgroundColor: 'transparent', width: windowWidth - 20 },
+  arrow: { width: 20, height: 20, marginLeft: windowWidth / 2 - 20 },
+});

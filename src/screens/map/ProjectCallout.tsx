@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import truncate from 'es-toolkit/compat/truncate';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import { isIos } from '../../config/Globals';
+import { getPriceByBedrooms, moneyFormat } from '../../config/UTIL';
+import type { Project } from '../../data/types';
+import SharedStyles from '../../widgets/SharedStyles';
+import { BedPriceRow } from './BedPriceRow';
+import { Triangle } from './Triangle';
+
+export type ProjectCalloutProps = {
+  /** Position and size; its width also sizes the inner columns. */
+  style: ViewStyle & { width: number };
+  data: Project;
+  liked: boolean;
+  showTriangle: boolean;
+  toggleLike: (project: Project) => void;
+  viewDetails: (project: Project) => void;
+};
+
+const NAME_LENGTH = 30;
+const BEDROOM_COUNTS = [1, 2, 3] as const;
+
+/** The picture of the card: the project's cover, or the placeholder when it has none. */
+function thumbnailOf(project: Project): string {
+  return project.cover_image_url ? project.cover_image_url : GlobalConfig.defaultPlaceHolder;
+}
+
+/** The suburb alone: the text before the first comma. */
+const suburbOf = (suburbStatePostcode: string | undefined) => (suburbStatePostcode ?? '').split(',')[0];
+
+/**
+ * The card of a pressed pin: picture and type, name, suburb, the prices of one to
+ * three bedrooms, the full address and status, and a like button. Pressing the card
+ * opens the project.
+ */
+export function ProjectCallout({
+  style,
+  data,
+  liked,
+  showTriangle,
+  toggleLike,
+  viewDetails,
+}: ProjectCalloutProps) {
+  // Chosen once: every selection makes a new card.
+  const [thumbnail] = useState(() => thumbnailOf(data));
+  const columns = columnStyles(style.width);
+  const lineStyles = [styles.line, SharedStyles.paddingHorizontalSmall, columns.half];
+
+  return (
+    <View style={[styles.card, style]}>
+      <TouchableOpacity activeOpacity={0.9} onPress={() => viewDetails(data)} accessibilityRole="button">
+        <View style={[SharedStyles.horizontal, styles.body]}>
+          <View>
+            <Image source={{ uri: thumbnail }} style={styles.thumbnail} />
+            <Text style={styles.propertyType}>{data.property_type}</Text>
+          </View>
+          <View style={[styles.details, columns.full]}>
+            <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
+              {truncate(data.name, { length: NAME_LENGTH })}
+            </Text>
+            <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
+              {suburbOf(data.suburb_state_postcode)}
+            </Text>
+            <View style={SharedStyles.spacer_5} />
+            <View style={columns.full}>
+              {BEDROOM_COUNTS.map((beds) => (
+                <BedPriceRow
+                  key={beds}
+                  numberOfBeds={beds}
+                  price={moneyFormat(getPriceByBedrooms(data.specs, beds))}
+                />
+              ))}
+            </View>
+            <View style={styles.addressBox}>
+              <Text style={lineStyles}>{data.suburb_state_postcode}</Text>
+              <Text style={lineStyles}>{data.status}</Text>
+            </View>
+          </View>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.likeButton}
+        onPress={() => toggleLike(data)}
+        accessibilityRole="button"
+        accessibilityLabel="喜欢"
+        accessibilityState={{ selected: liked }}
+      >
+        <MaterialIcons
+          name={liked ? 'favorite' : 'favorite-border'}
+          size={28}
+          color={liked ? GlobalConfig.primaryColor : GlobalConfig.textColor}
+        />
+      </TouchableOpacity>
+      {showTriangle ? <Triangle style={styles.triangle} /> : null}
+    </View>
+  );
+}
+
+// One set of column widths per card width: the map page uses one width only.
+const columnStyleCache = new Map<number, { full: ViewStyle; half: ViewStyle }>();
+
+function columnStyles(width: number) {
+  let found = columnStyleCache.get(width);
+  if (!found) {
+    found = StyleSheet.create({ full: { width }, half: { width: width / 2 } });
+    columnStyleCache.set(width, found);
+  }
+  return found;
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  body: { backgroundColor: '#fff', height: 120 },
+  thumbnail: { width: 110, height: 98 },
+  propertyType: {
+    fontSize: 10,
+    color: '#fff',
+    textAlign: 'center',
+    paddingTop: 5,
+    paddingBottom: 5,
+    paddingLeft: 18,
+    paddingRight: 15,
+    backgroundColor: GlobalConfig.primaryColor,
+  },
+  details: { paddingTop: 5, paddingLeft: 5, paddingRight: 5 },
+  line: { fontSize: 10, color: GlobalConfig.textColor },
+  bold: { fontWeight: 'bold' },
+  addressBox: { position: 'absolute', bottom: 2, alignItems: 'flex-start' },
+  likeButton: {
+    position: 'absolute',
+    right: 10,
+    top: isIos ? 0 : 5,
+    backgroundColor: 'transparent',
+  },
+  triangle: { alignSelf: 'center', marginBottom: 5 },
+});

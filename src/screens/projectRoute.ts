@@ -1,0 +1,25 @@
+import type { Project } from '../data/types';
+import type { Navigator, Route } from '../platform/navigation.types';
+import { ProjectDetailsPageContainer } from './details/ProjectDetailsPageContainer';
+
+/**
+ * The route of a project's page: titled with its name, indexed "2" followed by its
+ * token (text, so never one of the shell's page indices), with no transition of its
+ * own. `isFromFavouriteList` is passed on only when the caller gives it.
+ */
+export function projectRoute(project: Project, navigator: Navigator, isFromFavouriteList?: boolean): Route {
+  const passProps: Record<string, unknown> = { rowData: project };
+  if (isFromFavouriteList !== undefined) passProps.isFromFavouriteList = isFromFavouriteList;
+  return {
+    title: project.name,
+    index: `2${String(project.token)}`,
+    component: ProjectDetailsPageContainer,
+    navigator,
+    passProps,
+  };
+}
+
+/** Opens the project's page on top of the navigator's stack. */
+export function openProject(navigator: Navigator, project: Project, isFromFavouriteList?: boolean): void {
+  navigator.push(projectRoute(project, navigator, isFromFavouriteList));
+}
