@@ -68,15 +68,21 @@ export function AutocompleteInput<T>({
   }));
 
   const showResultsRef = useRef(showResults);
+  // Set while a drawing comes from the flag's own change rather than from new inputs.
+  const ownChange = useRef(false);
   const changeShowResults = (show: boolean) => {
     if (show === showResultsRef.current) return;
     showResultsRef.current = show;
+    ownChange.current = true;
     setShowResults(show);
     onShowResults?.(show);
   };
 
   // Every drawing with new inputs shows the drop-down again while there are rows.
-  useEffect(() => changeShowResults(data.length > 0));
+  useEffect(() => {
+    if (ownChange.current) ownChange.current = false;
+    else changeShowResults(data.length > 0);
+  });
 
   const endEditing = (event: NativeSyntheticEvent<TextInputEndEditingEventData>) => {
     changeShowResults(false);
