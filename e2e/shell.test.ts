@@ -14,13 +14,18 @@ const drawerIsClosed = async (page: Page) =>
   (await page.getByTestId('drawer').getAttribute('aria-hidden')) === 'true';
 const isListingsRequest = (url: string) => new URL(url).pathname.endsWith('/api/v1/projects.json');
 
-/** Waits for the drawer to come open or closed; closed, it is hidden from assistive technology. */
+/**
+ * Waits for the drawer to come to rest: open, it lies at the left edge; closed, it is
+ * also hidden from assistive technology.
+ */
 async function waitForDrawer(page: Page, open: boolean) {
-  await page.waitForFunction(
-    (closed) =>
-      (document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true') === closed,
-    !open,
-  );
+  await page.waitForFunction((wantOpen) => {
+    const drawer = document.querySelector('[data-testid="drawer"]');
+    if (!drawer) return false;
+    const closed = drawer.getAttribute('aria-hidden') === 'true';
+    const left = drawer.getBoundingClientRect().left;
+    return wantOpen ? !closed && left === 0 : closed && left < -200;
+  }, open);
 }
 
 test('the app opens on the map route with its bar and the footer', async () => {
