@@ -2,7 +2,7 @@
 // 400 projects), against the blank app's first contentful paint. Each run is a fresh
 // profile, so nothing comes from the browser's cache.
 import { freshPage } from '../lib/browser.mjs';
-import { budgets } from '../lib/report.mjs';
+import { budgets, summarise } from '../lib/report.mjs';
 
 const TIMEOUT = 30000;
 
@@ -27,18 +27,43 @@ function watchFirstPins() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** Runs in the page: where the time to the first pins went, from navigation start. */
+function milestones() {
+  const resources = performance.getEntriesByType('resource');
+  const script = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
+  const listings = resources.find((entry) => entry.name.includes('/api/v1/projects.json'));
+  return {
+    pins: window.__benchFirstPins,
+    script: script?.responseEnd,
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    asked: listings?.startTime,
+    answered: listings?.responseEnd,
+  };
+}
+
+/** The median of each milestone, as a note. */
+function milestoneNote(results) {
+  const median = (key) => {
+    const values = results.map((result) => result[key]).filter((value) => value !== undefined);
+    return values.length ? `${summarise(values).median.toFixed(0)} ms` : '–';
+  };
+  return (
+    `script loaded ${median('script')}, first paint ${median('paint')}, ` +
+    `listings asked ${median('asked')}, answered ${median('answered')}`
+  );
+}
+
 async function firstPins(browser, url) {
   const { page, errors, close } = await freshPage(browser);
   try {
     await page.addInitScript(watchFirstPins);
     await page.goto(url);
     try {
-      return await (
-        await page.waitForFunction(() => window.__benchFirstPins, null, { timeout: TIMEOUT })
-      ).jsonValue();
+      await page.waitForFunction(() => window.__benchFirstPins, null, { timeout: TIMEOUT });
     } catch {
       throw new Error(`no map pins within ${TIMEOUT / 1000} s${errors.length ? ` (${errors[0]})` : ''}`);
     }
+    return page.evaluate(milestones);
   } finally {
     await close();
   }
@@ -81,9 +106,10 @@ export async function measureStartup({ browser, report, appOrigin, blankOrigin, 
     id: 'startup',
     label,
     unit: 'ms',
-    ours,
+    ours: ours.map((result) => result.pins),
     reference,
     referenceLabel: 'blank app first paint',
     budget: budgets.ratio(3),
+    notes: milestoneNote(ours),
   });
 }
