@@ -1,12 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { PageProps } from '../../platform/navigation.types';
+import { useAppSelector } from '../../state/hooks';
+import { FavouritePage } from './FavouritePage';
 
-/** Temporary page until this page lands. */
-export function FavouritePageContainer() {
-  return (
-    <View style={styles.page}>
-      <Text>您喜欢的项目列表</Text>
-    </View>
-  );
+/** The favourites page with the store's likes. */
+export function FavouritePageContainer(props: PageProps) {
+  const likes = useAppSelector((state) => state.favourite.likes);
+  return <FavouritePage {...props} likes={likes} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

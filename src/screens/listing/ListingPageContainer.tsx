@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { PageProps } from '../../platform/navigation.types';
+import { useAppSelector } from '../../state/hooks';
+import { ListingPage } from './ListingPage';
 
-/** Temporary page until this page lands. */
-export function ListingPageContainer() {
-  return (
-    <View style={styles.page}>
-      <Text>全澳新房列表</Text>
-    </View>
-  );
+export type ListingPageContainerProps = PageProps & { toggleSideMenu: () => void };
+
+/** The list page with the store's results, their arrival time and the likes. */
+export function ListingPageContainer(props: ListingPageContainerProps) {
+  const results = useAppSelector((state) => state.listing.results);
+  const receivedAt = useAppSelector((state) => state.listing.receivedAt);
+  const likes = useAppSelector((state) => state.favourite.likes);
+  return <ListingPage {...props} results={results} receivedAt={receivedAt} likes={likes} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,42 @@
+import { take } from 'es-toolkit/array/take';
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import type { Project } from '../../data/types';
+import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
+import { ListingRowDetails } from './ListingRowDetails';
+
+/** A row shows at most this many of its project's pictures. */
+const ROW_SLIDES = 3;
+
+export type ListingRowProps = {
+  rowData: Project;
+  /** Opens the project; given the row's project. */
+  onPress: (project: Project) => void;
+};
+
+/**
+ * One project of a list: its first pictures with the like button, and its details.
+ * Pictures and details both open the project. Drawn again only for another record.
+ */
+export const ListingRow = memo(function ListingRow({ rowData, onPress }: ListingRowProps) {
+  const open = () => onPress(rowData);
+  return (
+    <View style={styles.row} testID={`listing-row-${String(rowData.token)}`}>
+      <ImageSliderContainer
+        listing={rowData}
+        propertyType={rowData.property_type ?? ''}
+        sliders={take(rowData.sliders ?? [], ROW_SLIDES)}
+        onPress={open}
+      />
+      <TouchableOpacity onPress={open} accessibilityRole="button">
+        <ListingRowDetails rowData={rowData} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'column', backgroundColor: GlobalConfig.borderColor },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import { isHouseAndLand } from '../../config/UTIL';
+import type { Project } from '../../data/types';
+import { FeatureList } from '../../widgets/FeatureList';
+import SharedStyles from '../../widgets/SharedStyles';
+import { rowFiguresLine } from './listingTexts';
+import { SpecsSummary } from './SpecsSummary';
+
+export type ListingRowDetailsProps = { rowData: Project; style?: StyleProp<ViewStyle> };
+
+/** The text block of a list row: name, address, figures, prices and features. */
+export function ListingRowDetails({ rowData, style }: ListingRowDetailsProps) {
+  const specs = rowData.specs ?? [];
+  const features = rowData.features ?? [];
+  return (
+    <View style={[style, styles.box]}>
+      <View style={SharedStyles.flex1}>
+        <View style={SharedStyles.spacer_5} />
+        <Text style={styles.name}>{rowData.name}</Text>
+        <View style={SharedStyles.spacer_5} />
+        <Text
+          style={styles.address}
+        >{`${rowData.street_address ?? ''} ${rowData.suburb_state_postcode ?? ''}`}</Text>
+        <View style={SharedStyles.spacer_5} />
+        <Text style={styles.figures}>{rowFiguresLine(rowData)}</Text>
+        <View style={SharedStyles.spacer_10} />
+        {specs.length > 0 ? (
+          <View style={SharedStyles.withBorder}>
+            <SpecsSummary specs={specs} isHouseAndLand={isHouseAndLand(rowData.property_type)} />
+          </View>
+        ) : null}
+        {features.length > 0 ? (
+          <>
+            <View style={SharedStyles.spacer_5} />
+            <FeatureList features={features} />
+          </>
+        ) : null}
+        <View style={SharedStyles.spacer_30} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', backgroundColor: '#fff' },
+  name: {
+    fontSize: 14,
+    lineHeight: 18,
+    fontWeight: '900',
+    color: GlobalConfig.primaryColor,
+    marginLeft: 20,
+    marginRight: 20,
+  },
+  address: { fontSize: 10, lineHeight: 14, marginLeft: 20, marginRight: 5 },
+  figures: { fontSize: 9, lineHeight: 14, marginLeft: 20, marginRight: 20 },
+});

@@ -1,0 +1,34 @@
+import { sortBy } from 'es-toolkit/array/sortBy';
+
+import { getBedroomLabel } from '../../config/Globals';
+import { moneyFormat } from '../../config/UTIL';
+import type { Project, Spec } from '../../data/types';
+import { figure } from '../details/projectTexts';
+
+/**
+ * The figures line of a list row. A project without a stage writes neither the
+ * stage nor its bar, so " | " is followed directly by " 完工日期: ".
+ */
+export function rowFiguresLine(project: Project): string {
+  const stage = project.project_stage ? `${project.project_stage} |` : '';
+  return (
+    `户数: ${figure(project.lots_count)} 楼层: ${figure(project.number_of_levels)} | ` +
+    `${stage} 完工日期: ${figure(project.completion_date)}`
+  );
+}
+
+/** A price from the short money format; an absent or empty price counts as 0 ("-"). */
+const priceFrom = (price: Spec['price'] | undefined) => `Price From ${moneyFormat(price || 0)}`;
+
+/**
+ * The price summary of a row: for House & Land the first spec's price; otherwise a
+ * line per spec by bedroom count (equal counts keep their order), each ending in
+ * three spaces and a line break.
+ */
+export function specsSummary(specs: readonly Spec[], isHouseAndLand: boolean): string {
+  if (specs.length === 0) return '';
+  if (isHouseAndLand) return priceFrom(specs[0].price);
+  return sortBy([...specs], [(spec) => Number(spec.number_of_bedrooms)])
+    .map((spec) => `${getBedroomLabel(spec.number_of_bedrooms)} ${priceFrom(spec.price)}   \n`)
+    .join('');
+}
