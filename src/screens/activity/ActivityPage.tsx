@@ -1,12 +1,42 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Temporary page until this page lands. */
+import GlobalConfig from '../../config/GlobalConfig';
+import Globals, { isIos } from '../../config/Globals';
+import type { WebViewHandle } from '../../platform/webView.types';
+import { WebView, type WebNavigationState } from '../../platform/webView/WebView';
+import { getLoadingIndicator } from '../../widgets/placeholders';
+
+/**
+ * The product's activity web page inside the app, under the loading overlay while
+ * a page loads. Its web view goes into `Globals` for the bar's back button.
+ */
 export function ActivityPage() {
+  const [isLoading, setLoading] = useState(false);
+  const webView = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    Globals.webView = webView.current ?? undefined;
+  }, []);
+
+  const _onNavigationStateChange = (state: WebNavigationState) => setLoading(state.loading);
+
   return (
     <View style={styles.page}>
-      <Text>活动</Text>
+      <WebView
+        ref={webView}
+        url={GlobalConfig.activityUrl}
+        title="活动"
+        startInLoadingState={isIos}
+        onNavigationStateChange={_onNavigationStateChange}
+        style={styles.webView}
+      />
+      {getLoadingIndicator(isLoading)}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  webView: { flex: 1 },
+});

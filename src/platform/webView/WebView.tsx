@@ -1,0 +1,69 @@
+// The phone side over react-native-webview; the web build takes WebView.web.tsx.
+import { useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { isWebPage, type WebViewModule, type WebViewProps } from './WebView.types';
+
+export type { WebNavigationState, WebViewHandle } from './WebView.types';
+
+const WEB_PAGES = ['http://*', 'https://*'];
+
+/** The part of react-native-webview's component that this layer uses. */
+type NativeWebViewProps = {
+  ref?: Ref<{ goBack(): void }>;
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  javaScriptEnabled: boolean;
+  domStorageEnabled: boolean;
+  scalesPageToFit: boolean;
+  startInLoadingState?: boolean;
+  originWhitelist: string[];
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  setSupportMultipleWindows: boolean;
+  onNavigationStateChange: (state: { loading: boolean; url: string }) => void;
+};
+
+// The package's own type files pull in React Native's legacy global types, which
+// widen the style types of the whole program; so the component is typed here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { WebView: RNWebView } = require('react-native-webview') as {
+  WebView: ComponentType<NativeWebViewProps>;
+};
+
+/**
+ * A web page with its scripts and its own storage, shown at its own scale. Links
+ * that would leave http and https (mail, phone, other apps) are not followed.
+ */
+export function WebView({
+  ref,
+  url,
+  onNavigationStateChange,
+  startInLoadingState,
+  style,
+  testID,
+}: WebViewProps) {
+  const view = useRef<{ goBack(): void }>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }));
+  return (
+    <RNWebView
+      ref={view}
+      source={{ uri: url }}
+      style={style}
+      testID={testID}
+      javaScriptEnabled
+      domStorageEnabled
+      scalesPageToFit={false}
+      startInLoadingState={startInLoadingState}
+      originWhitelist={WEB_PAGES}
+      onShouldStartLoadWithRequest={(request) => isWebPage(request.url)}
+      // Pages that open a new window open in this view instead.
+      setSupportMultipleWindows={false}
+      onNavigationStateChange={(state) =>
+        onNavigationStateChange?.({ loading: state.loading, url: state.url })
+      }
+    />
+  );
+}
+
+export default { WebView } satisfies WebViewModule;

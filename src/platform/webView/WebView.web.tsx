@@ -1,0 +1,81 @@
+// The web side: an iframe with the props of the phone web view (WebView.tsx).
+import { useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import { createFrameTrail } from './frameTrail';
+import { isWebPage, type WebViewModule, type WebViewProps } from './WebView.types';
+
+export type { WebNavigationState, WebViewHandle } from './WebView.types';
+
+/** The address the frame shows now; another origin's address is out of reach. */
+function frameUrl(frame: HTMLIFrameElement, fallback: string): string {
+  try {
+    return frame.contentWindow?.location.href ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * An iframe. Its load events end each load; a page of this app's origin also tells
+ * when it is left, so the next load's start is reported too. Going back works for
+ * pages of this app's origin only: the browser keeps other origins' history apart.
+ */
+export function WebView({ ref, url, title, onNavigationStateChange, style, testID }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onNavigationStateChange);
+  const trail = useRef(createFrameTrail());
+
+  useLayoutEffect(() => {
+    report.current = onNavigationStateChange;
+  });
+
+  useImperativeHandle(ref, () => ({
+    goBack: () => {
+      if (!trail.current.canGoBack()) return;
+      try {
+        frame.current?.contentWindow?.history.back();
+      } catch {
+        // A page of another origin: its history is not ours to move.
+      }
+    },
+  }));
+
+  // Attached as the frame goes into the page, before its first load can end.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element || !isWebPage(url)) return undefined;
+    const tell = (loading: boolean) => report.current?.({ loading, url: frameUrl(element, url) });
+    trail.current = createFrameTrail();
+    let stopWatchingPage = () => {};
+    const loaded = () => {
+      stopWatchingPage();
+      trail.current.loaded(frameUrl(element, url));
+      tell(false);
+      try {
+        const page = element.contentWindow;
+        const leaving = () => tell(true);
+        page?.addEventListener('pagehide', leaving);
+        stopWatchingPage = () => page?.removeEventListener('pagehide', leaving);
+      } catch {
+        // Another origin's page: its next load shows up only when it ends.
+      }
+    };
+    element.addEventListener('load', loaded);
+    tell(true);
+    return () => {
+      element.removeEventListener('load', loaded);
+      stopWatchingPage();
+    };
+  }, [url]);
+
+  return (
+    <View style={style} testID={testID}>
+      {isWebPage(url) ? <iframe ref={frame} src={url} title={title} style={FRAME} /> : null}
+    </View>
+  );
+}
+
+const FRAME: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+export default { WebView } satisfies WebViewModule;

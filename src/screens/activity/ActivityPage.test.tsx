@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import Globals from '../../config/Globals';
+import { ActivityPage } from './ActivityPage';
+
+jest.mock('../../platform/webView/WebView');
+
+const { webViewRemote } = jest.requireMock<typeof import('../../platform/webView/__mocks__/WebView')>(
+  '../../platform/webView/WebView',
+);
+const SegmentAnalytics = jest.requireMock('../../platform/segment/SegmentAnalytics').SegmentAnalytics;
+
+beforeEach(() => {
+  Globals.webView = undefined;
+});
+
+describe('ActivityPage', () => {
+  it('shows the activity page, covered while the web view reports a load', () => {
+    render(<ActivityPage />);
+    expect(webViewRemote.props().url).toBe(GlobalConfig.activityUrl);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+
+    webViewRemote.report({ loading: true });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    webViewRemote.report({ loading: false });
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it('hands its web view to the bar, which sends it back a page, and reports no screen', () => {
+    const { unmount } = render(<ActivityPage />);
+    Globals.webView?.goBack();
+    expect(webViewRemote.goBack).toHaveBeenCalledTimes(1);
+    expect(SegmentAnalytics.screen).not.toHaveBeenCalled();
+
+    // The last page's web view stays after it closes, until the next page replaces it.
+    const first = Globals.webView;
+    unmount();
+    expect(Globals.webView).toBe(first);
+    render(<ActivityPage />);
+    expect(Globals.webView).not.toBe(first);
+  });
+
+  it('starts in its own loading view on iOS only', () => {
+    render(<ActivityPage />);
+    // The test platform is iOS.
+    expect(webViewRemote.props().startInLoadingState).toBe(true);
+  });
+});
