@@ -8,7 +8,6 @@ export type Route = {
   title?: string;
   index: number | string;
   // Pages take different inputs; the navigator hands each its route's passProps.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   passProps?: Record<string, unknown>;
   /** "FadeAndroid", "FloatFromBottom", or none for a push from the right. */

@@ -12,3 +12,10 @@ jest.mock('react-native-toast-message', () => ({
 jest.mock('../platform/segment/SegmentAnalytics', () => ({
   SegmentAnalytics: { setup: jest.fn(), track: jest.fn(), screen: jest.fn() },
 }));
+
+// Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
