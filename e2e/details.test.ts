@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import type { Locator, Page } from 'playwright-core';
 
 import { demo, openApp, resetDemo, type AppSession } from './harness';
@@ -39,6 +40,13 @@ async function openProject(page: Page, project: ListedProject) {
   await byText(page, project.name).click();
   await byText(page, '注册EOI!').waitFor();
 }
+
+/** The heart a like button draws: the glyph of its icon font. */
+const HEARTS = {
+  liked: String.fromCodePoint(glyphs.favorite),
+  notLiked: String.fromCodePoint(glyphs['favorite-border']),
+};
+const heartOf = async (button: Locator) => (await button.innerText()).trim().charAt(0);
 
 async function goBack(page: Page) {
   await visible(page.getByLabel('返回', { exact: true })).click();
@@ -140,11 +148,14 @@ describe('the project page and the EOI form', () => {
 
   test('liking from the bottom bar turns the pictures heart too', async () => {
     const sliderHeart = visible(page.getByLabel('喜欢', { exact: true }));
-    assert.equal(await sliderHeart.getAttribute('aria-selected'), 'false');
-    await visible(page.getByTestId('details-like')).click();
+    const barHeart = visible(page.getByTestId('details-like'));
+    assert.equal(await heartOf(sliderHeart), HEARTS.notLiked);
+    assert.equal(await barHeart.getAttribute('aria-selected'), 'false');
+    await barHeart.click();
 
     await visible(page.locator('[data-testid="details-like"][aria-selected="true"]')).waitFor();
-    assert.equal(await sliderHeart.getAttribute('aria-selected'), 'true');
+    assert.equal(await heartOf(barHeart), HEARTS.liked);
+    assert.equal(await heartOf(sliderHeart), HEARTS.liked);
   });
 
   test('a liked project opened from the favourites page asks the server for its record', async () => {

@@ -28,7 +28,7 @@ function BarButton({ glyph, caption, onPress, testID, selected }: BarButtonProps
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
     >
       <MaterialIcons name={glyph} size={20} color={GlobalConfig.primaryColor} />
       <Text style={styles.caption}>{caption}</Text>

@@ -20,6 +20,7 @@ type ChoicePickerProps = {
   value: string;
   onChange: (value: string) => void;
   label: string;
+  hasError: boolean;
 };
 
 function choicePickerItems(choices: ChoiceList) {
@@ -32,7 +33,7 @@ function choicePickerItems(choices: ChoiceList) {
 }
 
 /** Android and the web: a drop-down (a `<select>` in the browser) in the 44-high row. */
-function DropDownChoice({ name, choices, value, onChange, label }: ChoicePickerProps) {
+function DropDownChoice({ name, choices, value, onChange, label, hasError }: ChoicePickerProps) {
   return (
     <Picker
       mode="dropdown"
@@ -41,7 +42,7 @@ function DropDownChoice({ name, choices, value, onChange, label }: ChoicePickerP
       onValueChange={(picked) => onChange(String(picked))}
       accessibilityLabel={label}
       prompt={label}
-      style={[eoiFormStyles.choiceRow, eoiFormStyles.choiceValue]}
+      style={[eoiFormStyles.choiceRow, eoiFormStyles.choiceValue, hasError && eoiFormStyles.choiceError]}
     >
       {choicePickerItems(choices)}
     </Picker>
@@ -49,13 +50,13 @@ function DropDownChoice({ name, choices, value, onChange, label }: ChoicePickerP
 }
 
 /** iOS: a row showing the chosen label; pressing it opens or closes the wheel under it. */
-function WheelChoice({ name, choices, value, onChange, label }: ChoicePickerProps) {
+function WheelChoice({ name, choices, value, onChange, label, hasError }: ChoicePickerProps) {
   const [open, setOpen] = useState(false);
   return (
     <View>
       <TouchableOpacity
         activeOpacity={0.7}
-        style={eoiFormStyles.choiceRow}
+        style={[eoiFormStyles.choiceRow, hasError && eoiFormStyles.choiceError]}
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -87,15 +88,14 @@ export function EoiChoiceField({ form, field }: EoiChoiceFieldProps) {
       name={name}
       render={({ field: input, fieldState: { error } }) => (
         <View style={[eoiFormStyles.formGroup, eoiFormStyles.choice]}>
-          <View style={error && eoiFormStyles.choiceError}>
-            <ChoicePicker
-              name={name}
-              choices={choices}
-              value={input.value}
-              onChange={input.onChange}
-              label={placeholder}
-            />
-          </View>
+          <ChoicePicker
+            name={name}
+            choices={choices}
+            value={input.value}
+            onChange={input.onChange}
+            label={placeholder}
+            hasError={Boolean(error)}
+          />
           {error ? <Text style={eoiFormStyles.errorText}>{error.message}</Text> : null}
         </View>
       )}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
-import { isIos } from '../../config/Globals';
+import { isIos, isWeb } from '../../config/Globals';
 
 /** The look of the EOI form's fields, shared by its text and choice fields. */
 
@@ -9,8 +9,11 @@ const FONT_SIZE = 17;
 export const ERROR_COLOR = '#a94442';
 const LINE_COLOR = '#cccccc';
 
-// On iOS each field group is closed by a thin line; Android and the web draw none.
-const groupLine = isIos ? { borderBottomWidth: 1, borderBottomColor: LINE_COLOR } : {};
+const line = { borderBottomWidth: 1, borderBottomColor: LINE_COLOR };
+// On iOS each field group is closed by a thin line. Android underlines its text
+// boxes itself; a browser draws nothing, so there the boxes get the same line.
+const groupLine = isIos ? line : {};
+const textboxLine = isWeb ? line : {};
 
 const eoiFormStyles = StyleSheet.create({
   formGroup: { marginBottom: 10, ...groupLine },
@@ -22,6 +25,7 @@ const eoiFormStyles = StyleSheet.create({
     borderRadius: 0,
     fontSize: FONT_SIZE,
     color: GlobalConfig.textColor,
+    ...textboxLine,
   },
   textboxError: { borderWidth: 1, borderColor: ERROR_COLOR, borderRadius: 4 },
   choice: { marginBottom: 4 },
