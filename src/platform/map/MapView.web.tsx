@@ -75,6 +75,8 @@ export function MapView(props: MapViewProps) {
     const map = L.map(element, {
       zoomSnap: 0,
       maxZoom: MAX_ZOOM,
+      // Size changes come from the observer below, which knows a hidden map.
+      trackResize: false,
       zoomControl: interactive,
       dragging: interactive,
       touchZoom: interactive,
@@ -112,7 +114,10 @@ export function MapView(props: MapViewProps) {
       remember(latest.current.region);
       showRegion(map, latest.current.region);
     };
+    // A hidden map (its page is covered by another) has no size; it keeps its view
+    // and reports nothing until it shows again.
     const resizes = new ResizeObserver(() => {
+      if (element.clientWidth === 0 || element.clientHeight === 0) return;
       if (hasView.current) map.invalidateSize();
       else showFirstRegion();
     });
