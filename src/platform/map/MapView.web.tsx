@@ -95,12 +95,20 @@ export function MapView(props: MapViewProps) {
       recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), shown];
     };
     const isNewSettled = createSettledFilter();
+    // Moves are told once a frame at most: a drag moves the map at every mouse event.
+    let pendingMove = 0;
     map.on('move', () => {
-      const shown = shownRegion(map);
-      remember(shown);
-      latest.current.onRegionChange?.(shown);
+      if (pendingMove) return;
+      pendingMove = requestAnimationFrame(() => {
+        pendingMove = 0;
+        const shown = shownRegion(map);
+        remember(shown);
+        latest.current.onRegionChange?.(shown);
+      });
     });
     map.on('moveend', () => {
+      cancelAnimationFrame(pendingMove);
+      pendingMove = 0;
       const shown = shownRegion(map);
       remember(shown);
       if (isNewSettled(shown)) latest.current.onRegionChangeComplete?.(shown);
@@ -125,6 +133,7 @@ export function MapView(props: MapViewProps) {
     showFirstRegion();
     setContext({ map, markers: new Set() });
     return () => {
+      cancelAnimationFrame(pendingMove);
       resizes.disconnect();
       map.remove();
       hasView.current = false;
