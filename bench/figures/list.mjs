@@ -8,11 +8,11 @@ import { openApp, openList } from '../lib/appPages.mjs';
 import { freshPage, sleep } from '../lib/browser.mjs';
 import { EXPORT_DIRS } from '../lib/builds.mjs';
 import { fixedListings, isListingsRequest, withOrigin } from '../lib/data.mjs';
-import { budgets } from '../lib/report.mjs';
+import { budgets, summarise } from '../lib/report.mjs';
 
 const ROWS = 1000;
-/** Pixels scrolled per frame: a fast, steady fling. */
-const STEP = 800;
+/** Pixels scrolled per frame: two screens, a fast and steady fling. */
+const STEP = 1600;
 const SCROLL_TIMEOUT = 120000;
 
 /**
@@ -37,14 +37,16 @@ function scrollThrough({ firstName, lastName, step, timeout }) {
   }
   if (!list) return Promise.resolve({ why: 'no scrolling list around the first row' });
   const began = performance.now();
+  let frames = 0;
   return new Promise((resolve) => {
     const frame = () => {
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
       if (atEnd && document.body.textContent.includes(lastName)) {
-        return resolve({ ms: performance.now() - began });
+        return resolve({ ms: performance.now() - began, frames });
       }
       if (performance.now() - began > timeout) return resolve({ why: 'the end of the list never showed' });
       list.scrollTop += step;
+      frames += 1;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -60,13 +62,14 @@ function countRows(names) {
   return count;
 }
 
-async function oneRun({ browser, open, projects }) {
+async function oneRun({ browser, open, projects, scrolls }) {
   const { page, close } = await freshPage(browser);
   try {
     const firstName = projects[0].name;
     const lastName = projects[projects.length - 1].name;
     const firstRowsMs = await open(page, firstName);
     if (!(firstRowsMs > 0)) throw new Error('the first row was on the page before the list opened');
+    if (!scrolls) return undefined;
     const scroll = await page.evaluate(scrollThrough, {
       firstName,
       lastName,
@@ -80,16 +83,19 @@ async function oneRun({ browser, open, projects }) {
       countRows,
       projects.map((project) => project.name),
     );
-    return { firstRowsMs, scrollMs: scroll.ms, mounted };
+    return { firstRowsMs, scrollMs: scroll.ms, frameMs: scroll.ms / scroll.frames, mounted };
   } finally {
     await close();
   }
 }
 
+const frameNote = (results) => `${summarise(results.map((result) => result.frameMs)).median.toFixed(1)} ms`;
+
+/** One opening first, to warm the servers and the page's code, not counted; then the runs. */
 async function samples(run, runs) {
-  await run();
+  await run({ scrolls: false });
   const results = [];
-  for (let k = 0; k < runs; k += 1) results.push(await run());
+  for (let k = 0; k < runs; k += 1) results.push(await run({ scrolls: true }));
   return results;
 }
 
@@ -99,7 +105,11 @@ export async function measureList({ browser, report, appOrigin, blankListOrigin,
     mounted: 'list, 1,000 rows: rows mounted at the end',
     scroll: 'list, 1,000 rows: scroll through',
   };
-  const projects = catalogue.slice(0, ROWS).map((project) => withOrigin(project, appOrigin));
+  // Catalogue names repeat; numbered names tell every row apart, for the row count and
+  // for knowing that the last row is the one shown.
+  const projects = catalogue
+    .slice(0, ROWS)
+    .map((project, index) => ({ ...withOrigin(project, appOrigin), name: `${project.name} ${index + 1}` }));
   const openAppList = async (page, firstName) => {
     const listings = fixedListings(projects);
     await page.route(isListingsRequest, listings);
@@ -108,7 +118,7 @@ export async function measureList({ browser, report, appOrigin, blankListOrigin,
   };
   let ours;
   try {
-    ours = await samples(() => oneRun({ browser, open: openAppList, projects }), runs);
+    ours = await samples((options) => oneRun({ ...options, browser, open: openAppList, projects }), runs);
   } catch (error) {
     for (const [key, label] of Object.entries(labels))
       report.skip({ id: `list.${key}`, label, why: error.message });
@@ -120,7 +130,10 @@ export async function measureList({ browser, report, appOrigin, blankListOrigin,
     await page.goto(`${blankListOrigin}/`);
     return openList(page, firstName);
   };
-  const reference = await samples(() => oneRun({ browser, open: openBareList, projects }), runs);
+  const reference = await samples(
+    (options) => oneRun({ ...options, browser, open: openBareList, projects }),
+    runs,
+  );
   const pick = (results, key) => results.map((result) => result[key]);
   const bare = 'bare FlatList';
   report.add({
@@ -147,5 +160,6 @@ export async function measureList({ browser, report, appOrigin, blankListOrigin,
     ours: pick(ours, 'scrollMs'),
     reference: pick(reference, 'scrollMs'),
     referenceLabel: bare,
+    notes: `mean frame ${frameNote(ours)} vs ${frameNote(reference)}`,
   });
 }
