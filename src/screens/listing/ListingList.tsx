@@ -19,7 +19,7 @@ export type ListingListProps = {
 /** Rows drawn at once; the others are drawn as the list scrolls to them. */
 const FIRST_ROWS = 3;
 // Rows are kept mounted within this many screen heights around the visible ones.
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 11;
 
 const keyOf = (project: Project) =>
   project._id === undefined ? `t${String(project.token)}` : `r${project._id}`;
