@@ -285,6 +285,7 @@ export function Marker(props: MarkerProps) {
   const context = useContext(MapContext);
   const [marker, setMarker] = useState<L.Marker | null>(null);
   const [calloutHost, setCalloutHost] = useState<HTMLElement | null>(null);
+  const showCallout = useRef<() => void>(() => undefined);
   const latest = useRef(props);
   const drawn = useRef({ icon: '', latitude: coordinate.latitude, longitude: coordinate.longitude });
   const hasCallout = children !== undefined && children !== null && children !== false;
@@ -307,7 +308,10 @@ export function Marker(props: MarkerProps) {
       latitude: current.coordinate.latitude,
       longitude: current.coordinate.longitude,
     };
-    created.on('click', () => latest.current.onPress?.());
+    created.on('click', () => {
+      showCallout.current();
+      latest.current.onPress?.();
+    });
     created.addTo(context.map);
     context.markers.add(created);
     setMarker(created);
@@ -338,36 +342,33 @@ export function Marker(props: MarkerProps) {
 
   // The callout is a popup without a bubble; the app's own views are drawn into it while it is open.
   useEffect(() => {
-    if (!marker || !hasCallout) return undefined;
+    if (!marker || !context || !hasCallout) return undefined;
     const host = document.createElement('div');
-    marker.bindPopup(
-      L.popup({
-        className: 'app-map-callout',
-        closeButton: false,
-        autoPan: false,
-        minWidth: 0,
-        maxWidth: Number.MAX_SAFE_INTEGER,
-        offset: [0, 0],
-      }).setContent(host),
-    );
-    const opened = () => setCalloutHost(host);
-    const closed = () => setCalloutHost(null);
-    marker.on('popupopen', opened);
-    marker.on('popupclose', closed);
+    const popup = L.popup(CALLOUT_OPTIONS).setContent(host);
+    popup.on('add', () => setCalloutHost(host));
+    popup.on('remove', () => setCalloutHost(null));
+    // Opened, never toggled: a second press on the marker keeps its callout, as on phones.
+    showCallout.current = () => {
+      const anchor = marker.options.icon?.options.popupAnchor ?? [0, 0];
+      popup.options.offset = L.point(anchor);
+      popup.setLatLng(marker.getLatLng());
+      if (popup.isOpen()) popup.update();
+      else context.map.openPopup(popup);
+    };
     return () => {
-      marker.off('popupopen', opened);
-      marker.off('popupclose', closed);
-      marker.unbindPopup();
+      showCallout.current = () => undefined;
+      popup.off();
+      popup.remove();
       setCalloutHost(null);
     };
-  }, [marker, hasCallout]);
+  }, [marker, context, hasCallout]);
 
   // Once the callout's views are drawn, the popup measures them and places itself again.
   useLayoutEffect(() => {
-    if (calloutHost) marker?.getPopup()?.update();
+    if (calloutHost) showCallout.current();
   });
 
-  useImperativeHandle(ref, () => ({ showCallout: () => marker?.openPopup() }), [marker]);
+  useImperativeHandle(ref, () => ({ showCallout: () => showCallout.current() }), []);
 
   return calloutHost && hasCallout ? createPortal(children, calloutHost) : null;
 }
@@ -377,6 +378,14 @@ export function Callout({ style, children }: CalloutProps) {
 }
 
 const DEFAULT_PIN_COLOR = '#D23644';
+
+const CALLOUT_OPTIONS: L.PopupOptions = {
+  className: 'app-map-callout',
+  closeButton: false,
+  autoPan: false,
+  minWidth: 0,
+  maxWidth: Number.MAX_SAFE_INTEGER,
+};
 
 const USER_DOT: L.CircleMarkerOptions = {
   radius: 7,
