@@ -17,7 +17,7 @@ import { measureList } from './figures/list.mjs';
 import { measureMap } from './figures/map.mjs';
 import { measureStartup } from './figures/startup.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { exportBlank } from './lib/builds.mjs';
+import { exportBlank, removeBuilds } from './lib/builds.mjs';
 import { loadCatalogue } from './lib/data.mjs';
 import { Report } from './lib/report.mjs';
 import { startAppStack, startBlankServers } from './lib/stack.mjs';
@@ -99,6 +99,7 @@ try {
   }
 } finally {
   for (const close of closers) await close();
+  removeBuilds();
 }
 
 const seconds = Math.round((Date.now() - started) / 1000);

@@ -5,13 +5,19 @@ import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const BLANK_DIR = path.resolve('bench/blank');
-const EXPORT_ROOT = path.resolve('.expo-export');
+/** This run's builds, apart from those of any other run going on at the same time. */
+export const RUN_DIR = path.resolve('.expo-export', `bench-${process.pid}`);
 
 export const EXPORT_DIRS = {
-  app: path.join(EXPORT_ROOT, 'bench-web'),
-  blank: path.join(EXPORT_ROOT, 'bench-blank'),
-  blankList: path.join(EXPORT_ROOT, 'bench-blank-list'),
+  app: path.join(RUN_DIR, 'web'),
+  blank: path.join(RUN_DIR, 'blank'),
+  blankList: path.join(RUN_DIR, 'blank-list'),
 };
+
+/** Removes this run's builds. */
+export function removeBuilds() {
+  rmSync(RUN_DIR, { recursive: true, force: true });
+}
 
 /** Runs a command with its output captured; the output is shown only when it fails. */
 export function runQuiet(command, args, options = {}) {
@@ -54,7 +60,7 @@ async function exportWeb(projectDir, outputDir, env) {
  * this build gets a Metro cache of its own (Metro keeps it under the temp folder).
  */
 export async function exportApp(env) {
-  const cacheHome = path.join(EXPORT_ROOT, 'bench-metro-tmp');
+  const cacheHome = path.join(RUN_DIR, 'metro-tmp');
   rmSync(cacheHome, { recursive: true, force: true });
   mkdirSync(cacheHome, { recursive: true });
   try {
