@@ -2,7 +2,6 @@
 // scripts/e2e.mjs serves from the demo server (E2E_BASE_URL).
 import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
-// eslint-disable-next-line import/no-relative-packages
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
