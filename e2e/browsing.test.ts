@@ -159,6 +159,45 @@ describe('the map page', () => {
       await app.close();
     }
   });
+  test('a drawer search with other pins fits the map to them, also from the list page', async () => {
+    const { app } = await openMap();
+    try {
+      const { page } = app;
+      // Searched from the list page, the map under it fits itself while covered.
+      await byText(page, '列表').click();
+      await page.getByRole('button', { name: /^搜索/ }).click();
+      await visible(page.getByText('新房类型', { exact: true })).click();
+      await visible(page.getByLabel('新房类型', { exact: true })).selectOption({ label: 'Townhouse' });
+      await visible(page.getByRole('button', { name: 'Ok', exact: true })).click();
+      const search = page.waitForRequest(isListings);
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      const reply = await (await search).response();
+      assert.ok(reply, 'the drawer search was answered');
+      const found = (await reply.json()) as ListedProject[];
+      assert.ok(found.length >= 2, 'the demo catalogue has townhouses around Sydney');
+      await byText(page, '地图').click();
+
+      // Fitted: every pin in view, and together they span the map's width or height, less its margins.
+      await page.waitForFunction((count) => {
+        const map = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+        const placed = Array.from(document.querySelectorAll('.leaflet-marker-icon')).map((pin) =>
+          pin.getBoundingClientRect(),
+        );
+        if (!map || map.width === 0 || placed.length !== count) return false;
+        const xs = placed.map((pin) => pin.left + pin.width / 2);
+        const ys = placed.map((pin) => pin.bottom);
+        const inside = placed.every(
+          (pin) =>
+            pin.left >= map.left && pin.right <= map.right && pin.top >= map.top && pin.bottom <= map.bottom,
+        );
+        const spanX = (Math.max(...xs) - Math.min(...xs)) / (map.width - 80);
+        const spanY = (Math.max(...ys) - Math.min(...ys)) / (map.height - 80);
+        return inside && Math.max(spanX, spanY) > 0.95;
+      }, found.length);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('the activity page', () => {

@@ -33,7 +33,15 @@ const FOLLOW_MIN_METRES = 10;
 const LEAFLET_CREDIT =
   '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>';
 
-type MapContextValue = { map: L.Map; markers: Set<L.Marker> };
+type MapContextValue = {
+  map: L.Map;
+  markers: Set<L.Marker>;
+  /**
+   * Whether the map shows a view that can be moved. A map covered by another page
+   * has no size, but keeps the size it had for its moves, which then go unanimated.
+   */
+  canMove: () => { now: boolean; animated: boolean };
+};
 
 const MapContext = createContext<MapContextValue | null>(null);
 
@@ -115,23 +123,24 @@ export function MapView(props: MapViewProps) {
     });
     map.on('click', (event) => latest.current.onPress?.(event));
 
+    // A hidden map (its page is covered by another) has no size. It is not told so:
+    // it keeps the size it had, and reports nothing until it moves.
+    const isShown = () => element.clientWidth > 0 && element.clientHeight > 0;
+    const canMove = () => ({ now: hasView.current, animated: isShown() });
     // Leaflet can only fit a region into a container that has a size.
     const showFirstRegion = () => {
-      if (hasView.current || element.clientWidth === 0 || element.clientHeight === 0) return;
       hasView.current = true;
       remember(latest.current.region);
       showRegion(map, latest.current.region);
     };
-    // A hidden map (its page is covered by another) has no size; it keeps its view
-    // and reports nothing until it shows again.
     const resizes = new ResizeObserver(() => {
-      if (element.clientWidth === 0 || element.clientHeight === 0) return;
+      if (!isShown()) return;
       if (hasView.current) map.invalidateSize();
       else showFirstRegion();
     });
     resizes.observe(element);
-    showFirstRegion();
-    setContext({ map, markers: new Set() });
+    if (isShown()) showFirstRegion();
+    setContext({ map, markers: new Set(), canMove });
     return () => {
       cancelAnimationFrame(pendingMove);
       resizes.disconnect();
@@ -144,7 +153,8 @@ export function MapView(props: MapViewProps) {
   // A new region from the page moves the map; regions the map reported itself do not.
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
-    if (!context || !hasView.current) return;
+    // Before its first view the map starts at the latest region anyway.
+    if (!context?.canMove().now) return;
     const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
     if (recentRegions.current.some((seen) => sameRegion(seen, wanted))) return;
     recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), wanted];
@@ -153,16 +163,21 @@ export function MapView(props: MapViewProps) {
 
   useEffect(() => {
     if (!context || !showsUserLocation || !('geolocation' in navigator)) return undefined;
-    return watchUserPosition(context.map, () => latest.current.followsUserLocation === true);
+    return watchUserPosition(context, () => latest.current.followsUserLocation === true);
   }, [context, showsUserLocation]);
 
   useImperativeHandle(
     ref,
     () => ({
       fitToMarkers: ({ animated = true } = {}) => {
-        if (!context || context.markers.size === 0) return;
+        const can = context?.canMove();
+        if (!context || !can?.now || context.markers.size === 0) return;
         const bounds = L.latLngBounds([...context.markers].map((marker) => marker.getLatLng()));
-        context.map.fitBounds(bounds, { animate: animated, padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM });
+        context.map.fitBounds(bounds, {
+          animate: animated && can.animated,
+          padding: FIT_PADDING,
+          maxZoom: FIT_MAX_ZOOM,
+        });
       },
     }),
     [context],
@@ -180,7 +195,7 @@ export function MapView(props: MapViewProps) {
  * Shows the user's position as a dot and, while `follow()` says so, keeps it in
  * view. A browser that refuses the position shows no dot. Returns the stop.
  */
-function watchUserPosition(map: L.Map, follow: () => boolean): () => void {
+function watchUserPosition({ map, canMove }: MapContextValue, follow: () => boolean): () => void {
   let dot: L.CircleMarker | undefined;
   let followed: L.LatLng | undefined;
   const watch = navigator.geolocation.watchPosition(
@@ -188,9 +203,10 @@ function watchUserPosition(map: L.Map, follow: () => boolean): () => void {
       const at = L.latLng(coords.latitude, coords.longitude);
       if (dot) dot.setLatLng(at);
       else dot = L.circleMarker(at, USER_DOT).addTo(map);
-      if (follow() && (!followed || followed.distanceTo(at) > FOLLOW_MIN_METRES)) {
+      const can = canMove();
+      if (can.now && follow() && (!followed || followed.distanceTo(at) > FOLLOW_MIN_METRES)) {
         followed = at;
-        map.panTo(at);
+        map.panTo(at, { animate: can.animated });
       }
     },
     () => undefined,
@@ -295,7 +311,8 @@ export function Marker(props: MarkerProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Placed as the marker is committed, so that a fit in the same update finds it.
+  useLayoutEffect(() => {
     if (!context) return undefined;
     const current = latest.current;
     const created = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
