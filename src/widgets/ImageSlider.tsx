@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
+import { LikeButton } from './LikeButton';
 import { itemInArrayByToken } from '../config/UTIL';
 import type { Project } from '../data/types';
 
@@ -79,20 +79,7 @@ export function ImageSlider({
           </TouchableOpacity>
         ))}
       </ScrollView>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        style={styles.like}
-        onPress={() => toggleLike(listing)}
-        accessibilityRole="button"
-        accessibilityLabel="喜欢"
-        accessibilityState={{ selected: liked }}
-      >
-        <MaterialIcons
-          name={liked ? 'favorite' : 'favorite-border'}
-          size={30}
-          color={GlobalConfig.primaryColor}
-        />
-      </TouchableOpacity>
+      <LikeButton liked={liked} onPress={() => toggleLike(listing)} size={30} style={styles.like} />
       <TouchableOpacity activeOpacity={0.7} style={styles.badge}>
         <Text style={styles.badgeText}>{propertyType}</Text>
       </TouchableOpacity>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import truncate from 'es-toolkit/compat/truncate';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { LikeButton } from '../../widgets/LikeButton';
 import { isIos } from '../../config/Globals';
 import { getPriceByBedrooms, moneyFormat } from '../../config/UTIL';
 import type { Project } from '../../data/types';
@@ -82,19 +82,13 @@ export function ProjectCallout({
           </View>
         </View>
       </TouchableOpacity>
-      <TouchableOpacity
-        style={styles.likeButton}
+      <LikeButton
+        liked={liked}
         onPress={() => toggleLike(data)}
-        accessibilityRole="button"
-        accessibilityLabel="喜欢"
-        accessibilityState={{ selected: liked }}
-      >
-        <MaterialIcons
-          name={liked ? 'favorite' : 'favorite-border'}
-          size={28}
-          color={liked ? GlobalConfig.primaryColor : GlobalConfig.textColor}
-        />
-      </TouchableOpacity>
+        size={28}
+        style={styles.likeButton}
+        unlikedColor={GlobalConfig.textColor}
+      />
       {showTriangle ? <Triangle style={styles.triangle} /> : null}
     </View>
   );

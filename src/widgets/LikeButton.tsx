@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { TouchableOpacity } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+
+export type LikeButtonProps = {
+  liked: boolean;
+  onPress: () => void;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  /** Colour of the empty heart; the full heart is always the primary colour. */
+  unlikedColor?: string;
+};
+
+/** The heart that likes or unlikes a project: full when liked, an outline otherwise. */
+export function LikeButton({
+  liked,
+  onPress,
+  size,
+  style,
+  unlikedColor = GlobalConfig.primaryColor,
+}: LikeButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="喜欢"
+      accessibilityState={{ selected: liked }}
+      aria-selected={liked}
+    >
+      <MaterialIcons
+        name={liked ? 'favorite' : 'favorite-border'}
+        size={size}
+        color={liked ? GlobalConfig.primaryColor : unlikedColor}
+      />
+    </TouchableOpacity>
+  );
+}
