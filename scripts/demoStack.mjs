@@ -6,8 +6,7 @@ import { demoEnvFor } from './demoEnv.mjs';
 import { freePort, run } from './run.mjs';
 
 export async function exportWeb(outputDir, env) {
-  // --clear: the transform cache does not know the settings, which are inlined at build time.
-  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
