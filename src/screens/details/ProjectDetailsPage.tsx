@@ -24,7 +24,7 @@ import { ProjectMapSnippet } from './ProjectMapSnippet';
 import { ProjectSummary } from './ProjectSummary';
 import { refreshProject } from './refreshProject';
 import { SectionHeading } from './SectionHeading';
-import { SpecLines } from './SpecLines';
+import { PriceLines } from './PriceLines';
 import { usePageLifecycle } from './usePageLifecycle';
 
 const { SOCIAL, LEGAL } = gaTrackingCategories;
@@ -161,7 +161,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
             {' 可售户数'}
           </SectionHeading>
           {specs.length ? (
-            <SpecLines specs={specs} isHouseAndLand={isHouseAndLand(listing.property_type)} />
+            <PriceLines specs={specs} isHouseAndLand={isHouseAndLand(listing.property_type)} />
           ) : null}
           {features.length ? (
             <>

@@ -7,13 +7,13 @@ import { CircleDot } from '../../widgets/CircleDot';
 import SharedStyles from '../../widgets/SharedStyles';
 import { specLines } from './projectTexts';
 
-export type SpecLinesProps = { specs: readonly Spec[]; isHouseAndLand: boolean };
+export type PriceLinesProps = { specs: readonly Spec[]; isHouseAndLand: boolean };
 
 // The dot sits level with the first line of text, which sits a little lower on Android.
 const dotMarginTop = isAndroid ? 4 : 3;
 
 /** The project's prices as bulleted lines. */
-export function SpecLines({ specs, isHouseAndLand }: SpecLinesProps) {
+export function PriceLines({ specs, isHouseAndLand }: PriceLinesProps) {
   return (
     <View style={styles.lines}>
       {specLines(specs, isHouseAndLand).map((line, position) => (
