@@ -183,6 +183,9 @@ describe('"all" events', () => {
     ['get_id', (t, done) => t.get_id(1, done), false],
     ['remove_id', (t, done) => t.remove_id(1, done), true],
     ['update_id', (t, done) => t.update_id(1, { name: 'n' }, done), true],
+    ['with_table, reading', (t, done) => t.with_table(async (table) => table.record, done), false],
+    ['with_table, adding', (t, done) => t.with_table((table) => table.add({ token: 'n' }), done), true],
+    ['with_table, removing', (t, done) => t.with_table((table) => table.remove({ token: 'a' }), done), false],
   ])('%s → %p, after done', async (_, operate, emits) => {
     await seed({ favourites: tableOf([{ token: 'a' }]) });
     const seen: string[] = [];
@@ -293,6 +296,25 @@ describe('overlapping operations', () => {
     expect(order).toEqual(['read', 'chained add', 'waiting add']);
     const rows = (await reply(favourites.get_all)).rows;
     expect(rows).toEqual({ 1: { token: 'chained', _id: 1 }, 2: { token: 'waiting', _id: 2 } });
+  });
+
+  it('a with_table step reads and changes one opening, ahead of operations started meanwhile', async () => {
+    await seed({ favourites: tableOf([{ token: 'a' }]) });
+    getItem.mockClear();
+    const outcome = await reply<unknown>((done) =>
+      favourites.with_table(async (table) => {
+        favourites.add({ token: 'meanwhile' });
+        const removed = await table.remove({ token: 'a' });
+        const added = await table.add({ token: String(table.record.totalrows) });
+        return { deleted: removed.deleted_ids, added, reads: getItem.mock.calls.length };
+      }, done),
+    );
+    // One open, then one fresh read for each of the two saves.
+    expect(outcome).toEqual({ deleted: [1], added: { token: '0', _id: 2 }, reads: 3 });
+    expect((await reply(favourites.get_all)).rows).toEqual({
+      2: { token: '0', _id: 2 },
+      3: { token: 'meanwhile', _id: 3 },
+    });
   });
 
   it('keep changes to another table made in between', async () => {

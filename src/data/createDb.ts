@@ -18,12 +18,29 @@ import type { Condition, RemoveReply, TableQuery, UpdateReply } from './TableQue
  *   null when no condition was given (then nothing changes);
  * - `remove`, `erase_db`, `remove_id`: `{ results, deleted_ids }`, or
  *   `{ error, deleted_ids }` when the write failed;
- * - `get`, `get_id`: the matching rows in rising `_id` order (at most 100).
+ * - `get`, `get_id`: the matching rows in rising `_id` order (at most 100);
+ * - `with_table`: what its step gives.
+ *
+ * `with_table` is for a caller that reads the table and then changes it: its
+ * step gets the table opened once and makes its changes on that same opening,
+ * so a read-then-change costs one open, and nothing can come in between.
  */
 
 export type Done<T> = (reply: T) => void;
 
 export type Stored<Row extends object> = Row & { _id: number };
+
+/**
+ * One opening of a table, handed to a `with_table` step. `record` is the table as
+ * opened; `add` and `remove` change it and save it just as the handle's own `add`
+ * and `remove` do, with the same replies, and an `add` emits "all" once the step
+ * has completed.
+ */
+export type OpenedTable<Row extends object> = {
+  readonly record: TableRecord<Stored<Row>>;
+  add(row: Row): Promise<Stored<Row> | Error>;
+  remove(condition: Condition | undefined): Promise<RemoveReply>;
+};
 
 export type TableHandle<Row extends object> = {
   readonly db_name: string;
@@ -36,6 +53,7 @@ export type TableHandle<Row extends object> = {
   get_id(id: unknown, done?: Done<Stored<Row>[]>): void;
   remove_id(id: unknown, done?: Done<RemoveReply>): void;
   update_id(id: unknown, fields: Partial<Row>, done?: Done<UpdateReply>): void;
+  with_table<T>(step: (table: OpenedTable<Row>) => Promise<T>, done?: Done<T>): void;
 };
 
 const queue = createDocumentQueue();
@@ -51,26 +69,44 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
   function operate<T>(
     step: (query: TableQuery) => T | Promise<T>,
     done: Done<T> | undefined,
-    emitsAll: boolean,
+    emitsAll: boolean | (() => boolean),
   ) {
     queue.run(async () => {
       const query = await TableStore.table(name);
       const reply = await step(query);
       return () => {
         done?.(reply);
-        if (emitsAll) DBEvents.emit('all');
+        if (typeof emitsAll === 'function' ? emitsAll() : emitsAll) DBEvents.emit('all');
       };
     });
   }
 
   // Rows come back from storage as stored rows of this table's kind.
   const asRows = (rows: StoredRow[]) => rows as unknown as Stored<Row>[];
+  const asRecord = (query: TableQuery) => query.databaseData[name] as unknown as TableRecord<Stored<Row>>;
+  const addRow = (query: TableQuery, row: Row) => query.add(row) as Promise<Stored<Row> | Error>;
+
+  function withTable<T>(step: (table: OpenedTable<Row>) => Promise<T>, done: Done<T> | undefined) {
+    let added = false;
+    operate(
+      (query) =>
+        step({
+          record: asRecord(query),
+          add: (row) => {
+            added = true;
+            return addRow(query, row);
+          },
+          remove: (condition) => query.where(condition).remove(),
+        }),
+      done,
+      () => added,
+    );
+  }
 
   return {
     db_name: name,
-    get_all: (done) =>
-      operate((query) => query.databaseData[name] as unknown as TableRecord<Stored<Row>>, done, false),
-    add: (row, done) => operate((query) => query.add(row) as Promise<Stored<Row> | Error>, done, true),
+    get_all: (done) => operate(asRecord, done, false),
+    add: (row, done) => operate((query) => addRow(query, row), done, true),
     remove: (condition, done) => operate((query) => query.where(condition).remove(), done, false),
     erase_db: (done) => operate((query) => query.remove(), done, true),
     update: (condition, fields, done) =>
@@ -79,5 +115,6 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
     get_id: (id, done) => operate((query) => asRows(query.get(id)), done, false),
     remove_id: (id, done) => operate((query) => query.removeById(id), done, true),
     update_id: (id, fields, done) => operate((query) => query.updateById(id, fields), done, true),
+    with_table: withTable,
   };
 }

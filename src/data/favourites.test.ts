@@ -138,6 +138,26 @@ describe('toggleLike', () => {
     expect(String(errorLog.mock.calls[0][1])).toContain('disk full');
   });
 
+  it.each([
+    ['a like', [] as string[]],
+    ['an unlike', ['T1']],
+  ])('%s reads the stored document twice and writes it once', async (_, stored) => {
+    const app = await startApp();
+    for (const token of stored) {
+      app.store.dispatch(toggleLike(project(token)));
+      await settle();
+    }
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    app.store.dispatch(toggleLike(project('T1')));
+    await settle();
+
+    expect(app.toggles()).toEqual([...stored.map(() => 'add'), stored.length ? 'remove' : 'add']);
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(2);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+  });
+
   it('a double tap likes and then unlikes', async () => {
     const app = await startApp();
     app.store.dispatch(toggleLike(project('T1')));

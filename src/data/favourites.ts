@@ -28,24 +28,27 @@ export function toggleLikeInDb(
   project: Project,
   done: (actionPerformed: LikeAction, record: Project) => void,
 ): void {
-  const failed = (error: Error) => {
-    console.error(`Could not save the like of project ${String(project.token)}.`, error);
-  };
-
-  DB.favourites.get_all((table) => {
-    const liked = table.totalrows !== 0 && itemInArrayByToken(convertDbRowsToArray(table.rows), project);
-    if (liked) {
-      DB.favourites.remove({ token: project.token }, (reply) => {
-        if ('error' in reply) failed(reply.error);
-        else done('remove', project);
-      });
-    } else {
-      DB.favourites.add(project, (reply) => {
-        if (isStorageError(reply)) failed(reply);
-        else done('add', reply);
-      });
-    }
-  });
+  // One opening of the table decides and makes the change, so a toggle reads the
+  // stored document once to decide and once more as its save begins.
+  DB.favourites.with_table(
+    async (table): Promise<[LikeAction, Project] | Error> => {
+      const liked =
+        table.record.totalrows !== 0 && itemInArrayByToken(convertDbRowsToArray(table.record.rows), project);
+      if (liked) {
+        const reply = await table.remove({ token: project.token });
+        return 'error' in reply ? reply.error : ['remove', project];
+      }
+      const reply = await table.add(project);
+      return isStorageError(reply) ? reply : ['add', reply];
+    },
+    (outcome) => {
+      if (isStorageError(outcome)) {
+        console.error(`Could not save the like of project ${String(project.token)}.`, outcome);
+      } else {
+        done(...outcome);
+      }
+    },
+  );
 }
 
 /** Likes or unlikes the project, then tells the store; a failed save tells it nothing. */
