@@ -1,4 +1,4 @@
-import { omit } from 'es-toolkit';
+import { omit } from 'es-toolkit/object/omit';
 
 import { DB } from '../../data/db';
 import { logRequestFailure } from '../../data/http';

@@ -1,4 +1,4 @@
-import { omit } from 'es-toolkit';
+import { omit } from 'es-toolkit/object/omit';
 
 import type { EoiRequest, Project } from '../../data/types';
 import {

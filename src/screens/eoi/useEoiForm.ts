@@ -1,4 +1,4 @@
-import { mapValues } from 'es-toolkit';
+import { mapValues } from 'es-toolkit/object/mapValues';
 import { useForm, type Resolver, type UseFormReturn } from 'react-hook-form';
 
 import {
