@@ -36,7 +36,8 @@ function isTableRecord(value: unknown): value is TableRecord {
     isWholeNumber(totalrows) &&
     isWholeNumber(autoinc) &&
     isRecordObject(rows) &&
-    Object.entries(rows).every(([key, row]) => isRowKey(key) && isRecordObject(row))
+    // Keys, not entries: this runs on every read of the document, over every row.
+    Object.keys(rows).every((key) => isRowKey(key) && isRecordObject(rows[key]))
   );
 }
 
