@@ -85,6 +85,8 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
   const asRows = (rows: StoredRow[]) => rows as unknown as Stored<Row>[];
   const asRecord = (query: TableQuery) => query.databaseData[name] as unknown as TableRecord<Stored<Row>>;
   const addRow = (query: TableQuery, row: Row) => query.add(row) as Promise<Stored<Row> | Error>;
+  const removeWhere = (query: TableQuery, condition: Condition | undefined) =>
+    query.where(condition).remove();
 
   function withTable<T>(step: (table: OpenedTable<Row>) => Promise<T>, done: Done<T> | undefined) {
     let added = false;
@@ -96,7 +98,7 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
             added = true;
             return addRow(query, row);
           },
-          remove: (condition) => query.where(condition).remove(),
+          remove: (condition) => removeWhere(query, condition),
         }),
       done,
       () => added,
@@ -107,7 +109,7 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
     db_name: name,
     get_all: (done) => operate(asRecord, done, false),
     add: (row, done) => operate((query) => addRow(query, row), done, true),
-    remove: (condition, done) => operate((query) => query.where(condition).remove(), done, false),
+    remove: (condition, done) => operate((query) => removeWhere(query, condition), done, false),
     erase_db: (done) => operate((query) => query.remove(), done, true),
     update: (condition, fields, done) =>
       operate((query) => query.where(condition).update(fields), done, true),

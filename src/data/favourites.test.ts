@@ -118,7 +118,10 @@ describe('toggleLike', () => {
     expect(await favouritesTable()).toMatchObject({ totalrows: 0, rows: {} });
   });
 
-  it('a failed write dispatches nothing and leaves likes as the table holds them', async () => {
+  it.each([
+    ['an unlike', 'T1'],
+    ['a like', 'T2'],
+  ])('a failed write of %s dispatches nothing and leaves likes as the table holds them', async (_, token) => {
     const app = await startApp();
     app.store.dispatch(toggleLike(project('T1')));
     await settle();
@@ -126,7 +129,7 @@ describe('toggleLike', () => {
     jest.clearAllMocks();
 
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    app.store.dispatch(toggleLike(project('T1')));
+    app.store.dispatch(toggleLike(project(token)));
     await settle();
 
     expect(app.toggles()).toEqual(['add']);
