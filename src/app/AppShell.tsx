@@ -1,18 +1,14 @@
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import Globals, { isAndroid, PAGES } from '../config/Globals';
-import { FilterMenuContainer } from '../filters/FilterMenuContainer';
 import { onHardwareBack } from '../platform/backHandler';
 import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
 import type { Navigator, Route } from '../platform/navigation.types';
 import { StackNavigator } from '../platform/StackNavigator';
 import { showShortToast } from '../platform/toast';
-import { ActivityPage } from '../screens/activity/ActivityPage';
-import { FavouritePageContainer } from '../screens/listing/FavouritePageContainer';
-import { ListingPageContainer } from '../screens/listing/ListingPageContainer';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
 import type { DrawerLockMode, Filters, Option } from '../state/types';
 import {
@@ -22,7 +18,9 @@ import {
   Title,
   type StatusBarSettings,
 } from '../widgets/NavigationBar';
+import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
+import { shellScreens } from './shellScreens';
 
 export type AppShellProps = {
   isFetching: boolean;
@@ -55,9 +53,9 @@ export function buildRouteStack(toggleSideMenu: () => void): Route[] {
   });
   return [
     page(PAGES.MapPage, 'zodudi', MapPageContainer),
-    page(PAGES.FavouritePage, '您喜欢的项目列表', FavouritePageContainer),
-    page(PAGES.ActivityPage, '活动', ActivityPage),
-    page(PAGES.ListingPage, '全澳新房列表', ListingPageContainer),
+    page(PAGES.FavouritePage, '您喜欢的项目列表', shellScreens.FavouritePage),
+    page(PAGES.ActivityPage, '活动', shellScreens.ActivityPage),
+    page(PAGES.ListingPage, '全澳新房列表', shellScreens.ListingPage),
   ];
 }
 
@@ -165,7 +163,9 @@ export function AppShell(props: AppShellProps) {
           leftButton={leftButton}
           rightButton={rightButton}
         />
-        <Page navigator={routeNavigator} route={route} {...route.passProps} />
+        <Suspense fallback={getLoadingIndicator(true)}>
+          <Page navigator={routeNavigator} route={route} {...route.passProps} />
+        </Suspense>
       </View>
     );
   };
@@ -177,7 +177,11 @@ export function AppShell(props: AppShellProps) {
       drawerLockMode={drawerLockMode}
       onDrawerOpen={_onDrawerOpen}
       onDrawerClose={_onDrawerClose}
-      renderNavigationView={() => <FilterMenu toggleSideMenu={_toggleSideMenu} />}
+      renderNavigationView={() => (
+        <Suspense fallback={<ActivityIndicator size="large" style={styles.menuSpinner} />}>
+          <shellScreens.FilterMenu toggleSideMenu={_toggleSideMenu} />
+        </Suspense>
+      )}
     >
       <StackNavigator
         ref={navigator}
@@ -189,9 +193,6 @@ export function AppShell(props: AppShellProps) {
   );
 }
 
-/** The drawer's content: the filter menu, given the drawer toggle. */
-const FilterMenu: ComponentType<{ toggleSideMenu: () => void }> = FilterMenuContainer;
-
 /** The activity page's web view goes back one page, when there is one. */
 function webViewBack() {
   Globals.webView?.goBack();
@@ -199,4 +200,5 @@ function webViewBack() {
 
 const styles = StyleSheet.create({
   barSpinner: { alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+  menuSpinner: { flex: 1 },
 });

@@ -106,6 +106,18 @@ test('opening and closing on request report once each, when the drawer comes to 
   expect(isShown()).toBe(false);
 });
 
+test('draws its content from the first time it comes out and keeps it when closed', () => {
+  const { ref } = renderDrawer();
+  const menu = () => screen.queryByText('menu', { includeHiddenElements: true });
+  expect(menu()).toBeNull();
+  act(() => ref.current!.openDrawer());
+  expect(menu()).not.toBeNull();
+  settle();
+  act(() => ref.current!.closeDrawer());
+  settle();
+  expect(menu()).not.toBeNull();
+});
+
 test('a drag from the left edge opens it; a drag elsewhere does not', () => {
   const { onDrawerOpen } = renderDrawer();
   const root = screen.getByTestId('drawer-root');

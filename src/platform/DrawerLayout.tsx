@@ -140,6 +140,9 @@ export function DrawerLayout({
   // Whether the panel and the dimmed backdrop take touches: while open or moving.
   const [shown, setShown] = useState(false);
   const [drawer] = useState(() => createDrawerController(setShown));
+  // The panel's content is drawn from the first time it comes out, not at start.
+  const [everShown, setEverShown] = useState(false);
+  if (shown && !everShown) setEverShown(true);
 
   useEffect(() => {
     drawer.update({ drawerWidth, drawerLockMode, onDrawerOpen, onDrawerClose });
@@ -185,7 +188,7 @@ export function DrawerLayout({
         style={[styles.panel, shown && styles.panelShadow, motion.panel]}
         {...drawer.panel.panHandlers}
       >
-        {renderNavigationView()}
+        {everShown && renderNavigationView()}
       </Animated.View>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { Project } from '../data/types';
 import type { Navigator, Route } from '../platform/navigation.types';
-import { ProjectDetailsPageContainer } from './details/ProjectDetailsPageContainer';
+import { ProjectPage } from './details/ProjectPage';
 
 /**
  * The route of a project's page: titled with its name, indexed "2" followed by its
@@ -13,7 +13,7 @@ export function projectRoute(project: Project, navigator: Navigator, isFromFavou
   return {
     title: project.name,
     index: `2${String(project.token)}`,
-    component: ProjectDetailsPageContainer,
+    component: ProjectPage,
     navigator,
     passProps,
   };

@@ -1,0 +1,15 @@
+import { FilterMenuContainer } from '../filters/FilterMenuContainer';
+import { ActivityPage } from './activity/ActivityPage';
+import { ProjectDetailsPageContainer } from './details/ProjectDetailsPageContainer';
+import { FavouritePageContainer } from './listing/FavouritePageContainer';
+import { ListingPageContainer } from './listing/ListingPageContainer';
+import type { SecondaryScreens } from './secondaryScreens.types';
+
+/** Every page but the map, and the drawer's filter menu: the web build fetches them as one script. */
+export const secondaryScreens = {
+  ListingPage: ListingPageContainer,
+  FavouritePage: FavouritePageContainer,
+  ActivityPage,
+  ProjectDetailsPage: ProjectDetailsPageContainer,
+  FilterMenu: FilterMenuContainer,
+} satisfies SecondaryScreens;
