@@ -9,9 +9,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import { useImperativeHandle, useState } from 'react';
 
 import type { Navigator, Route } from './navigation.types';
+import { documentTitle, type StackNavigatorModule, type StackNavigatorProps } from './StackNavigator.types';
+
+export type { StackNavigatorProps } from './StackNavigator.types';
 
 type ParamList = { Scene: { routeKey: string } };
 
@@ -26,22 +29,10 @@ export function sceneAnimation(
   return 'slide_from_right';
 }
 
-export type StackNavigatorProps = {
-  /** The route the stack starts with, alone. */
-  initialRoute: Route;
-  /** Handed to pages as `navigator._customRouteStack`. */
-  routeStack: Route[];
-  /** Builds the whole page of a route. */
-  renderScene: (route: Route, navigator: Navigator) => ReactElement;
-  /** Receives the navigator, for the back key. */
-  ref?: Ref<Navigator>;
-};
-
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-const documentTitle = {
-  formatter: (options: Record<string, unknown> | undefined) =>
-    typeof options?.title === 'string' && options.title ? options.title : 'Tarvolo',
+const documentTitleOptions = {
+  formatter: (options: Record<string, unknown> | undefined) => documentTitle(options?.title),
 };
 
 /**
@@ -93,7 +84,7 @@ export function StackNavigator({ initialRoute, routeStack, renderScene, ref }: S
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={documentTitle}
+      documentTitle={documentTitleOptions}
       onStateChange={stack.forgetClosed}
     >
       <Stack.Navigator initialRouteName="Scene" screenOptions={{ headerShown: false }}>
@@ -129,3 +120,5 @@ function Scene({ route, navigator, renderScene }: SceneProps) {
   const [kept] = useState(route);
   return kept ? renderScene(kept, navigator) : null;
 }
+
+export default { StackNavigator } satisfies StackNavigatorModule;
