@@ -6,18 +6,24 @@ import { budgets } from '../lib/report.mjs';
 
 const SHOWN_PACKAGES = 15;
 
+// What a cold start pays is the script its page loads; the chunks fetched later, when a
+// page that needs them is first shown, are given beside it.
 export function measureBundle({ report }) {
-  const ours = bundleSize(EXPORT_DIRS.app);
-  const blank = bundleSize(EXPORT_DIRS.blank);
+  const ours = bundleSize(EXPORT_DIRS.app, { atStart: true });
+  const all = bundleSize(EXPORT_DIRS.app);
+  const blank = bundleSize(EXPORT_DIRS.blank, { atStart: true });
+  const wholeKb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const figure = report.add({
     id: 'bundle',
-    label: 'web JavaScript, gzip',
+    label: 'web JavaScript at start, gzip',
     unit: 'kb',
     ours: ours.gzip,
     reference: blank.gzip,
     referenceLabel: 'blank Expo app',
     budget: budgets.ratio(3.5),
-    notes: `raw ${(ours.raw / 1024).toFixed(0)} KB vs ${(blank.raw / 1024).toFixed(0)} KB`,
+    notes:
+      `raw ${wholeKb(ours.raw)} vs ${wholeKb(blank.raw)}; ` +
+      `with the chunks fetched on demand ${wholeKb(all.gzip)} gzip, ${wholeKb(all.raw)} raw`,
   });
   const inBlank = new Map(bundleComposition(EXPORT_DIRS.blank).map((row) => [row.owner, row.gzip]));
   const composition = bundleComposition(EXPORT_DIRS.app).map((row) => ({

@@ -19,11 +19,22 @@ export function bundleFiles(exportDir) {
     });
 }
 
-/** Bytes of the export's JavaScript as written and as gzip sends it. */
-export function bundleSize(exportDir) {
+/** The scripts the export's page loads at start; chunks fetched later on demand are not among them. */
+function startScripts(exportDir) {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
+}
+
+/**
+ * Bytes of the export's JavaScript as written and as gzip sends it: all of it, or with
+ * `{ atStart: true }` only the scripts a cold start loads.
+ */
+export function bundleSize(exportDir, { atStart = false } = {}) {
+  const loadedAtStart = atStart ? startScripts(exportDir) : undefined;
   let raw = 0;
   let gzip = 0;
-  for (const { code } of bundleFiles(exportDir)) {
+  for (const { file, code } of bundleFiles(exportDir)) {
+    if (loadedAtStart && !loadedAtStart.has(path.basename(file))) continue;
     const bytes = Buffer.from(code);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes).length;
