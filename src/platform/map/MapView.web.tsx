@@ -75,7 +75,8 @@ export function MapView(props: MapViewProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Made as the map's element is committed, so its first tiles are asked for before the first paint.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     ensureLeafletStyles();
