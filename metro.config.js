@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +10,31 @@ config.cacheVersion = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('&');
+
+// The web build draws MaterialIcons from a cut-down font holding only the glyphs
+// the app uses (scripts/subsetIconFont.mjs makes it), so the first icon does not
+// pull the whole 350 KB set in beside the map tiles. Phones keep the full font,
+// which ships inside the app.
+const fullMaterialIcons = path.join(
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+  'MaterialIcons.ttf',
+);
+const subsetMaterialIcons = path.join(__dirname, 'src', 'images', 'fonts', 'MaterialIcons.subset.ttf');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'assetFiles' &&
+    resolution.filePaths.some((file) => file.endsWith(fullMaterialIcons))
+  ) {
+    return { type: 'assetFiles', filePaths: [subsetMaterialIcons] };
+  }
+  return resolution;
+};
 
 module.exports = config;
