@@ -12,6 +12,28 @@ export function secondaryScreen<P extends object>(
   pick: (screens: SecondaryScreens) => ComponentType<P>,
 ): ComponentType<P> {
   return lazy(() =>
-    import('./secondaryScreens').then(({ secondaryScreens }) => ({ default: pick(secondaryScreens) })),
+    loadSecondaryScreens().then(({ secondaryScreens }) => ({ default: pick(secondaryScreens) })),
+  );
+}
+
+let loading: Promise<typeof import('./secondaryScreens')> | undefined;
+
+function loadSecondaryScreens() {
+  loading ??= import('./secondaryScreens');
+  return loading;
+}
+
+// The user's first touch, click or key press anywhere starts the fetch, so the script is
+// usually in by the time a secondary page opens, and a cold start still pays nothing for it.
+const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;
+
+function prefetchOnFirstInput() {
+  void loadSecondaryScreens();
+  FIRST_INPUTS.forEach((type) => window.removeEventListener(type, prefetchOnFirstInput, true));
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  FIRST_INPUTS.forEach((type) =>
+    window.addEventListener(type, prefetchOnFirstInput, { capture: true, passive: true }),
   );
 }
