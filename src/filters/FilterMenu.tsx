@@ -7,7 +7,7 @@ import { numberWithCommas } from '../config/numberWithCommas';
 import { numberOfBedRoomsLabel } from '../config/UTIL';
 import { showAlert } from '../platform/dialog';
 import type { Filters, Option, Suburb } from '../state/types';
-import { Button } from '../widgets/Button';
+import { Button, buttonHeights } from '../widgets/Button';
 import {
   applyRangeChange,
   copyFilters,
@@ -236,7 +236,9 @@ const styles = StyleSheet.create({
     paddingTop: 30,
     paddingLeft: 20,
   },
-  reset: { alignSelf: 'center', paddingVertical: 10, marginBottom: 20 },
+  // The text button's box ends 60 above the drawer's bottom; its last 5 lie under the
+  // search button, which is drawn after it and so keeps those taps.
+  reset: { alignSelf: 'center', paddingVertical: 10, marginBottom: 60 - buttonHeights.large },
   resetText: { color: GlobalConfig.primaryColor, fontSize: 14, textAlign: 'center' },
   search: { width: GlobalConfig.drawerWidth },
 });

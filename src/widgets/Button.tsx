@@ -6,6 +6,9 @@ import SharedStyles, { baseFontFamily } from './SharedStyles';
 export type ButtonSize = '' | 'small' | 'medium' | 'large';
 export type ButtonType = '' | 'outlined';
 
+/** The box height of each size. */
+export const buttonHeights = { small: 28, medium: 40, large: 65 } as const;
+
 export type ButtonProps = {
   text?: string;
   onPress?: () => void;
@@ -64,9 +67,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: GlobalConfig.primaryColor,
   },
-  boxSmall: { height: 28 },
-  boxMedium: { height: 40 },
-  boxLarge: { height: 65 },
+  boxSmall: { height: buttonHeights.small },
+  boxMedium: { height: buttonHeights.medium },
+  boxLarge: { height: buttonHeights.large },
   disabled: { opacity: 0.25 },
   text: {
     color: '#FFF',

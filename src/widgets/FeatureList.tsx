@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
-import { isAndroid } from '../config/Globals';
+import { isIos } from '../config/Globals';
 import type { Feature } from '../data/types';
 import { CircleDot } from './CircleDot';
 import SharedStyles from './SharedStyles';
 
 export type FeatureListProps = { features: readonly Feature[] };
 
-// The dot sits level with the first line of text, which sits a little lower on Android.
-const dotMarginTop = isAndroid ? 4 : 3;
+// The dot sits level with the first line of text, which sits a little higher on iOS;
+// the web takes Android's margin.
+const dotMarginTop = isIos ? 3 : 4;
 
 /** A project's features as a bulleted column. */
 export function FeatureList({ features }: FeatureListProps) {

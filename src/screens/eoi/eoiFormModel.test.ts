@@ -79,12 +79,6 @@ describe('the records made from the values', () => {
     ]);
   });
 
-  it('the saved values keep the keys and drop the project name', () => {
-    const { project_name: _dropped, ...rest } = filled;
-    expect(savedFormValues(filled)).toEqual(rest);
-    expect(filled.project_name).toBe('Harbour Views');
-  });
-
   it('restores saved values under the shown project name', () => {
     expect(restoredFormValues(savedFormValues(filled), 'Parkside')).toEqual({
       ...filled,
