@@ -1,0 +1,95 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The app's Expo configuration. Values that depend on the build (the Google
+ * Maps key) are read from the environment here, when a build or `expo export`
+ * evaluates this file.
+ */
+
+const MAPS_KEY_VARIABLE = 'GOOGLE_MAPS_ANDROID_API_KEY';
+
+/**
+ * A release build: an EAS build with the production profile, or any build run
+ * with TARVOLO_RELEASE_BUILD=1 (a local `expo prebuild` or `expo run` meant for
+ * a store). NODE_ENV cannot tell: `expo export` sets it to production itself.
+ */
+function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.TARVOLO_RELEASE_BUILD === '1';
+}
+
+/**
+ * The key Google Maps needs on Android (react-native-maps draws Google Maps
+ * there; iOS uses Apple Maps and needs none). A release build without it
+ * would show no map, so it stops; every other build warns.
+ */
+function googleMapsAndroidApiKey(env: NodeJS.ProcessEnv): string | undefined {
+  const key = env[MAPS_KEY_VARIABLE]?.trim();
+  if (key) return key;
+  const message = `${MAPS_KEY_VARIABLE} is not set: the Android app will show no map.`;
+  if (isReleaseBuild(env)) throw new Error(message);
+  // Expo reads this file several times per command, and again in each bundler
+  // worker (which inherits the environment): warn once.
+  if (!env.TARVOLO_MAPS_KEY_WARNED) {
+    console.warn(`Warning: ${message}`);
+    env.TARVOLO_MAPS_KEY_WARNED = '1';
+  }
+  return undefined;
+}
+
+/** Android permissions the app uses: the network, and the user's location (the suburb nearby). */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+
+/**
+ * Permissions the Android template and the libraries would add and the app
+ * never uses; each becomes a tools:node="remove" entry in the manifest.
+ */
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+];
+
+/** The only location text iOS shows: the app asks for location while in use, never always. */
+const LOCATION_WHEN_IN_USE_TEXT = 'Tarvolo 用您的位置查找附近的区号。';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const apiKey = googleMapsAndroidApiKey(process.env);
+  return {
+    ...config,
+    name: 'Tarvolo',
+    slug: 'tarvolo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'au.tarvolo.app',
+    },
+    android: {
+      package: 'au.tarvolo.app',
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      ...(apiKey ? { config: { googleMaps: { apiKey } } } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Tarvolo' },
+    plugins: [
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_WHEN_IN_USE_TEXT,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+    ],
+  };
+};
