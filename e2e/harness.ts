@@ -14,8 +14,13 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
+export type OpenOptions = {
+  /** Runs on the new page before the app loads, e.g. to route its requests. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+};
+
 /** Opens the app in a new browser with an empty profile and waits for its root. */
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(path = '/', { beforeLoad }: OpenOptions = {}): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
@@ -24,6 +29,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  await beforeLoad?.(page);
   await page.goto(new URL(path, baseUrl).toString());
   await page.getByTestId('app-root').waitFor();
   return { browser, page, requests, close: () => browser.close() };

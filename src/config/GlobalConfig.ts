@@ -75,6 +75,8 @@ export const gaTrackingCategories = {
   },
   SOCIAL: { title: '分享', actions: { SHARE: '分享' } },
   LEGAL: { title: '法律相关', actions: { VIEW_PRIVACY_INFORMATION: '查看隐私条款' } },
+  LISTING: { title: '列表', actions: { SORT: '列表排序' } },
+  DETAILS: { title: '项目详情', actions: { GALLERY: '查看大图' } },
 } as const;
 
 const GlobalConfig = {
@@ -125,6 +127,9 @@ const GlobalConfig = {
   howWeTreatYourInformationTitle: '我们怎么处理您的信息',
   howWeTreatYourInformation:
     '我们重视您的隐私，我们收集您提供的信息并仅分享给我们的合作伙伴，例如：开发商，房租租赁中介等，以便打造更加符合您的信息与服务。',
+  sortByDefault: '默认排序',
+  sortByPriceLowToHigh: '价格从低到高',
+  sortByPriceHighToLow: '价格从高到低',
 
   // Layout metrics
   windowWidth,
@@ -143,6 +148,8 @@ const GlobalConfig = {
   ksRedColor: '#D23644',
   textColor: '#555555',
   borderColor: '#ccc',
+  whiteColor: '#fff',
+  galleryBackgroundColor: '#000',
 
   // Pictures
   defaultSlider: [{ caption: '', url: settings.placeholderImageUrl, type: 'Slider' }],

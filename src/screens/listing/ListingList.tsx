@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Project } from '../../data/types';
@@ -6,6 +6,7 @@ import type { Navigator } from '../../platform/navigation.types';
 import { getEmptyListing } from '../../widgets/placeholders';
 import { openProject } from '../projectRoute';
 import { ListingRow } from './ListingRow';
+import { sortListings, type ListingSortOrder } from './listingSort';
 
 export type ListingListProps = {
   data: Project[];
@@ -14,6 +15,8 @@ export type ListingListProps = {
   receivedAt?: number;
   /** True on the favourites page: the rows follow every change of `data`. */
   isFromFavouriteList?: boolean;
+  /** The order of the rows; `data`'s own unless given. */
+  sortOrder?: ListingSortOrder;
 };
 
 /** Rows drawn at once; the others are drawn as the list scrolls to them. */
@@ -26,13 +29,20 @@ const keyOf = (project: Project) =>
 
 /**
  * The rows of a list of projects. On the list page they are replaced only when a
- * new answer arrives (a new `receivedAt`), and the list then goes back to its top;
- * a like changes nothing but the hearts. On the favourites page they follow every
- * change of the likes.
+ * new answer arrives (a new `receivedAt`), and the list then goes back to its top,
+ * as it does when the order changes; a like changes nothing but the hearts. On the
+ * favourites page they follow every change of the likes.
  */
-export function ListingList({ data, navigator, receivedAt, isFromFavouriteList }: ListingListProps) {
+export function ListingList({
+  data,
+  navigator,
+  receivedAt,
+  isFromFavouriteList,
+  sortOrder = 'default',
+}: ListingListProps) {
   const [rows, setRows] = useState(data);
   const [rowsReceivedAt, setRowsReceivedAt] = useState(receivedAt);
+  const [rowsOrder, setRowsOrder] = useState(sortOrder);
   const [scrollRequests, setScrollRequests] = useState(0);
   const list = useRef<FlatList<Project>>(null);
 
@@ -43,6 +53,11 @@ export function ListingList({ data, navigator, receivedAt, isFromFavouriteList }
   } else if (isFromFavouriteList && rows !== data) {
     setRows(data);
   }
+  if (sortOrder !== rowsOrder) {
+    setRowsOrder(sortOrder);
+    setScrollRequests((count) => count + 1);
+  }
+  const shownRows = useMemo(() => sortListings(rows, rowsOrder), [rows, rowsOrder]);
 
   const _scrollToTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
 
@@ -60,11 +75,11 @@ export function ListingList({ data, navigator, receivedAt, isFromFavouriteList }
     [onOpen],
   );
 
-  if (rows.length === 0) return getEmptyListing();
+  if (shownRows.length === 0) return getEmptyListing();
   return (
     <FlatList
       ref={list}
-      data={rows}
+      data={shownRows}
       renderItem={_renderRow}
       keyExtractor={keyOf}
       initialNumToRender={FIRST_ROWS}

@@ -130,6 +130,40 @@ describe('ListingPage', () => {
     }
   });
 
+  it('orders its rows by price either way, reports the choice and keeps it while the app runs', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const answer = [
+      project('A', { specs: [{ number_of_bedrooms: 2, price: '$900,000' }] }),
+      project('B', { specs: [] }),
+      project('C', { specs: [{ number_of_bedrooms: 1, price: 450_000 }] }),
+    ];
+    const choice = (text: string) => screen.getByRole('tab', { name: text });
+    const first = renderList([received(answer, 1)]);
+    await settled();
+    expect(shownNames()).toEqual(['Project A', 'Project B', 'Project C']);
+    expect(choice('默认排序').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(choice('价格从低到高'));
+    expect(shownNames()).toEqual(['Project C', 'Project A', 'Project B']);
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(SegmentAnalytics.track).toHaveBeenCalledWith('列表排序', {
+      category: '列表',
+      label: '价格从低到高',
+    });
+
+    first.unmount();
+    renderList([received(answer, 1)]);
+    await settled();
+    expect(choice('价格从低到高').props.accessibilityState).toMatchObject({ selected: true });
+    expect(shownNames()).toEqual(['Project C', 'Project A', 'Project B']);
+
+    fireEvent.press(choice('价格从高到低'));
+    expect(shownNames()).toEqual(['Project A', 'Project C', 'Project B']);
+    fireEvent.press(choice('默认排序'));
+    expect(shownNames()).toEqual(['Project A', 'Project B', 'Project C']);
+    expect(SegmentAnalytics.track).toHaveBeenCalledTimes(3);
+  });
+
   it('shows at most three pictures of a project in its row', async () => {
     const sliders = Array.from({ length: 12 }, (_, n) => ({
       url: `https://p.test/${n}.png`,
@@ -157,6 +191,7 @@ describe('FavouritePage', () => {
     await likedPage([project('B'), project('A')]);
     expect(SegmentAnalytics.screen).toHaveBeenCalledWith('您喜欢的项目列表', undefined);
     expect(shownNames()).toEqual(['Project B', 'Project A']);
+    expect(screen.queryByRole('tab')).toBeNull();
 
     fireEvent.press(heartOf('B'));
     await settled();

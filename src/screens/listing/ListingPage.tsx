@@ -1,10 +1,14 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import GlobalConfig from '../../config/GlobalConfig';
+import Analytics from '../../config/Analytics';
+import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
 import type { Project } from '../../data/types';
 import type { PageProps } from '../../platform/navigation.types';
 import { FooterBar } from '../FooterBar';
 import { ListingList } from './ListingList';
+import type { ListingSortOrder } from './listingSort';
+import { ListingSortBar, SORT_CHOICES } from './ListingSortBar';
 import { useScreenReport } from './useScreenReport';
 
 export type ListingPageProps = PageProps & {
@@ -14,7 +18,24 @@ export type ListingPageProps = PageProps & {
   toggleSideMenu: () => void;
 };
 
-/** The projects of the current search as a list, above the footer bar. */
+const { LISTING } = gaTrackingCategories;
+
+// The order chosen last. It is the page's own and no part of the store, and it holds
+// while the app runs: the page is drawn anew each time it opens and starts from it.
+let chosenSortOrder: ListingSortOrder = 'default';
+
+function useChosenSortOrder() {
+  const [order, setOrder] = useState(chosenSortOrder);
+  const choose = (next: ListingSortOrder) => {
+    chosenSortOrder = next;
+    setOrder(next);
+    const text = SORT_CHOICES.find((choice) => choice.order === next)?.text;
+    Analytics.track(LISTING.actions.SORT, { category: LISTING.title, label: text });
+  };
+  return [order, choose] as const;
+}
+
+/** The projects of the current search as a list in the chosen order, above the footer bar. */
 export function ListingPage({
   results,
   receivedAt,
@@ -24,10 +45,14 @@ export function ListingPage({
   toggleSideMenu,
 }: ListingPageProps) {
   useScreenReport(route.title);
+  const [sortOrder, setSortOrder] = useChosenSortOrder();
   return (
     <View style={styles.page}>
       <View style={styles.listBox}>
-        <ListingList data={results} receivedAt={receivedAt} navigator={navigator} />
+        <ListingSortBar order={sortOrder} onChange={setSortOrder} />
+        <View style={styles.list}>
+          <ListingList data={results} receivedAt={receivedAt} sortOrder={sortOrder} navigator={navigator} />
+        </View>
       </View>
       <FooterBar
         forListingPage
@@ -42,4 +67,5 @@ export function ListingPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   listBox: { height: GlobalConfig.contentHeight },
+  list: { flex: 1 },
 });
