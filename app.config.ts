@@ -6,6 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * evaluates this file.
  */
 
+/** The app's blue (GlobalConfig.primaryColor), behind the icon and the splash picture. */
+export const BRAND_BLUE = '#4099FF';
+
 const MAPS_KEY_VARIABLE = 'GOOGLE_MAPS_ANDROID_API_KEY';
 
 /**
@@ -69,18 +72,35 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // Drawn by scripts/drawAppIcons.mjs.
+    icon: './assets/icon.png',
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'au.tarvolo.app',
     },
     android: {
       package: 'au.tarvolo.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+        backgroundColor: BRAND_BLUE,
+        monochromeImage: './assets/adaptive-icon.png',
+      },
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
       ...(apiKey ? { config: { googleMaps: { apiKey } } } : {}),
     },
-    web: { bundler: 'metro', output: 'single', name: 'Tarvolo' },
+    web: { bundler: 'metro', output: 'single', name: 'Tarvolo', favicon: './assets/favicon.png' },
     plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: BRAND_BLUE,
+        },
+      ],
       [
         'expo-location',
         {
