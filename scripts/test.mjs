@@ -11,6 +11,7 @@ const steps = [
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['demo server tests', 'npm', ['run', '--silent', 'test:server']],
   ['bundle for android and ios', 'npm', ['run', '--silent', 'export:native']],
+  ['native projects and expo-doctor', 'node', ['scripts/checkNative.mjs']],
   ['browser tests', 'npm', ['run', '--silent', 'e2e']],
 ];
 

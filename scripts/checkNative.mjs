@@ -1,0 +1,254 @@
+// Generates the Android and iOS projects with `expo prebuild` into a temporary
+// copy of the app (nothing generated lands in the repository) and checks what a
+// store build would carry: permissions, the maps key, location texts, icons and
+// splash. Then runs expo-doctor. Works offline.
+//
+// To check more, add an entry to `nativeChecks` (reads the generated files) or
+// `configChecks` (runs `expo config` under other build settings).
+import assert from 'node:assert/strict';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = process.cwd();
+const requireFromExpo = createRequire(join(root, 'node_modules', 'expo', 'package.json'));
+const plist = requireFromExpo('@expo/plist').default;
+// The picture reader Expo's own icon generation uses.
+const Jimp = createRequire(requireFromExpo.resolve('@expo/image-utils'))('jimp-compact');
+
+/** A test value for the maps key: prebuild must write it into the manifest. */
+const MAPS_KEY = 'check-native-maps-key';
+const MAPS_KEY_VARIABLE = 'GOOGLE_MAPS_ANDROID_API_KEY';
+
+/** The environment of every build here: offline, no release flags, no key of the caller's. */
+function buildEnv(extra = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra };
+  for (const name of [
+    MAPS_KEY_VARIABLE,
+    'EAS_BUILD_PROFILE',
+    'TARVOLO_RELEASE_BUILD',
+    'TARVOLO_MAPS_KEY_WARNED',
+  ]) {
+    if (!(name in extra)) delete env[name];
+  }
+  return env;
+}
+
+/** Copies the app's committed and new files (not node_modules, not ignored ones) to a temporary folder. */
+function copyApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvolo-native-'));
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((file) => file && existsSync(join(root, file)));
+  for (const file of files) cpSync(join(root, file), join(dir, file), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function expo(dir, args, env) {
+  return spawnSync('npx', ['expo', ...args], { cwd: dir, env, encoding: 'utf8' });
+}
+
+/** Prebuilds into a fresh copy; returns readers over the generated files. */
+function prebuild(env) {
+  const dir = copyApp();
+  const result = expo(dir, ['prebuild', '--no-install', '--clean'], env);
+  if (result.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  const read = (path) => readFileSync(join(dir, path), 'utf8');
+  const output = `${result.stdout}\n${result.stderr}`;
+  const iosApp = readdirSync(join(dir, 'ios')).find((name) =>
+    existsSync(join(dir, 'ios', name, 'Info.plist')),
+  );
+  return {
+    dir,
+    output,
+    read,
+    exists: (path) => existsSync(join(dir, path)),
+    list: (path) => (existsSync(join(dir, path)) ? readdirSync(join(dir, path)) : []),
+    androidManifest: read('android/app/src/main/AndroidManifest.xml'),
+    iosAppDir: `ios/${iosApp}`,
+    infoPlist: plist.parse(read(`ios/${iosApp}/Info.plist`)),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** The `android:name`s of the manifest's <uses-permission> entries, split by whether they are removed. */
+function permissions(manifest) {
+  const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1],
+    removed: /tools:node="remove"/.test(tag),
+  }));
+  return {
+    asked: entries.filter((entry) => !entry.removed).map((entry) => entry.name),
+    removed: entries.filter((entry) => entry.removed).map((entry) => entry.name),
+  };
+}
+
+const ASKED_PERMISSIONS = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'].map(
+  (name) => `android.permission.${name}`,
+);
+const REFUSED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'VIBRATE',
+  'ACCESS_BACKGROUND_LOCATION',
+].map((name) => `android.permission.${name}`);
+
+const MAPS_KEY_META_DATA =
+  /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="([^"]*)"\/>/;
+
+/** Checks over the project prebuilt with the maps key set. Each throws when it fails. */
+export const nativeChecks = [
+  [
+    'Android asks only for the network and location',
+    ({ androidManifest }) => assert.deepEqual(permissions(androidManifest).asked.sort(), ASKED_PERMISSIONS),
+  ],
+  [
+    'Android refuses the permissions libraries and the template would add',
+    ({ androidManifest }) => {
+      const { removed } = permissions(androidManifest);
+      for (const name of REFUSED_PERMISSIONS) assert.ok(removed.includes(name), `${name} is not removed`);
+    },
+  ],
+  [
+    'the Google Maps key is in the manifest',
+    ({ androidManifest }) => assert.equal(MAPS_KEY_META_DATA.exec(androidManifest)?.[1], MAPS_KEY),
+  ],
+  [
+    'iOS asks for location while in use only, in Chinese',
+    ({ infoPlist }) => {
+      assert.match(infoPlist.NSLocationWhenInUseUsageDescription ?? '', /\p{Script=Han}/u);
+      const always = Object.keys(infoPlist).filter((key) => /^NSLocationAlways/.test(key));
+      assert.deepEqual(always, [], 'Info.plist carries "always" location texts');
+    },
+  ],
+  [
+    'Android launcher icons, adaptive layers included, are in every density',
+    ({ list }) => {
+      const densities = list('android/app/src/main/res').filter((name) => /^mipmap-[a-z]*dpi$/.test(name));
+      assert.ok(densities.length >= 5, `only ${densities.join(', ')}`);
+      for (const density of densities) {
+        const files = list(`android/app/src/main/res/${density}`).map((name) => name.replace(/\.\w+$/, ''));
+        for (const icon of [
+          'ic_launcher',
+          'ic_launcher_round',
+          'ic_launcher_foreground',
+          'ic_launcher_background',
+        ]) {
+          assert.ok(files.includes(icon), `${density} lacks ${icon}`);
+        }
+      }
+      assert.ok(
+        list('android/app/src/main/res/mipmap-anydpi-v26').includes('ic_launcher.xml'),
+        'no adaptive icon definition',
+      );
+    },
+  ],
+  [
+    'the iOS app icon in the asset catalogue is ours: the white house on blue',
+    async ({ dir, read, exists, iosAppDir }) => {
+      const set = `${iosAppDir}/Images.xcassets/AppIcon.appiconset`;
+      const { images } = JSON.parse(read(`${set}/Contents.json`));
+      const files = images.map((image) => image.filename).filter(Boolean);
+      assert.ok(files.length > 0, 'the icon set names no picture');
+      for (const file of files) {
+        assert.ok(exists(`${set}/${file}`), `${file} is missing`);
+        const picture = await Jimp.read(join(dir, set, file));
+        const { width, height } = picture.bitmap;
+        const colourAt = (x, y) => picture.getPixelColor(Math.round(x * width), Math.round(y * height));
+        assert.equal(colourAt(0.02, 0.02), 0x4099ffff, `${file}: the corner is not the app blue`);
+        assert.equal(colourAt(0.5, 0.4), 0xffffffff, `${file}: no white house in the middle`);
+      }
+    },
+  ],
+  [
+    'the splash screen shows the picture on the app blue',
+    ({ read, list }) => {
+      assert.match(
+        read('android/app/src/main/res/values/colors.xml'),
+        /name="splashscreen_background">#4099FF</i,
+      );
+      assert.ok(
+        list('android/app/src/main/res/drawable-xxhdpi').some((name) => name.startsWith('splashscreen_logo')),
+        'no Android splash picture',
+      );
+    },
+  ],
+];
+
+/** Checks over `expo config` and a keyless prebuild, run under other build settings. */
+export const configChecks = [
+  [
+    'a release build without the maps key stops, naming the variable',
+    () => {
+      for (const release of [{ EAS_BUILD_PROFILE: 'production' }, { TARVOLO_RELEASE_BUILD: '1' }]) {
+        const result = expo(root, ['config', '--json'], buildEnv(release));
+        assert.notEqual(result.status, 0, `${JSON.stringify(release)}: the build went on`);
+        assert.match(result.stderr, new RegExp(MAPS_KEY_VARIABLE));
+      }
+    },
+  ],
+  [
+    'other builds without the key warn, and carry no key',
+    () => {
+      const project = prebuild(buildEnv({ EAS_BUILD_PROFILE: 'preview' }));
+      try {
+        assert.match(project.output, new RegExp(`Warning: ${MAPS_KEY_VARIABLE} is not set`));
+        assert.doesNotMatch(project.androidManifest, MAPS_KEY_META_DATA);
+      } finally {
+        project.remove();
+      }
+    },
+  ],
+];
+
+/** expo-doctor checks that need the internet; they are the only ones allowed to fail here. */
+const NETWORK_CHECKS = [
+  'Check Expo config (app.json/ app.config.js) schema',
+  'Validate packages against React Native Directory package metadata',
+];
+
+function doctorFailures() {
+  const result = spawnSync('npx', ['expo-doctor'], { cwd: root, env: buildEnv(), encoding: 'utf8' });
+  const output = `${result.stdout}\n${result.stderr}`;
+  assert.match(output, /\d+\/\d+ checks passed/, `expo-doctor did not run its checks:\n${output}`);
+  const failed = [...output.matchAll(/^✖ (.+)$/gm)].map(([, name]) => name.trim());
+  return { failed: failed.filter((name) => !NETWORK_CHECKS.includes(name)), output };
+}
+
+const failures = [];
+async function check(name, fn) {
+  try {
+    await fn();
+    console.log(`✔ ${name}`);
+  } catch (error) {
+    failures.push(name);
+    console.log(`✖ ${name}\n  ${String(error.message).replace(/\n/g, '\n  ')}`);
+  }
+}
+
+const project = prebuild(buildEnv({ [MAPS_KEY_VARIABLE]: MAPS_KEY }));
+try {
+  for (const [name, fn] of nativeChecks) await check(name, () => fn(project));
+} finally {
+  project.remove();
+}
+for (const [name, fn] of configChecks) await check(name, fn);
+await check('expo-doctor passes every check that can run offline', () => {
+  const { failed, output } = doctorFailures();
+  assert.deepEqual(failed, [], output);
+});
+
+if (failures.length) {
+  console.error(`\n${failures.length} native check(s) failed.`);
+  process.exit(1);
+}
