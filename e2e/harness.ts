@@ -35,13 +35,20 @@ export async function openApp(path = '/', { beforeLoad }: OpenOptions = {}): Pro
   return { browser, page, requests, close: () => browser.close() };
 }
 
+/** The key of the demo server's inspection endpoints, which scripts/e2e.mjs chose. */
+const demoHeaders = { 'X-Demo-Key': process.env.DEMO_KEY ?? '' };
+
 /** Reads one of the demo server's inspection endpoints. */
 export async function demo<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(new URL(path, baseUrl), init);
+  const response = await fetch(new URL(path, baseUrl), {
+    ...init,
+    headers: { ...demoHeaders, ...init?.headers },
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
 }
 
 /** Forgets the EOIs and analytics events the demo server received. */
 export async function resetDemo(): Promise<void> {
-  await fetch(new URL('/__demo/reset', baseUrl), { method: 'POST' });
+  await demo('/__demo/reset', { method: 'POST' });
 }

@@ -1,6 +1,7 @@
 // Builds the web app against a demo server on a free port and starts that server.
 // Used by the browser tests and the benchmarks.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 import { demoEnvFor } from './demoEnv.mjs';
 import { freePort, run } from './run.mjs';
@@ -32,12 +33,20 @@ export function startDemoServer({ port, webRoot, extraEnv = {} }) {
   });
 }
 
-/** A fresh web build wired to a demo server on a free port, and that server running. */
+/**
+ * A fresh web build wired to a demo server on a free port, and that server running
+ * with a fresh key for its inspection endpoints (`demoKey`, the X-Demo-Key header).
+ */
 export async function startDemoStack({ outputDir, extraEnv = {} }) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const env = demoEnvFor(origin);
+  const demoKey = randomBytes(16).toString('hex');
   await exportWeb(outputDir, env);
-  const server = await startDemoServer({ port, webRoot: outputDir, extraEnv: { ...env, ...extraEnv } });
-  return { origin, port, env, stop: server.stop };
+  const server = await startDemoServer({
+    port,
+    webRoot: outputDir,
+    extraEnv: { ...env, ...extraEnv, DEMO_KEY: demoKey },
+  });
+  return { origin, port, env, demoKey, stop: server.stop };
 }

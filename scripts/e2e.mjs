@@ -20,7 +20,7 @@ const files = readdirSync('e2e')
 const stack = await startDemoStack({ outputDir: '.expo-export/e2e-web' });
 try {
   await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    env: { ...process.env, E2E_BASE_URL: stack.origin, CHROMIUM_PATH: chromium },
+    env: { ...process.env, E2E_BASE_URL: stack.origin, DEMO_KEY: stack.demoKey, CHROMIUM_PATH: chromium },
   });
 } finally {
   stack.stop();

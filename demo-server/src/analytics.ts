@@ -1,5 +1,6 @@
 /** A stand-in for Segment's HTTP tracking API: checks the write key and keeps the events. */
 
+import { BoundedLog } from './boundedLog';
 import { sameSecret } from './http';
 
 export type Platform = 'ios' | 'android';
@@ -14,7 +15,7 @@ export const BODY_LIMITS: Record<Endpoint, number> = {
 
 const MESSAGE_TYPES = new Set(['track', 'screen', 'identify', 'page', 'group', 'alias']);
 
-/** Events beyond this many drop the oldest, so a long demo session does not grow without end. */
+/** Events beyond this many drop the oldest, as do events beyond the byte limit. */
 export const MAX_EVENTS = 10_000;
 
 export interface AnalyticsEvent {
@@ -89,19 +90,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export class AnalyticsLog {
-  private events: AnalyticsEvent[] = [];
-
-  add(events: AnalyticsEvent[]) {
-    this.events.push(...events);
-    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS);
-  }
-
-  list(): readonly AnalyticsEvent[] {
-    return this.events;
-  }
-
-  clear() {
-    this.events = [];
+/** The events received: the latest MAX_EVENTS, and no more than `maxBytes` of them. */
+export class AnalyticsLog extends BoundedLog<AnalyticsEvent> {
+  constructor(maxBytes: number) {
+    super(maxBytes, MAX_EVENTS);
   }
 }

@@ -1,5 +1,6 @@
-import { appendFile, mkdir } from 'node:fs/promises';
+import { appendFile, chmod, mkdir, rename, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { BoundedLog } from './boundedLog';
 import { PREFERRED_BUYING_TIME_LABELS, PREFERRED_TYPE_LABELS } from './project';
 
 /** The largest EOI body taken, in bytes. */
@@ -69,30 +70,77 @@ export function checkEoi(body: unknown, isKnownToken: (token: string) => boolean
   return { ok: true, eoi };
 }
 
-/** EOIs received: kept in memory for inspection, and appended to a JSON-lines file. */
+/**
+ * EOIs received: kept in memory for inspection, and appended to a JSON-lines
+ * file that only this user may read (names, emails, phone numbers). Both stay
+ * within `maxBytes`: memory drops the oldest EOIs, and a file that would pass
+ * the limit becomes "eois.jsonl.1" (replacing the one before) and a new file
+ * begins.
+ */
 export class EoiStore {
-  private received: ReceivedEoi[] = [];
+  private received: BoundedLog<ReceivedEoi>;
   readonly file: string;
+  /** Bytes in the file now; read from the disk at the first write. */
+  private fileBytes: number | undefined;
+  /** Appends run one after another, so the byte count and the rotation stay right. */
+  private writes: Promise<unknown> = Promise.resolve();
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    readonly maxBytes: number,
+  ) {
     this.file = path.join(dataDir, 'eois.jsonl');
+    this.received = new BoundedLog(maxBytes);
   }
 
   /** Records one EOI; it counts as received only once it is written to the file. */
   async add(eoi: EoiRequest, now = new Date()): Promise<ReceivedEoi> {
     const entry: ReceivedEoi = { received_at: now.toISOString(), ...eoi };
-    await mkdir(path.dirname(this.file), { recursive: true });
-    await appendFile(this.file, JSON.stringify(entry) + '\n', 'utf8');
-    this.received.push(entry);
+    const written = this.writes.then(() => this.append(JSON.stringify(entry) + '\n'));
+    this.writes = written.catch(() => undefined);
+    await written;
+    this.received.add([entry]);
     return entry;
   }
 
+  private async append(line: string) {
+    await mkdir(path.dirname(this.file), { recursive: true, mode: 0o700 });
+    this.fileBytes ??= await privateFileSize(this.file);
+    const bytes = Buffer.byteLength(line);
+    if (this.fileBytes > 0 && this.fileBytes + bytes > this.maxBytes) {
+      await rename(this.file, `${this.file}.1`).catch(ignoreMissing);
+      this.fileBytes = 0;
+    }
+    await appendFile(this.file, line, { encoding: 'utf8', mode: 0o600 });
+    this.fileBytes += bytes;
+  }
+
   list(): readonly ReceivedEoi[] {
-    return this.received;
+    return this.received.list();
   }
 
   /** Forgets the EOIs in memory; the file keeps its lines. */
   clear() {
-    this.received = [];
+    this.received.clear();
   }
+}
+
+/**
+ * The size of a file that is there already (0 when it is not), made readable
+ * by this user only: a file written by an earlier version may be open to all.
+ */
+async function privateFileSize(file: string): Promise<number> {
+  try {
+    const info = await stat(file);
+    if (info.isFile()) await chmod(file, 0o600);
+    return info.size;
+  } catch (error) {
+    ignoreMissing(error);
+    return 0;
+  }
+}
+
+/** A file removed behind the server's back is no fault. */
+function ignoreMissing(error: unknown) {
+  if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
 }

@@ -1,22 +1,13 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** Headers the app sends across origins when the web build runs on another port. */
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Access-Token, auth-key, Content-Type, Authorization, Accept',
-  'Access-Control-Max-Age': '600',
-};
-
-export function setCorsHeaders(res: ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-}
-
-/** The answer to a browser's CORS preflight, for any path. */
-export function answerPreflight(res: ServerResponse) {
-  res.writeHead(204, CORS_HEADERS);
-  res.end();
+/**
+ * Headers on every reply: no content-type guessing, and the full address of a
+ * page goes only to this server's own pages as the referrer.
+ */
+export function setBaseSecurityHeaders(res: ServerResponse) {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'same-origin');
 }
 
 export function sendJson(
@@ -66,6 +57,13 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** The client went away (or was cut off) before its request body had arrived. */
+export class RequestAbortedError extends Error {
+  constructor() {
+    super('The request was aborted.');
+  }
+}
+
 /**
  * Reads a request body of at most `limit` bytes. A longer body is read to its
  * end and dropped (so the client sees the answer rather than a broken
@@ -88,9 +86,10 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => (tooLarge ? reject(new BodyTooLargeError(limit)) : resolve(Buffer.concat(chunks))));
-    req.on('error', reject);
+    // A request fails only when its connection does: the client left or was cut off.
+    req.on('error', () => reject(new RequestAbortedError()));
     req.on('close', () => {
-      if (!req.complete) reject(new Error('The request was aborted.'));
+      if (!req.complete) reject(new RequestAbortedError());
     });
   });
 }

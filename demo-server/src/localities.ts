@@ -90,10 +90,16 @@ export interface SearchOptions {
   state?: string;
 }
 
+const STATES = new Set(['ACT', 'NSW', 'NT', 'QLD', 'SA', 'TAS', 'VIC', 'WA']);
+
 /**
  * Digits find the localities whose postcode starts with them; words find the
- * localities whose name starts with them, in any case. Anything else finds
- * nothing. Results come sorted by postcode (digits) or by name (words).
+ * localities whose name starts with them, in any case. Either may end with a
+ * state, after a comma or a space ("2000, NSW", "2000 NSW", "Sydney, NSW",
+ * "Sydney NSW"), which keeps that state only. A name ending in a space and a
+ * state code may also be the start of a longer name ("Port Sa" for "PORT
+ * SAMSON"), so words give both readings. Anything else finds nothing. Results
+ * come sorted by postcode (digits) or by name (words).
  */
 export function searchLocalities(
   localities: readonly Locality[],
@@ -101,10 +107,29 @@ export function searchLocalities(
   options: SearchOptions,
 ): Locality[] {
   const term = query.trim().replace(/\s+/g, ' ');
+  const withState = /^(.+?)\s*(,|\s)\s*([A-Za-z]{2,3})$/.exec(term);
+  const named = withState && STATES.has(withState[3].toUpperCase()) ? withState : undefined;
+  if (named) {
+    const stated = searchTerm(localities, named[1], options, named[3]);
+    if (named[2] === ',' || /^\d+$/.test(named[1])) return stated;
+    const whole = searchTerm(localities, term, options);
+    return [...new Set([...whole, ...stated])].sort(byName);
+  }
+  return searchTerm(localities, term, options);
+}
+
+function searchTerm(
+  localities: readonly Locality[],
+  term: string,
+  options: SearchOptions,
+  namedState?: string,
+): Locality[] {
   const state = options.state?.trim().toUpperCase();
+  const stateInTerm = namedState?.toUpperCase();
   const wanted = (locality: Locality) =>
     !(options.excludePostBoxes && locality.category === 'Post Office Boxes') &&
-    (!state || locality.state === state);
+    (!state || locality.state === state) &&
+    (!stateInTerm || locality.state === stateInTerm);
 
   if (/^\d+$/.test(term)) {
     return localities
@@ -115,9 +140,13 @@ export function searchLocalities(
     const prefix = term.toUpperCase();
     return localities
       .filter((locality) => wanted(locality) && locality.location.toUpperCase().startsWith(prefix))
-      .sort((a, b) => compareText(a.location, b.location) || compareText(a.postcode, b.postcode));
+      .sort(byName);
   }
   return [];
+}
+
+function byName(a: Locality, b: Locality): number {
+  return compareText(a.location, b.location) || compareText(a.postcode, b.postcode);
 }
 
 function compareText(a: string, b: string): number {

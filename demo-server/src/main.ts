@@ -6,6 +6,7 @@ async function main() {
   const settings = loadSettings();
   const server = await startDemoServer(settings);
   console.log(`Demo server: ${server.url}`);
+  console.log(`Demo key: ${server.demoKey} (the X-Demo-Key header of /__demo/*; DEMO_KEY sets it)`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

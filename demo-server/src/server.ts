@@ -5,16 +5,17 @@ import { activityPage, ACTIVITY_PATH } from './activity';
 import { AnalyticsLog, BODY_LIMITS, platformOfAuthorization, readMessages, type Endpoint } from './analytics';
 import { DEFAULT_SEED, generateCatalogue } from './catalogue';
 import { checkEoi, EOI_BODY_LIMIT, EoiStore } from './eoi';
+import { limitConnections } from './connections';
 import {
-  answerPreflight,
   header,
   readJsonBody,
+  RequestAbortedError,
   sameSecret,
   sendBytes,
   sendError,
   sendJson,
   sendNotFound,
-  setCorsHeaders,
+  setBaseSecurityHeaders,
 } from './http';
 import { findListings, parseListingsQuery } from './listings';
 import { loadLocalities, nearestLocality, searchLocalities, type Locality } from './localities';
@@ -26,66 +27,87 @@ import {
   type ProjectPictureRequest,
 } from './pictures';
 import { propertyTypesReply, type Project } from './project';
-import { loadSettings, type Credentials } from './settings';
+import { loadSettings, type DemoSettings } from './settings';
 import { serveWebApp } from './webApp';
 
-export interface DemoServerOptions {
-  /** 0 picks a free port. Default: PORT, else 8080. */
-  port?: number;
+/**
+ * Every setting of `DemoSettings` may be given; those left out come from the
+ * environment and the committed .env (see settings.ts).
+ */
+export interface DemoServerOptions extends Partial<DemoSettings> {
   /** Default: all interfaces, so a phone on the same network can reach it. */
   host?: string;
-  /** The exported web build. Default: DEMO_WEB_ROOT, else <repo>/dist. */
-  webRoot?: string;
-  /** Where received EOIs are written. Default: DEMO_DATA_DIR, else a folder in the OS temp folder. */
-  dataDir?: string;
-  /** Default: DEMO_PROJECT_COUNT, else 400. */
-  projectCount?: number;
   seed?: number;
-  /** Default: the app's settings from the environment or the committed .env. */
-  credentials?: Credentials;
 }
 
 export interface DemoServer {
   port: number;
   /** http://localhost:<port>/ */
   url: string;
+  /** The X-Demo-Key that /__demo/* requires. */
+  demoKey: string;
   close(): Promise<void>;
 }
 
 /** Starts the demo server and resolves once it listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const needsSettings = [
-    options.port,
-    options.webRoot,
-    options.dataDir,
-    options.projectCount,
-    options.credentials,
+  const { host, seed, ...given } = options;
+  const fields: (keyof DemoSettings)[] = [
+    'port',
+    'webRoot',
+    'dataDir',
+    'projectCount',
+    'credentials',
+    'limits',
+    'demoKey',
+    'trustProxy',
   ];
-  const settings = needsSettings.includes(undefined) ? loadSettings() : undefined;
-  const webRoot = options.webRoot ?? settings!.webRoot;
-  const dataDir = options.dataDir ?? settings!.dataDir;
-  await mkdir(dataDir, { recursive: true });
+  const complete = fields.every((field) => given[field] !== undefined);
+  const settings = {
+    ...(complete ? undefined : loadSettings()),
+    ...(Object.fromEntries(
+      Object.entries(given).filter(([, value]) => value !== undefined),
+    ) as Partial<DemoSettings>),
+  } as DemoSettings;
+  const { limits } = settings;
+  await mkdir(settings.dataDir, { recursive: true, mode: 0o700 });
 
   const handler = createHandler({
-    webRoot,
-    credentials: options.credentials ?? settings!.credentials,
-    catalogue: generateCatalogue(
-      options.seed ?? DEFAULT_SEED,
-      options.projectCount ?? settings!.projectCount,
-    ),
-    eois: new EoiStore(dataDir),
+    webRoot: settings.webRoot,
+    credentials: settings.credentials,
+    catalogue: generateCatalogue(seed ?? DEFAULT_SEED, settings.projectCount),
+    eois: new EoiStore(settings.dataDir, limits.eoiMaxBytes),
+    analytics: new AnalyticsLog(limits.analyticsMaxBytes),
+    demoKey: settings.demoKey,
+    trustProxy: settings.trustProxy,
   });
-  const server = createServer((req, res) => {
-    handler(req, res).catch((error: unknown) => {
-      console.error('Demo server: request failed:', error);
-      if (!res.headersSent) sendError(res, 500, 'Internal server error');
-      else res.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // How often Node looks for requests past their time; its default (30 s) would
+      // let a slow request overstay a short time-out by that much.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    (req, res) => {
+      handler(req, res).catch((error: unknown) => {
+        if (error instanceof RequestAbortedError) {
+          console.warn(
+            `Demo server: ${req.method} ${printablePath(req.url)} aborted before its body arrived.`,
+          );
+        } else {
+          console.error('Demo server: request failed:', error);
+        }
+        if (!res.headersSent && !res.destroyed) sendError(res, 500, 'Internal server error');
+        else res.destroy();
+      });
+    },
+  );
+  limitConnections(server, limits.maxConnections);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? settings!.port, options.host, () => {
+    server.listen(settings.port, host, () => {
       server.off('error', reject);
       resolve();
     });
@@ -94,6 +116,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   return {
     port,
     url: `http://localhost:${port}/`,
+    demoKey: settings.demoKey,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
@@ -102,27 +125,35 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 }
 
+/** A request's path for a log line: no query, no control characters, not too long. */
+function printablePath(url: string | undefined): string {
+  const path = (url ?? '').split('?')[0];
+  const clean = path.replace(/[\u0000-\u001f\u007f]/g, '?');
+  return clean.length > 200 ? `${clean.slice(0, 200)}…` : clean;
+}
+
 interface Context {
   webRoot: string;
-  credentials: Credentials;
+  credentials: DemoSettings['credentials'];
   catalogue: Project[];
   eois: EoiStore;
+  analytics: AnalyticsLog;
+  demoKey: string;
+  trustProxy: boolean;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
 function createHandler(context: Context): Handler {
-  const { credentials, catalogue, eois, webRoot } = context;
+  const { credentials, catalogue, eois, analytics, webRoot, demoKey, trustProxy } = context;
   const localities = loadLocalities();
-  const analytics = new AnalyticsLog();
   const pictures = new PictureCache();
   const placeholder = placeholderPicture();
   const byToken = new Map(catalogue.map((project) => [project.token, project]));
   const pictureRequests = picturesOf(catalogue);
 
   return async (req, res) => {
-    setCorsHeaders(res);
-    if (req.method === 'OPTIONS') return answerPreflight(res);
+    setBaseSecurityHeaders(res);
 
     const raw = req.url ?? '/';
     const queryStart = raw.indexOf('?');
@@ -138,7 +169,7 @@ function createHandler(context: Context): Handler {
     ) {
       return sendNotFound(req, res);
     }
-    const origin = originOf(req);
+    const origin = originOf(req, trustProxy);
     const method = req.method ?? 'GET';
 
     if (pathname.startsWith('/api/')) {
@@ -173,8 +204,15 @@ function createHandler(context: Context): Handler {
     if (pathname.startsWith('/tiles/')) return tile(req, res, pathname);
     if (pathname.startsWith('/__demo/')) {
       // The inspection endpoints show the EOIs received (names, emails, phone numbers):
-      // they answer this machine only, though the server listens on every interface.
-      if (!isLoopback(req.socket.remoteAddress)) return sendError(res, 403, 'Inspection is local only.');
+      // they answer this machine only, though the server listens on every interface,
+      // and only a caller that knows the key printed at start (a page in a browser on
+      // this machine is local too, but cannot know it).
+      if (!isLoopback(clientAddress(req, trustProxy))) {
+        return sendError(res, 403, 'Inspection is local only.');
+      }
+      if (!sameSecret(header(req, 'x-demo-key'), demoKey)) {
+        return sendError(res, 401, 'Missing or wrong X-Demo-Key header (its value is printed at start).');
+      }
       return inspection(res, method, pathname);
     }
     if (!allow(res, method, 'GET', 'HEAD')) return;
@@ -323,17 +361,31 @@ function decodePath(rawPath: string): string | undefined {
 }
 
 /**
- * The address the client used, so picture links work on any port, from a
- * phone on the network, and behind an HTTPS tunnel or proxy (which names the
- * outside address in X-Forwarded-Host and X-Forwarded-Proto).
+ * The address the client used, so picture links work on any port and from a
+ * phone on the network. Behind an HTTPS tunnel or proxy (TRUST_PROXY=1), the
+ * outside address it names in X-Forwarded-Host and X-Forwarded-Proto; without
+ * it those headers are anyone's to write and are ignored.
  */
-function originOf(req: IncomingMessage): string {
+function originOf(req: IncomingMessage, trustProxy: boolean): string {
   const plausible = (host: string | undefined) =>
     host !== undefined && /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(host);
-  const forwardedHost = header(req, 'x-forwarded-host')?.split(',')[0].trim();
-  const host = [forwardedHost, header(req, 'host')].find(plausible) ?? `localhost:${req.socket.localPort}`;
-  const https = header(req, 'x-forwarded-proto')?.split(',')[0].trim().toLowerCase() === 'https';
+  const forwarded = (name: string) => (trustProxy ? header(req, name)?.split(',')[0].trim() : undefined);
+  const host =
+    [forwarded('x-forwarded-host'), header(req, 'host')].find(plausible) ??
+    `localhost:${req.socket.localPort}`;
+  const https = forwarded('x-forwarded-proto')?.toLowerCase() === 'https';
   return `${https ? 'https' : 'http'}://${host}`;
+}
+
+/**
+ * The client's address: the peer's, or behind a trusted proxy the last one of
+ * X-Forwarded-For (the address the proxy itself saw; entries before it are the
+ * client's own claims).
+ */
+function clientAddress(req: IncomingMessage, trustProxy: boolean): string | undefined {
+  const forwardedFor = trustProxy ? header(req, 'x-forwarded-for') : undefined;
+  const last = forwardedFor?.split(',').at(-1)?.trim();
+  return last || req.socket.remoteAddress;
 }
 
 /** The project as sent: picture paths become addresses on the caller's origin. */

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,17 +17,60 @@ export interface Credentials {
   auspostKey: string;
 }
 
+/** How much the server keeps and how long it waits, so that no client can exhaust it. */
+export interface Limits {
+  /** Analytics events kept in memory, in bytes of JSON; the oldest go first. */
+  analyticsMaxBytes: number;
+  /** EOIs kept, in bytes of JSON, in memory and in each generation of the file; the oldest go first. */
+  eoiMaxBytes: number;
+  /** A request must have arrived whole (headers and body) within this time. */
+  requestTimeoutMs: number;
+  /** A request's headers must have arrived within this time. */
+  headersTimeoutMs: number;
+  /** Open connections at most. */
+  maxConnections: number;
+}
+
 export interface DemoSettings {
   port: number;
   webRoot: string;
   dataDir: string;
   projectCount: number;
   credentials: Credentials;
+  limits: Limits;
+  /** The X-Demo-Key header that /__demo/* requires. */
+  demoKey: string;
+  /** Trust X-Forwarded-* headers (set only behind a proxy that writes them itself). */
+  trustProxy: boolean;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_PROJECT_COUNT = 400;
 export const MAX_PROJECT_COUNT = 20000;
+
+const MIB = 1024 * 1024;
+
+export const DEFAULT_LIMITS: Limits = {
+  analyticsMaxBytes: 64 * MIB,
+  eoiMaxBytes: 16 * MIB,
+  requestTimeoutMs: 10_000,
+  headersTimeoutMs: 10_000,
+  maxConnections: 1000,
+};
+
+/** The environment variable of each limit. */
+export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  analyticsMaxBytes: 'DEMO_ANALYTICS_MAX_BYTES',
+  eoiMaxBytes: 'DEMO_EOI_MAX_BYTES',
+  requestTimeoutMs: 'DEMO_REQUEST_TIMEOUT_MS',
+  headersTimeoutMs: 'DEMO_HEADERS_TIMEOUT_MS',
+  maxConnections: 'DEMO_MAX_CONNECTIONS',
+};
+
+/** A fresh key for the inspection endpoints, when DEMO_KEY gives none. */
+export function randomDemoKey(): string {
+  return randomBytes(16).toString('hex');
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -61,7 +105,32 @@ export function loadSettings(env: Env = process.env, repoRoot = REPO_ROOT): Demo
     dataDir: path.resolve(env.DEMO_DATA_DIR || path.join(tmpdir(), 'tarvolo-demo-server')),
     projectCount: readWholeNumber(env, 'DEMO_PROJECT_COUNT', DEFAULT_PROJECT_COUNT, 1, MAX_PROJECT_COUNT),
     credentials: loadCredentials(env, repoRoot),
+    limits: loadLimits(env),
+    demoKey: env.DEMO_KEY?.trim() || randomDemoKey(),
+    trustProxy: readFlag(env, 'TRUST_PROXY'),
   };
+}
+
+function loadLimits(env: Env): Limits {
+  const limits = Object.fromEntries(
+    (Object.keys(DEFAULT_LIMITS) as (keyof Limits)[]).map((key) => [
+      key,
+      readWholeNumber(env, LIMIT_VARIABLES[key], DEFAULT_LIMITS[key], 1, Number.MAX_SAFE_INTEGER),
+    ]),
+  ) as unknown as Limits;
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new Error(
+      `Demo server: ${LIMIT_VARIABLES.headersTimeoutMs} must not be longer than ${LIMIT_VARIABLES.requestTimeoutMs}.`,
+    );
+  }
+  return limits;
+}
+
+function readFlag(env: Env, name: string): boolean {
+  const raw = env[name]?.trim() ?? '';
+  if (raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new Error(`Demo server: ${name} must be 1 or 0, not "${raw}".`);
 }
 
 function readWholeNumber(env: Env, name: string, fallback: number, min: number, max: number) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { CREDENTIALS, getJson, postJson, useTestServer } from './helpers';
+import { CREDENTIALS, getJson, postJson, useTestServer, DEMO_HEADERS } from './helpers';
 
 const basic = (key: string) => ({ Authorization: `Basic ${Buffer.from(`${key}:`).toString('base64')}` });
 const IOS = basic(CREDENTIALS.segmentWriteKeys.ios);
@@ -10,7 +10,7 @@ describe('analytics sink', () => {
   const ctx = useTestServer();
 
   test('batch, track and screen calls with either write key are kept, in order, with their platform', async () => {
-    await postJson(ctx.base, '/__demo/reset', {});
+    await postJson(ctx.base, '/__demo/reset', {}, DEMO_HEADERS);
     const batch = {
       batch: [
         { type: 'screen', name: '地图', anonymousId: 'device-1' },
@@ -28,7 +28,10 @@ describe('analytics sink', () => {
       200,
     );
 
-    const events = (await getJson(ctx.base, '/__demo/analytics')).body as Record<string, unknown>[];
+    const events = (await getJson(ctx.base, '/__demo/analytics', DEMO_HEADERS)).body as Record<
+      string,
+      unknown
+    >[];
     assert.deepEqual(
       events.map((e) => [e.type, e.event ?? e.name, e.source]),
       [
@@ -42,12 +45,12 @@ describe('analytics sink', () => {
   });
 
   test('a missing or wrong write key gets 401 and is not kept', async () => {
-    await postJson(ctx.base, '/__demo/reset', {});
+    await postJson(ctx.base, '/__demo/reset', {}, DEMO_HEADERS);
     const track = { event: '搜索', anonymousId: 'd' };
     for (const headers of [{}, basic('WrongWriteKey'), { Authorization: 'Bearer whatever' }]) {
       assert.equal((await postJson(ctx.base, '/v1/track', track, headers)).status, 401);
     }
-    assert.deepEqual((await getJson(ctx.base, '/__demo/analytics')).body, []);
+    assert.deepEqual((await getJson(ctx.base, '/__demo/analytics', DEMO_HEADERS)).body, []);
   });
 
   test('malformed calls get 400', async () => {
@@ -65,8 +68,11 @@ describe('analytics sink', () => {
 
   test('reset empties the EOIs and events kept', async () => {
     await postJson(ctx.base, '/v1/track', { event: '搜索', anonymousId: 'd' }, IOS);
-    assert.deepEqual(await postJson(ctx.base, '/__demo/reset', {}), { status: 200, body: { reset: true } });
-    assert.deepEqual((await getJson(ctx.base, '/__demo/analytics')).body, []);
-    assert.deepEqual((await getJson(ctx.base, '/__demo/eois')).body, []);
+    assert.deepEqual(await postJson(ctx.base, '/__demo/reset', {}, DEMO_HEADERS), {
+      status: 200,
+      body: { reset: true },
+    });
+    assert.deepEqual((await getJson(ctx.base, '/__demo/analytics', DEMO_HEADERS)).body, []);
+    assert.deepEqual((await getJson(ctx.base, '/__demo/eois', DEMO_HEADERS)).body, []);
   });
 });

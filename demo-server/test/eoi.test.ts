@@ -3,7 +3,7 @@ import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { DEFAULT_SEED, generateCatalogue } from '../src/catalogue';
-import { API_HEADERS, getJson, postJson, useTestServer } from './helpers';
+import { API_HEADERS, getJson, postJson, useTestServer, DEMO_HEADERS } from './helpers';
 
 const project = generateCatalogue(DEFAULT_SEED, 1)[0];
 const EOI_PATH = '/api/v1/mail/send_eoi.json';
@@ -23,13 +23,13 @@ describe('EOI send', () => {
   const ctx = useTestServer();
 
   test('a valid EOI answers the JSON string "success", is kept and is written to the data folder', async () => {
-    await postJson(ctx.base, '/__demo/reset', {});
+    await postJson(ctx.base, '/__demo/reset', {}, DEMO_HEADERS);
     const eoi = validEoi();
     assert.deepEqual(await postJson(ctx.base, EOI_PATH, { ...eoi, extra: 'ignored' }), {
       status: 200,
       body: 'success',
     });
-    const { body } = await getJson(ctx.base, '/__demo/eois');
+    const { body } = await getJson(ctx.base, '/__demo/eois', DEMO_HEADERS);
     const kept = body as Record<string, string>[];
     assert.equal(kept.length, 1);
     const { received_at, ...fields } = kept[0];
@@ -61,9 +61,9 @@ describe('EOI send', () => {
   }
 
   test('nothing refused is kept', async () => {
-    await postJson(ctx.base, '/__demo/reset', {});
+    await postJson(ctx.base, '/__demo/reset', {}, DEMO_HEADERS);
     await postJson(ctx.base, EOI_PATH, { ...validEoi(), email: 'bad' });
-    assert.deepEqual((await getJson(ctx.base, '/__demo/eois')).body, []);
+    assert.deepEqual((await getJson(ctx.base, '/__demo/eois', DEMO_HEADERS)).body, []);
   });
 
   test('a body that is not JSON gets 400, a JSON body that is no object 400, one over 16 KiB 413', async () => {
@@ -77,7 +77,7 @@ describe('EOI send', () => {
   });
 
   test('an EOI that cannot be written is not answered "success" and not kept', async () => {
-    await postJson(ctx.base, '/__demo/reset', {});
+    await postJson(ctx.base, '/__demo/reset', {}, DEMO_HEADERS);
     const file = path.join(ctx.dataDir, 'eois.jsonl');
     await rm(file, { force: true });
     await mkdir(file); // a folder where the file should be makes the append fail
@@ -85,7 +85,7 @@ describe('EOI send', () => {
       const { status, body } = await postJson(ctx.base, EOI_PATH, validEoi());
       assert.equal(status, 500);
       assert.notEqual(body, 'success');
-      assert.deepEqual((await getJson(ctx.base, '/__demo/eois')).body, []);
+      assert.deepEqual((await getJson(ctx.base, '/__demo/eois', DEMO_HEADERS)).body, []);
     } finally {
       await rm(file, { recursive: true, force: true });
     }

@@ -3,8 +3,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { startDemoServer, type DemoServer } from '../src/server';
-import type { Credentials } from '../src/settings';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../src/server';
+import { DEFAULT_LIMITS, type Credentials } from '../src/settings';
 
 export const CREDENTIALS: Credentials = {
   accessToken: 'TestAccessToken000000001',
@@ -12,7 +12,10 @@ export const CREDENTIALS: Credentials = {
   auspostKey: '00000000-1111-4222-8333-444444444444',
 };
 
+export const DEMO_KEY = 'test-demo-key-0123456789abcdef';
+
 export const API_HEADERS = { 'Access-Token': CREDENTIALS.accessToken, Accept: 'application/json' };
+export const DEMO_HEADERS = { 'X-Demo-Key': DEMO_KEY };
 export const AUSPOST_HEADERS = { 'auth-key': CREDENTIALS.auspostKey, Accept: 'application/json' };
 
 export interface TestServer {
@@ -22,12 +25,28 @@ export interface TestServer {
   webRoot: string;
 }
 
+/** Every setting of a test server, none read from the environment. */
+export function testServerOptions(dataDir: string, webRoot: string): DemoServerOptions {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    dataDir,
+    projectCount: 400,
+    credentials: CREDENTIALS,
+    limits: DEFAULT_LIMITS,
+    demoKey: DEMO_KEY,
+    trustProxy: false,
+  };
+}
+
 /**
  * Starts a demo server on a free port for the tests of one file, with a small
  * web build of its own and a fresh data folder, and stops it afterwards. A
  * file named "secret.txt" lies beside the build, for the path tests.
+ * `options` change the settings of this server.
  */
-export function useTestServer(): TestServer {
+export function useTestServer(options: DemoServerOptions = {}): TestServer {
   const handle = {} as TestServer;
   let scratch = '';
   before(async () => {
@@ -39,12 +58,8 @@ export function useTestServer(): TestServer {
     await writeFile(path.join(handle.webRoot, '_expo', 'static', 'app.js'), 'console.log("app");');
     await writeFile(path.join(scratch, 'secret.txt'), 'not for the web');
     handle.server = await startDemoServer({
-      port: 0,
-      host: '127.0.0.1',
-      webRoot: handle.webRoot,
-      dataDir: handle.dataDir,
-      projectCount: 400,
-      credentials: CREDENTIALS,
+      ...testServerOptions(handle.dataDir, handle.webRoot),
+      ...options,
     });
     handle.base = `http://127.0.0.1:${handle.server.port}`;
   });

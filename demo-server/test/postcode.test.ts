@@ -55,6 +55,33 @@ describe('postcode search', () => {
     assert.equal(single.postcode, '2140');
   });
 
+  test('a state after the postcode or the name, with a comma or a space, keeps that state only', async () => {
+    const found = async (q: string) => {
+      const { body } = await getJson(ctx.base, search(q), AUSPOST_HEADERS);
+      const localities = (body as { localities: { locality: Entry | Entry[] } | '' }).localities;
+      return localities === '' ? [] : [localities.locality].flat();
+    };
+    const labels = (entries: Entry[]) => entries.map((e) => `${e.location}, ${e.state}, ${e.postcode}`);
+    for (const q of ['2000, NSW', '2000 NSW', '2000,nsw', ' 2000 ,  NSW ']) {
+      assert.deepEqual(labels(await found(q)), labels(await found('2000')), q);
+    }
+    for (const q of ['Sydney, NSW', 'Sydney NSW', 'sydney,NSW']) {
+      const entries = await found(q);
+      assert.ok(labels(entries).includes('SYDNEY, NSW, 2000'), q);
+      assert.ok(
+        entries.every((e) => e.state === 'NSW' && e.location.startsWith('SYDNEY')),
+        q,
+      );
+    }
+    // Richmond lies in several states.
+    const richmond = await found('Richmond VIC');
+    assert.ok(richmond.length > 0 && richmond.every((e) => e.state === 'VIC'));
+    assert.deepEqual(await found('2000, VIC'), []);
+    assert.deepEqual(await found('Sydney, XX'), []);
+    // A name's start that reads like a state is still a name's start.
+    assert.ok(labels(await found('Port Wa')).some((label) => label.startsWith('PORT WAKEFIELD, SA')));
+  });
+
   test('no match is an empty text', async () => {
     for (const q of ['0001', 'zzzqx', '%%']) {
       assert.deepEqual(await getJson(ctx.base, search(q), AUSPOST_HEADERS), {

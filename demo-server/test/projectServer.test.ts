@@ -155,18 +155,18 @@ describe('project server', () => {
     });
   });
 
-  test("picture addresses follow the Host header (or a proxy's forwarded host), so a phone gets reachable links", async () => {
+  test('picture addresses follow the Host header, so a phone gets reachable links; forwarded headers are ignored', async () => {
     const reply = await rawRequest(ctx.base, `/api/v1/projects/${catalogue[0].token}.json`, {
       headers: { ...API_HEADERS, Host: '192.168.1.20:8080' },
     });
     const project = JSON.parse(reply.text) as Project;
     assert.ok(project.sliders[0].url.startsWith('http://192.168.1.20:8080/images/projects/'));
 
-    const proxied = await rawRequest(ctx.base, `/api/v1/projects/${catalogue[0].token}.json`, {
-      headers: { ...API_HEADERS, 'X-Forwarded-Host': 'demo.example.net', 'X-Forwarded-Proto': 'https' },
+    // Without TRUST_PROXY=1 any client could name another host for the links.
+    const forged = await rawRequest(ctx.base, `/api/v1/projects/${catalogue[0].token}.json`, {
+      headers: { ...API_HEADERS, 'X-Forwarded-Host': 'evil.example.net', 'X-Forwarded-Proto': 'https' },
     });
-    const viaTunnel = JSON.parse(proxied.text) as Project;
-    assert.ok(viaTunnel.cover_image_url.startsWith('https://demo.example.net/images/projects/'));
+    assert.ok((JSON.parse(forged.text) as Project).cover_image_url.startsWith(`${ctx.base}/images/`));
   });
 
   test('every project server request needs the right Access-Token: 401 with a JSON error', async () => {

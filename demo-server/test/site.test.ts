@@ -4,7 +4,7 @@ import { DEFAULT_SEED, generateCatalogue } from '../src/catalogue';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, TILE_SIZE } from '../src/pictures';
 import { startDemoServer } from '../src/server';
 import { colourfulShare, readPng } from './pngReader';
-import { CREDENTIALS, rawRequest, useTestServer } from './helpers';
+import { rawRequest, testServerOptions, useTestServer } from './helpers';
 
 const catalogue = generateCatalogue(DEFAULT_SEED, 400);
 
@@ -46,12 +46,8 @@ describe('web build', () => {
 
   test('no build folder: 404 with a hint, while the services still answer', async () => {
     const server = await startDemoServer({
-      port: 0,
-      host: '127.0.0.1',
-      webRoot: `${ctx.webRoot}-missing`,
-      dataDir: ctx.dataDir,
+      ...testServerOptions(ctx.dataDir, `${ctx.webRoot}-missing`),
       projectCount: 5,
-      credentials: CREDENTIALS,
     });
     try {
       const base = `http://127.0.0.1:${server.port}`;
@@ -64,7 +60,7 @@ describe('web build', () => {
     }
   });
 
-  test('CORS: preflight answered for any path, and every reply allows any origin', async () => {
+  test('no reply allows other origins: no CORS header, and a preflight is not answered', async () => {
     const preflight = await rawRequest(ctx.base, '/api/v1/projects.json', {
       method: 'OPTIONS',
       headers: {
@@ -73,14 +69,12 @@ describe('web build', () => {
         'Access-Control-Request-Headers': 'access-token,content-type',
       },
     });
-    assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
-    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase();
-    for (const name of ['access-token', 'auth-key', 'content-type', 'authorization'])
-      assert.ok(allowed.includes(name));
-    const refused = await rawRequest(ctx.base, '/api/v1/projects.json');
-    assert.equal(refused.status, 401);
-    assert.equal(refused.headers['access-control-allow-origin'], '*');
+    assert.ok(preflight.status >= 400, String(preflight.status));
+    for (const path of ['/api/v1/projects.json', '/', '/__demo/eois', '/appblog', '/tiles/0/0/0.png']) {
+      const reply = await rawRequest(ctx.base, path, { headers: { Origin: 'http://localhost:8081' } });
+      const cors = Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'));
+      assert.deepEqual(cors, [], path);
+    }
   });
 });
 
