@@ -221,7 +221,7 @@ describe('the activity page', () => {
       await visible(page.getByLabel('网页后退', { exact: true })).click();
       await page.waitForTimeout(500);
       await site.getByRole('heading', { name: '最新活动' }).waitFor();
-      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(new URL(page.url()).pathname, '/activity');
     } finally {
       await app.close();
     }

@@ -21,6 +21,9 @@ jest.mock('../screens/listing/FavouritePageContainer', () => ({
 jest.mock('../screens/activity/ActivityPage', () => ({
   ActivityPage: jest.requireActual('./AppShell.fixtures').OtherPage,
 }));
+jest.mock('../screens/details/ProjectDetailsPageContainer', () => ({
+  ProjectDetailsPageContainer: jest.requireActual('./AppShell.fixtures').DetailsPage,
+}));
 jest.mock('../filters/FilterMenuContainer', () => ({
   FilterMenuContainer: jest.requireActual('./AppShell.fixtures').FilterMenu,
 }));

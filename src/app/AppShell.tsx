@@ -20,6 +20,7 @@ import {
 } from '../widgets/NavigationBar';
 import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
+import { createRouteHistory } from './routeHistory';
 import { shellScreens } from './shellScreens';
 
 export type AppShellProps = {
@@ -91,6 +92,7 @@ export function AppShell(props: AppShellProps) {
   // The table only holds the toggle; it runs on presses, never while drawing.
   // eslint-disable-next-line react-hooks/refs
   const [_initialRouteStack] = useState(() => buildRouteStack(_toggleSideMenu));
+  const [routeHistory] = useState(() => createRouteHistory(_initialRouteStack));
 
   // Before the first display: the likes, then the property types.
   useLayoutEffect(() => {
@@ -187,6 +189,7 @@ export function AppShell(props: AppShellProps) {
         ref={navigator}
         initialRoute={_initialRouteStack[PAGES.MapPage]}
         routeStack={_initialRouteStack}
+        routeHistory={routeHistory}
         renderScene={_renderScene}
       />
     </DrawerLayout>

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   DefaultTheme,
   NavigationContainer,
   StackActions,
@@ -16,7 +17,8 @@ import { documentTitle, type StackNavigatorModule, type StackNavigatorProps } fr
 
 export type { StackNavigatorProps } from './StackNavigator.types';
 
-type ParamList = { Scene: { routeKey: string } };
+// The title rides in the params only so that a new title redraws the scene.
+type ParamList = { Scene: { routeKey: string; title?: string } };
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -63,6 +65,14 @@ export function StackNavigator({ initialRoute, routeStack, renderScene, ref }: S
         const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
         if (!state) return [initialRoute];
         return state.routes.map((entry) => routes.get((entry.params as ParamList['Scene']).routeKey)!);
+      },
+      setTitle(route, title) {
+        route.title = title;
+        const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        const entry = state?.routes.find(
+          (shown) => routes.get((shown.params as ParamList['Scene']).routeKey) === route,
+        );
+        if (entry) navigationRef.dispatch({ ...CommonActions.setParams({ title }), source: entry.key });
       },
       _customRouteStack: routeStack,
     };

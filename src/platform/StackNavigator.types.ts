@@ -11,6 +11,26 @@ export type StackNavigatorProps = {
   renderScene: (route: Route, navigator: Navigator) => ReactElement;
   /** Receives the navigator, for the back key. */
   ref?: Ref<Navigator>;
+  /**
+   * Web build: how routes are written into the browser's history and read back, so
+   * each page has its own address and entry. Without it the stack keeps to itself.
+   */
+  routeHistory?: RouteHistory;
+};
+
+/** What a history entry keeps of one route: plain data that survives a reload. */
+export type SavedRoute = {
+  /** The page's path, as the address bar shows it. */
+  address: string;
+  title?: string;
+  /** The route's inputs that can be saved (records, flags), to open it as it was. */
+  props?: Record<string, unknown>;
+};
+
+export type RouteHistory = {
+  save(route: Route): SavedRoute;
+  /** The route a saved one stands for, or none when its address means no page. */
+  restore(saved: SavedRoute, navigator: Navigator): Route | undefined;
 };
 
 export type StackNavigatorModule = { StackNavigator: (props: StackNavigatorProps) => ReactElement };

@@ -20,6 +20,8 @@ export type Navigator = {
   push(route: Route): void;
   pop(): void;
   getCurrentRoutes(): Route[];
+  /** Gives a route on the stack a new title: its bar and, on the web, the tab and the history entry. */
+  setTitle(route: Route, title: string): void;
   /** The shell's four page routes, in `PAGES` order, for the footer bar to copy. */
   _customRouteStack: Route[];
 };

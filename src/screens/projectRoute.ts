@@ -1,22 +1,30 @@
 import type { Project } from '../data/types';
 import type { Navigator, Route } from '../platform/navigation.types';
 import { ProjectPage } from './details/ProjectPage';
+import { projectRouteIndex } from './routeAddress';
 
 /**
  * The route of a project's page: titled with its name, indexed "2" followed by its
  * token (text, so never one of the shell's page indices), with no transition of its
  * own. `isFromFavouriteList` is passed on only when the caller gives it.
  */
-export function projectRoute(project: Project, navigator: Navigator, isFromFavouriteList?: boolean): Route {
+export function projectRoute(
+  project: Project,
+  navigator: Navigator,
+  isFromFavouriteList?: boolean,
+  title: string = project.name,
+): Route {
   const passProps: Record<string, unknown> = { rowData: project };
   if (isFromFavouriteList !== undefined) passProps.isFromFavouriteList = isFromFavouriteList;
-  return {
-    title: project.name,
-    index: `2${String(project.token)}`,
-    component: ProjectPage,
-    navigator,
-    passProps,
-  };
+  return { title, index: projectRouteIndex(project.token), component: ProjectPage, navigator, passProps };
+}
+
+/**
+ * The route of a project known by its token alone, as a link gives it: the page
+ * fetches the record and then takes its name as the title.
+ */
+export function projectLinkRoute(token: string, navigator: Navigator, title?: string): Route {
+  return { title, index: projectRouteIndex(token), component: ProjectPage, navigator, passProps: { token } };
 }
 
 /** Opens the project's page on top of the navigator's stack. */

@@ -31,6 +31,9 @@ export function createTestNavigator(routes: Route[] = []): Navigator & {
     push: jest.fn((route: Route) => void stack.push(route)),
     pop: jest.fn(() => void stack.pop()),
     getCurrentRoutes: () => [...stack],
+    setTitle: (route, title) => {
+      route.title = title;
+    },
     _customRouteStack: [],
   };
 }

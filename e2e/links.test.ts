@@ -1,0 +1,121 @@
+// Addresses and history in the browser: each page has its own address, Back and
+// Forward move through the pages, a reload stays on the page, and a project's link
+// opens that project.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness';
+
+type Listed = { token: string; name: string };
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const heading = (page: Page, name: string) =>
+  visible(
+    page.getByRole('heading', { name: name.length > 30 ? `${name.slice(0, 27)}...` : name, exact: true }),
+  );
+const footerButton = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+const rows = (page: Page) => page.locator('[data-testid^="listing-row-"]');
+
+/** Waits until the address shows `expected` and the page under it has the heading `title`. */
+async function shows(page: Page, expected: string, title: string) {
+  await page.waitForFunction((want) => decodeURIComponent(location.pathname) === want, expected);
+  await heading(page, title).waitFor();
+  assert.equal(await page.title(), title);
+}
+
+const isListings = (url: string) => new URL(url).pathname === '/api/v1/projects.json';
+
+/** The projects of the first listings reply. */
+async function listed(app: AppSession): Promise<Listed[]> {
+  const request =
+    app.requests.find((r) => isListings(r.url())) ??
+    (await app.page.waitForRequest((r) => isListings(r.url())));
+  const response = await request.response();
+  return (await response!.json()) as Listed[];
+}
+
+/** Opens the list page from the map, then the first project from it. */
+async function openFirstProject(page: Page, projects: Listed[]) {
+  await footerButton(page, '列表').click();
+  await shows(page, '/list', '全澳新房列表');
+  await rows(page).first().click();
+  await shows(page, `/projects/${projects[0].token}`, projects[0].name);
+}
+
+describe('pages and the browser history', () => {
+  test('Back pops one pushed page, then two, and stays in the app; Forward re-opens the page', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      const projects = await listed(app);
+      await shows(page, '/', 'zodudi');
+      await footerButton(page, '喜欢的项目').click();
+      await shows(page, '/favourites', '您喜欢的项目列表');
+      await page.goBack();
+      await shows(page, '/', 'zodudi');
+
+      await openFirstProject(page, projects);
+      await page.goBack();
+      await shows(page, '/list', '全澳新房列表');
+      await page.goBack();
+      await shows(page, '/', 'zodudi');
+      await footerButton(page, '列表').waitFor();
+
+      await page.goForward();
+      await shows(page, '/list', '全澳新房列表');
+      await page.goForward();
+      await shows(page, `/projects/${projects[0].token}`, projects[0].name);
+      await visible(page.getByText('注册EOI!', { exact: true })).waitFor();
+
+      // The bar's back arrow goes back one entry too.
+      await visible(page.getByRole('button', { name: '返回', exact: true })).click();
+      await shows(page, '/list', '全澳新房列表');
+      await footerButton(page, '地图').click();
+      await shows(page, '/', 'zodudi');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a reload keeps the page, and Back after it still goes where it went', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      const projects = await listed(app);
+      await footerButton(page, '列表').click();
+      await shows(page, '/list', '全澳新房列表');
+      await page.reload();
+      await shows(page, '/list', '全澳新房列表');
+      await rows(page).first().click();
+      await shows(page, `/projects/${projects[0].token}`, projects[0].name);
+
+      // The project page comes back at once from the record it was opened with.
+      const details = page.waitForRequest((r) => r.url().includes(`/projects/${projects[0].token}.json`), {
+        timeout: 1500,
+      });
+      await page.reload();
+      await shows(page, `/projects/${projects[0].token}`, projects[0].name);
+      await assert.rejects(details, 'no details request');
+      await page.goBack();
+      await shows(page, '/list', '全澳新房列表');
+      await page.goBack();
+      await shows(page, '/', 'zodudi');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('an address opened fresh builds the map and that page over it', async () => {
+    const app = await openApp('/list');
+    try {
+      const { page } = app;
+      await shows(page, '/list', '全澳新房列表');
+      await page.goBack();
+      await shows(page, '/', 'zodudi');
+    } finally {
+      await app.close();
+    }
+  });
+});
