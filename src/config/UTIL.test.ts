@@ -42,6 +42,10 @@ describe('getStatus', () => {
     ['coming soon', 'coming soon'],
     ['', ''],
     [undefined, ''],
+    [null, ''],
+    [5, '5'],
+    [true, 'true'],
+    [{}, '[object Object]'],
   ])('%p → %p', (status, text) => expect(getStatus(status)).toBe(text));
 });
 

@@ -1,3 +1,4 @@
+import { textOf } from '../data/projectFields';
 import type { Project, Spec } from '../data/types';
 import { numberWithCommas } from './numberWithCommas';
 
@@ -27,13 +28,13 @@ export function moneyFormat(price: number | string | null | undefined): string {
   return String(price);
 }
 
-/** "for sale" and "sold out" (any letter case) translated; anything else as given. */
-export function getStatus(status: string | null | undefined): string {
-  if (status === null || status === undefined) return '';
-  const lower = status.toLowerCase();
+/** "for sale" and "sold out" (any letter case) translated; anything else as its text. */
+export function getStatus(status: unknown): string {
+  const text = textOf(status);
+  const lower = text.toLowerCase();
   if (lower === 'for sale') return '热卖中';
   if (lower === 'sold out') return '已售完';
-  return status;
+  return text;
 }
 
 /** Price of the first spec whose bedroom count is identical (value and kind); else "-". */

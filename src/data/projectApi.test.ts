@@ -43,6 +43,11 @@ describe('fetchProjectDetails', () => {
     ['{} with 500', 500, '{}', 'failure'],
     ['{} with 503', 503, '{}', 'failure'],
     ['a body that is not JSON', 200, '<html>', 'failure'],
+    ['null with 200', 200, 'null', 'failure'],
+    ['a list with 200', 200, '[{"token":"T1"}]', 'failure'],
+    ['a number with 200', 200, '5', 'failure'],
+    ['a text with 200', 200, '"T1"', 'failure'],
+    ['an object as token with 200', 200, '{"token":{}}', 'failure'],
   ])('%s', async (_, status, text, expected) => {
     const { onReply, onFailure } = await askDetails('T1', status, text);
     if (expected === 'failure') {

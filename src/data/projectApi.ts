@@ -1,6 +1,7 @@
 import GlobalConfig from '../config/GlobalConfig';
 import { hasInternet } from '../config/UTIL';
 import { requestJson, RequestError } from './http';
+import { isRecord, isToken } from './projectFields';
 import type { EoiRequest, Project } from './types';
 
 /**
@@ -17,17 +18,24 @@ import type { EoiRequest, Project } from './types';
  *   empty one, that came with a success status or 404).
  * A reply without a token under any other status (401, 403, 5xx, …) is a server
  * error, not an answer about the project: it goes to `onFailure`, so a passing
- * server fault never makes the app drop a stored like.
+ * server fault never makes the app drop a stored like. So does a reply that is no
+ * record at all (null, a list, a number) and a record whose token is of no kind a
+ * token has (an object, true).
  */
 export type DetailsReply = { kind: 'fresh'; project: Project } | { kind: 'vanished' };
 
-const hasToken = (body: unknown): body is Project => {
-  if (typeof body !== 'object' || body === null) return false;
-  const { token } = body as { token?: unknown };
-  return token !== undefined && token !== null && token !== '';
-};
+const isMissing = (token: unknown) => token === undefined || token === null || token === '';
 
 const meansGone = (status: number) => (status >= 200 && status < 300) || status === 404;
+
+/** What a details reply says, or why it is a failure. */
+function readDetails(status: number, body: unknown): DetailsReply | { failure: string } {
+  if (!isRecord(body)) return { failure: `the reply (status ${status}) is not a project record` };
+  if (isToken(body.token)) return { kind: 'fresh', project: body as Project };
+  if (!isMissing(body.token)) return { failure: `the reply (status ${status}) carries no usable token` };
+  if (meansGone(status)) return { kind: 'vanished' };
+  return { failure: `the server answered with status ${status}` };
+}
 
 export function fetchProjectDetails(
   token: Project['token'],
@@ -37,9 +45,9 @@ export function fetchProjectDetails(
   const url = `${GlobalConfig.detailsEndPointUrl}${encodeURIComponent(String(token))}.json`;
   hasInternet(() => {
     requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {
-      if (hasToken(body)) onReply({ kind: 'fresh', project: body });
-      else if (meansGone(status)) onReply({ kind: 'vanished' });
-      else onFailure(new RequestError('GET', url, `the server answered with status ${status}`));
+      const reply = readDetails(status, body);
+      if ('failure' in reply) onFailure(new RequestError('GET', url, reply.failure));
+      else onReply(reply);
     }, onFailure);
   });
 }

@@ -1,6 +1,9 @@
-/** Price of one dwelling size; 0 bedrooms is a studio. */
+/**
+ * Price of one dwelling size; 0 bedrooms is a studio. The count should be a number
+ * (readers compare it exactly with 1, 2 and 3); a count sent as text is kept as text.
+ */
 export type Spec = {
-  number_of_bedrooms: number;
+  number_of_bedrooms: number | string | null;
   price: number | string | null;
 };
 

@@ -1,3 +1,4 @@
+import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import type { Navigator, Route } from '../platform/navigation.types';
 import { ProjectPage } from './details/ProjectPage';
@@ -12,7 +13,7 @@ export function projectRoute(
   project: Project,
   navigator: Navigator,
   isFromFavouriteList?: boolean,
-  title: string = project.name,
+  title: string = textOf(project.name),
 ): Route {
   const passProps: Record<string, unknown> = { rowData: project };
   if (isFromFavouriteList !== undefined) passProps.isFromFavouriteList = isFromFavouriteList;

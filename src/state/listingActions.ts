@@ -3,6 +3,7 @@ import Globals from '../config/Globals';
 import { hasInternet } from '../config/UTIL';
 import { logRequestFailure, requestJson, RequestError } from '../data/http';
 import { buildListingsQuery } from '../data/listingsQuery';
+import { soundListings } from '../data/projectFields';
 import type { Project } from '../data/types';
 import type { AppAction, Deferred, Filters } from './types';
 
@@ -29,8 +30,9 @@ let lastAppliedNumber = 0;
  * Searches the projects that match the filters and, where it applies, the map
  * region known when this is called. Without filters the bare endpoint is asked.
  * A search from the drawer (`fromSideMenu`) marks the map to fit its pins to the
- * answer. A failed request, or a reply that is not a list of projects, is logged
- * and dispatches nothing.
+ * answer. Only the reply's items that are records with a token are kept, each
+ * token once. A failed request, or a reply that is not a list, is logged and
+ * dispatches nothing.
  */
 export const fetchListings = (filters?: Filters | null, fromSideMenu = false): Deferred => {
   const regionFilter = Globals.regionFilter;
@@ -51,7 +53,7 @@ export const fetchListings = (filters?: Filters | null, fromSideMenu = false): D
         if (requestNumber < lastAppliedNumber) return;
         lastAppliedNumber = requestNumber;
         if (fromSideMenu) Globals.shouldReFocusOnMarkers = true;
-        dispatch(receiveListings(body as Project[]));
+        dispatch(receiveListings(soundListings(body)));
       }, logRequestFailure);
     });
   };

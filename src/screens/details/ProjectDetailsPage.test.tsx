@@ -7,7 +7,10 @@ import { DB } from '../../data/db';
 import { fetchProjectDetails, type DetailsReply } from '../../data/projectApi';
 import type { Project } from '../../data/types';
 import { showAlert } from '../../platform/dialog';
+import type { Route } from '../../platform/navigation.types';
 import { shareLink } from '../../platform/share/share';
+import { createTestNavigator, renderWithStore } from '../../test/render';
+import { FavouritePageContainer } from '../listing/FavouritePageContainer';
 import { clearStorage, fixtureProject, renderDetailsPage, settled, storedTable } from './detailsTestSupport';
 
 jest.mock('../../platform/map/MapView');
@@ -156,6 +159,22 @@ describe('the refresh of a project opened from the favourites list', () => {
       'Other',
       'Harbour Views II',
     ]);
+  });
+
+  it('a fresh record with wrong-typed lists is stored whole, and the favourites list still draws it', async () => {
+    const { store } = await openLikedPage();
+    const fresh = { ...fixtureProject(), sliders: 'abc', specs: [null], features: 5 } as unknown as Project;
+    await act(async () => reply({ kind: 'fresh', project: fresh }));
+    await settled();
+    expect((await storedTable<Project>('favourites'))!.rows[1]).toMatchObject({
+      sliders: 'abc',
+      specs: [null],
+    });
+    expect(screen.getByText('1 of 1')).toBeOnTheScreen();
+
+    const route: Route = { title: '您喜欢的项目列表', index: 1, component: FavouritePageContainer };
+    renderWithStore(<FavouritePageContainer navigator={createTestNavigator()} route={route} />, { store });
+    expect(screen.getAllByTestId('listing-row-hv-001')).toHaveLength(2);
   });
 
   it('a vanished project loses its rows, closes the page, is explained and leaves the likes', async () => {

@@ -5,6 +5,7 @@ import Analytics from '../../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
 import { isAndroid, isIos } from '../../config/Globals';
 import { isHouseAndLand, itemInArrayByToken } from '../../config/UTIL';
+import { featuresOf, slidesOf, specsOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { showAlert } from '../../platform/dialog';
 import type { PageProps } from '../../platform/navigation.types';
@@ -19,7 +20,7 @@ import { EoiSection } from '../eoi/EoiSection';
 import { useEoiForm } from '../eoi/useEoiForm';
 import { eoiSubmitHandler } from '../eoi/eoiSubmitHandler';
 import { DetailsBottomBar } from './DetailsBottomBar';
-import { figure, projectLabel, shareContent, textOrDash, detailsScreenName } from './projectTexts';
+import { countFigure, projectLabel, shareContent, textOrDash, detailsScreenName } from './projectTexts';
 import { ProjectMapSnippet } from './ProjectMapSnippet';
 import { ProjectSummary } from './ProjectSummary';
 import { refreshProject } from './refreshProject';
@@ -53,7 +54,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   const formPositionY = useRef(0);
   const scrollView = useRef<ScrollView>(null);
   const lifecycle = usePageLifecycle();
-  const form = useEoiForm(rowData?.name);
+  const form = useEoiForm(textOf(rowData?.name));
 
   const scrollTo = (y: number) => scrollView.current?.scrollTo({ x: 0, y, animated: true });
 
@@ -61,7 +62,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   // project opened from the favourites list, the refresh of its stored record.
   useEffect(() => {
     if (!rowData) return;
-    const title = route.title ?? rowData.name;
+    const title = route.title ?? textOf(rowData.name);
     Analytics.screen(detailsScreenName(title, rowData.token), {
       project_name: title,
       project_token: rowData.token,
@@ -70,7 +71,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
     // Whichever of the restore and the refresh ends last, the project name is the shown one's.
     readSavedFormValues((saved) => {
       if (!lifecycle.isMounted()) return;
-      form.reset(restoredFormValues(saved, shownProject.current?.name), { keepDirtyValues: true });
+      form.reset(restoredFormValues(saved, textOf(shownProject.current?.name)), { keepDirtyValues: true });
     });
 
     if (!isFromFavouriteList) return;
@@ -79,7 +80,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
       onFresh: (fresh) => {
         shownProject.current = fresh;
         setListing(fresh);
-        form.setValue('project_name', fresh.name);
+        form.setValue('project_name', textOf(fresh.name));
         lifecycle.afterRender(loadFavouritesFromDB);
       },
       onVanished: () => {
@@ -131,8 +132,9 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   // Browsers keep a focused field in view themselves; on phones the page scrolls to it.
   const onFieldFocus = isIos || isAndroid ? (y: number) => scrollTo(y - FOCUSED_FIELD_OFFSET) : undefined;
 
-  const specs = listing.specs ?? [];
-  const features = listing.features ?? [];
+  const specs = specsOf(listing);
+  const features = featuresOf(listing);
+  const propertyType = textOf(listing.property_type);
 
   return (
     <View style={[SharedStyles.appContainer, SharedStyles.container]}>
@@ -145,24 +147,24 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
         >
           <ImageSliderContainer
             listing={listing}
-            propertyType={listing.property_type || '--'}
-            sliders={listing.sliders ?? []}
+            propertyType={propertyType || '--'}
+            sliders={slidesOf(listing)}
           />
           <ProjectSummary project={listing} />
           <ProjectMapSnippet project={listing} />
           <Text style={[SharedStyles.p, styles.address]}>
-            {[listing.street_address, listing.suburb_state_postcode].filter(Boolean).join(' ')}
+            {[textOf(listing.street_address), textOf(listing.suburb_state_postcode)]
+              .filter(Boolean)
+              .join(' ')}
           </Text>
           <SectionHeading>详细描述 ／ Description</SectionHeading>
           <Text style={[SharedStyles.p, styles.description]}>{textOrDash(listing.description)}</Text>
           <SectionHeading>
-            {`价格总览      ${figure(listing.lots_count)} 总户数      `}
-            <Text style={SharedStyles.blueText}>{figure(listing.available_lots_count)}</Text>
+            {`价格总览      ${countFigure(listing.lots_count)} 总户数      `}
+            <Text style={SharedStyles.blueText}>{countFigure(listing.available_lots_count)}</Text>
             {' 可售户数'}
           </SectionHeading>
-          {specs.length ? (
-            <PriceLines specs={specs} isHouseAndLand={isHouseAndLand(listing.property_type)} />
-          ) : null}
+          {specs.length ? <PriceLines specs={specs} isHouseAndLand={isHouseAndLand(propertyType)} /> : null}
           {features.length ? (
             <>
               <SectionHeading style={styles.featuresHeading}>特点</SectionHeading>

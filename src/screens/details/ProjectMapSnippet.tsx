@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { positionOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { MapView, Marker } from '../../platform/map/MapView';
 
@@ -9,25 +10,29 @@ const SPAN = 0.02;
 
 /**
  * A small fixed map centred on the project, with one marker titled by the project's
- * title. A project whose position does not read as numbers gets no map, rather than
- * a map of nowhere.
+ * title. A project without a position (a coordinate missing, empty or not a
+ * number) gets no map, rather than a map of nowhere.
  */
 export function ProjectMapSnippet({ project }: { project: Project }) {
-  const latitude = Number(project.latitude);
-  const longitude = Number(project.longitude);
+  const position = positionOf(project);
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
   const region = useMemo(
-    () => ({ latitude, longitude, latitudeDelta: SPAN, longitudeDelta: SPAN }),
+    () =>
+      latitude === undefined || longitude === undefined
+        ? null
+        : { latitude, longitude, latitudeDelta: SPAN, longitudeDelta: SPAN },
     [latitude, longitude],
   );
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (!region) return null;
 
   return (
     <View style={styles.centred}>
       <MapView fixed region={region} style={styles.map} testID="details-map">
         <Marker
           identifier={String(project.token)}
-          coordinate={{ latitude, longitude }}
-          title={project.title}
+          coordinate={{ latitude: region.latitude, longitude: region.longitude }}
+          title={textOf(project.title)}
         />
       </MapView>
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { getStatus } from '../../config/UTIL';
+import { textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import SharedStyles from '../../widgets/SharedStyles';
 import { figuresLine } from './projectTexts';
@@ -10,7 +11,7 @@ import { figuresLine } from './projectTexts';
 export function ProjectSummary({ project }: { project: Project }) {
   return (
     <View style={styles.block}>
-      <Text style={styles.name}>{project.name}</Text>
+      <Text style={styles.name}>{textOf(project.name)}</Text>
       <View style={styles.statusBox}>
         <Text style={[SharedStyles.p, styles.small]}>{getStatus(project.status)}</Text>
       </View>

@@ -1,5 +1,6 @@
 import GlobalConfig from '../../config/GlobalConfig';
 import { getBedroomLabel } from '../../config/Globals';
+import { numberOf, textOf } from '../../data/projectFields';
 import type { Project, Spec } from '../../data/types';
 import type { ShareContent } from '../../platform/share/share';
 
@@ -9,19 +10,21 @@ const DASH = '--';
 
 /** A figure as shown: "--" when it is absent, empty or 0. */
 export function figure(value: unknown): string {
-  if (value === undefined || value === null) return DASH;
-  const text = String(value).trim();
+  const text = textOf(value).trim();
   return text === '' || Number(text) === 0 ? DASH : text;
 }
 
+/** A count as shown: its number, or "--" when it reads as none or as 0. */
+export const countFigure = (value: unknown): string => figure(numberOf(value));
+
 /** A text as shown: "--" when it is absent or empty. */
-export function textOrDash(value: string | undefined | null): string {
-  return value ? value : DASH;
+export function textOrDash(value: unknown): string {
+  return textOf(value) || DASH;
 }
 
 export function figuresLine(project: Project): string {
   return (
-    `户数: ${figure(project.lots_count)} 楼层: ${figure(project.number_of_levels)}` +
+    `户数: ${countFigure(project.lots_count)} 楼层: ${countFigure(project.number_of_levels)}` +
     ` | ${figure(project.project_stage)} | 完工日期: ${figure(project.completion_date)}`
   );
 }
@@ -51,13 +54,15 @@ export function specLines(specs: readonly Spec[], isHouseAndLand: boolean): stri
 }
 
 /** The label that ties an analytics report to the project. */
-export const projectLabel = (project: Project) => `${project.name} project_token:${String(project.token)}`;
+export const projectLabel = (project: Project) =>
+  `${textOf(project.name)} project_token:${String(project.token)}`;
 
 export function shareContent(project: Project): ShareContent {
+  const name = textOf(project.name);
   return {
-    title: [project.name, project.status].filter(Boolean).join(' '),
+    title: [name, textOf(project.status)].filter(Boolean).join(' '),
     url: GlobalConfig.shareProjectUrl + encodeURIComponent(String(project.token)),
-    message: `${project.name}， ${GlobalConfig.shareMessage}`,
+    message: `${name}， ${GlobalConfig.shareMessage}`,
   };
 }
 

@@ -1,8 +1,8 @@
-import { take } from 'es-toolkit/array/take';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { slidesOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
 import { ListingRowDetails } from './ListingRowDetails';
@@ -26,8 +26,8 @@ export const ListingRow = memo(function ListingRow({ rowData, onPress }: Listing
     <View style={styles.row} testID={`listing-row-${String(rowData.token)}`}>
       <ImageSliderContainer
         listing={rowData}
-        propertyType={rowData.property_type ?? ''}
-        sliders={take(rowData.sliders ?? [], ROW_SLIDES)}
+        propertyType={textOf(rowData.property_type)}
+        sliders={slidesOf(rowData).slice(0, ROW_SLIDES)}
         onPress={open}
       />
       <TouchableOpacity onPress={open} accessibilityRole="button">

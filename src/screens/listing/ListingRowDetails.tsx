@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { isHouseAndLand } from '../../config/UTIL';
+import { featuresOf, specsOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { FeatureList } from '../../widgets/FeatureList';
 import SharedStyles from '../../widgets/SharedStyles';
@@ -12,17 +13,17 @@ export type ListingRowDetailsProps = { rowData: Project; style?: StyleProp<ViewS
 
 /** The text block of a list row: name, address, figures, prices and features. */
 export function ListingRowDetails({ rowData, style }: ListingRowDetailsProps) {
-  const specs = rowData.specs ?? [];
-  const features = rowData.features ?? [];
+  const specs = specsOf(rowData);
+  const features = featuresOf(rowData);
   return (
     <View style={[style, styles.box]}>
       <View style={SharedStyles.flex1}>
         <View style={SharedStyles.spacer_5} />
-        <Text style={styles.name}>{rowData.name}</Text>
+        <Text style={styles.name}>{textOf(rowData.name)}</Text>
         <View style={SharedStyles.spacer_5} />
         <Text
           style={styles.address}
-        >{`${rowData.street_address ?? ''} ${rowData.suburb_state_postcode ?? ''}`}</Text>
+        >{`${textOf(rowData.street_address)} ${textOf(rowData.suburb_state_postcode)}`}</Text>
         <View style={SharedStyles.spacer_5} />
         <Text style={styles.figures}>{rowFiguresLine(rowData)}</Text>
         <View style={SharedStyles.spacer_10} />

@@ -2,18 +2,19 @@ import { sortBy } from 'es-toolkit/array/sortBy';
 
 import { getBedroomLabel } from '../../config/Globals';
 import { moneyFormat } from '../../config/UTIL';
+import { textOf } from '../../data/projectFields';
 import type { Project, Spec } from '../../data/types';
-import { figure } from '../details/projectTexts';
+import { countFigure, figure } from '../details/projectTexts';
 
 /**
  * The figures line of a list row. A project without a stage writes neither the
  * stage nor its bar, so " | " is followed directly by " 完工日期: ".
  */
 export function rowFiguresLine(project: Project): string {
-  const stage = project.project_stage ? `${project.project_stage} |` : '';
+  const stage = textOf(project.project_stage);
   return (
-    `户数: ${figure(project.lots_count)} 楼层: ${figure(project.number_of_levels)} | ` +
-    `${stage} 完工日期: ${figure(project.completion_date)}`
+    `户数: ${countFigure(project.lots_count)} 楼层: ${countFigure(project.number_of_levels)} | ` +
+    `${stage ? `${stage} |` : ''} 完工日期: ${figure(project.completion_date)}`
   );
 }
 

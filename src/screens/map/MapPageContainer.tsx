@@ -8,7 +8,7 @@ import { fetchListings } from '../../state/listingActions';
 import { clearSuburbs } from '../../state/sideMenuActions';
 import type { Filters } from '../../state/types';
 import { MapPage } from './MapPage';
-import { toPin } from './pins';
+import { toPins } from './pins';
 
 export type MapPageContainerProps = PageProps & { toggleSideMenu: () => void };
 
@@ -19,7 +19,7 @@ export function MapPageContainer(props: MapPageContainerProps) {
   const filters = useAppSelector((state) => state.sideMenu.filters);
   const sideMenuIsOpened = useAppSelector((state) => state.sideMenu.isOpen);
   const dispatch = useAppDispatch();
-  const pins = useMemo(() => results.map(toPin), [results]);
+  const pins = useMemo(() => toPins(results), [results]);
   const actions = useMemo(
     () => ({
       fetchListings: (next: Filters, fromSideMenu?: boolean) => dispatch(fetchListings(next, fromSideMenu)),

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { isIos } from '../../config/Globals';
+import { textOf } from '../../data/projectFields';
 import { Callout, Marker, type MarkerHandle } from '../../platform/map/MapView';
 import { markerIdentifier, type Pin } from './pins';
 
@@ -33,7 +34,7 @@ function PinMarkerView({ pin, liked, onPress, registerMarker }: PinMarkerProps) 
       coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
       image={isIos ? (liked ? LIKED_PIN_PICTURE : PIN_PICTURE) : undefined}
       pinColor={isIos ? undefined : liked ? GlobalConfig.ksRedColor : GlobalConfig.primaryColor}
-      accessibilityLabel={pin.name}
+      accessibilityLabel={textOf(pin.name)}
       onPress={() => onPress(pin)}
     >
       <Callout style={styles.callout}>

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import GlobalConfig from '../../config/GlobalConfig';
 import { mapProject } from './mapTestSupport';
 import { ProjectCallout } from './ProjectCallout';
-import { toPin } from './pins';
+import { toPins } from './pins';
 
 jest.mock('../../platform/map/MapView');
 
@@ -13,7 +13,7 @@ const CARD_STYLE = { position: 'absolute', width: 340, height: 100 } as const;
 async function renderCard(overrides: Parameters<typeof mapProject>[1] = {}) {
   const toggleLike = jest.fn();
   const viewDetails = jest.fn();
-  const pin = toPin(mapProject('A', overrides));
+  const [pin] = toPins([mapProject('A', overrides)]);
   render(
     <ProjectCallout
       style={CARD_STYLE}

@@ -6,6 +6,7 @@ import GlobalConfig from '../../config/GlobalConfig';
 import { LikeButton } from '../../widgets/LikeButton';
 import { isIos } from '../../config/Globals';
 import { getPriceByBedrooms, moneyFormat } from '../../config/UTIL';
+import { specsOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import SharedStyles from '../../widgets/SharedStyles';
 import { BedPriceRow } from './BedPriceRow';
@@ -26,11 +27,11 @@ const BEDROOM_COUNTS = [1, 2, 3] as const;
 
 /** The picture of the card: the project's cover, or the placeholder when it has none. */
 function thumbnailOf(project: Project): string {
-  return project.cover_image_url ? project.cover_image_url : GlobalConfig.defaultPlaceHolder;
+  return textOf(project.cover_image_url) || GlobalConfig.defaultPlaceHolder;
 }
 
 /** The suburb alone: the text before the first comma. */
-const suburbOf = (suburbStatePostcode: string | undefined) => (suburbStatePostcode ?? '').split(',')[0];
+const suburbOf = (suburbStatePostcode: string) => suburbStatePostcode.split(',')[0];
 
 /**
  * The card of a pressed pin: picture and type, name, suburb, the prices of one to
@@ -49,6 +50,8 @@ export function ProjectCallout({
   const [thumbnail] = useState(() => thumbnailOf(data));
   const columns = columnStyles(style.width);
   const lineStyles = [styles.line, SharedStyles.paddingHorizontalSmall, columns.half];
+  const suburbStatePostcode = textOf(data.suburb_state_postcode);
+  const specs = specsOf(data);
 
   return (
     <View style={[styles.card, style]}>
@@ -56,14 +59,14 @@ export function ProjectCallout({
         <View style={[SharedStyles.horizontal, styles.body]}>
           <View>
             <Image source={{ uri: thumbnail }} style={styles.thumbnail} />
-            <Text style={styles.propertyType}>{data.property_type}</Text>
+            <Text style={styles.propertyType}>{textOf(data.property_type)}</Text>
           </View>
           <View style={[styles.details, columns.full]}>
             <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
-              {truncate(data.name, { length: NAME_LENGTH })}
+              {truncate(textOf(data.name), { length: NAME_LENGTH })}
             </Text>
             <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
-              {suburbOf(data.suburb_state_postcode)}
+              {suburbOf(suburbStatePostcode)}
             </Text>
             <View style={SharedStyles.spacer_5} />
             <View style={columns.full}>
@@ -71,13 +74,13 @@ export function ProjectCallout({
                 <BedPriceRow
                   key={beds}
                   numberOfBeds={beds}
-                  price={moneyFormat(getPriceByBedrooms(data.specs, beds))}
+                  price={moneyFormat(getPriceByBedrooms(specs, beds))}
                 />
               ))}
             </View>
             <View style={styles.addressBox}>
-              <Text style={lineStyles}>{data.suburb_state_postcode}</Text>
-              <Text style={lineStyles}>{data.status}</Text>
+              <Text style={lineStyles}>{suburbStatePostcode}</Text>
+              <Text style={lineStyles}>{textOf(data.status)}</Text>
             </View>
           </View>
         </View>

@@ -1,5 +1,6 @@
 import Analytics from '../../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { showShortToast } from '../../platform/toast';
 import { initialState } from '../initialState';
@@ -15,7 +16,7 @@ function applyLikeToggle(likes: Project[], project: Project, actionPerformed: st
   const next = [...likes];
   const properties = {
     category: FAVOURITES.title,
-    label: `${project.name} project_token:${String(project.token)}`,
+    label: `${textOf(project.name)} project_token:${String(project.token)}`,
     project_token: project.token,
   };
   if (actionPerformed === 'add') {
