@@ -1,4 +1,5 @@
 import { isHouseAndLand } from '../../config/UTIL';
+import { specsOf } from '../../data/projectFields';
 import type { Project, Spec } from '../../data/types';
 
 /** The orders the list page offers: the server's own, or by price either way. */
@@ -19,7 +20,7 @@ export function readPrice(price: Spec['price'] | undefined): number | undefined 
  * Land row shows its first spec's price only; other rows show one price per spec.
  */
 export function sortPrice(project: Project): number | undefined {
-  const specs = Array.isArray(project.specs) ? project.specs.filter(Boolean) : [];
+  const specs = specsOf(project);
   const shown = isHouseAndLand(project.property_type) ? specs.slice(0, 1) : specs;
   const prices = shown.map((spec) => readPrice(spec.price)).filter((price) => price !== undefined);
   return prices.length ? Math.min(...prices) : undefined;

@@ -1,0 +1,114 @@
+// Faults as a user meets them: server replies rewritten, failed or cut off through
+// Playwright's routing. The app keeps drawing what it can and says what went wrong.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page, Route } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness';
+
+type Listed = { token: string; name: string; latitude: number | string; longitude: number | string };
+
+const LISTINGS = '**/api/v1/projects.json*';
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const pins = (page: Page) => page.locator('.leaflet-marker-icon');
+
+/** Opens the app with its requests routed, collecting the page's uncaught errors. */
+async function openRouted(
+  routes: (page: Page) => Promise<unknown>,
+): Promise<AppSession & { errors: Error[] }> {
+  const errors: Error[] = [];
+  const app = await openApp('/', {
+    beforeLoad: async (page) => {
+      page.on('pageerror', (error) => errors.push(error));
+      await routes(page);
+    },
+  });
+  return { ...app, errors };
+}
+
+/**
+ * Items of the wrong shape put before the sound records (so their rows come first),
+ * and a second record of the first sound token after them. Those with a position
+ * stand apart, north of the first sound record.
+ */
+function withWorstShapes(sounds: Listed[]): unknown[] {
+  const [sound] = sounds;
+  const at = (step: number) => ({
+    latitude: Number(sound.latitude) + 0.004 * step,
+    longitude: sound.longitude,
+  });
+  return [
+    null,
+    7,
+    'text',
+    {},
+    [],
+    { token: 'no-latitude', name: 'No latitude', longitude: sound.longitude },
+    { token: 'text-latitude', name: 'Text latitude', latitude: 'north', longitude: sound.longitude },
+    { token: 'null-latitude', name: 'Null latitude', latitude: null, longitude: sound.longitude },
+    { token: 'empty-latitude', name: 'Empty latitude', latitude: '', longitude: sound.longitude },
+    { token: 'object-name', ...at(1), name: { en: 'x' }, status: 5 },
+    { token: 'bad-lists', ...at(2), name: 'Bad lists', specs: 'abc', sliders: 'abc', features: [null, 3] },
+    {
+      token: 'null-items',
+      ...at(3),
+      name: 'Null items',
+      specs: [null],
+      sliders: [null],
+      features: { name: 'x' },
+    },
+    {
+      token: 'bad-counts',
+      ...at(4),
+      name: 'Bad counts',
+      lots_count: {},
+      number_of_levels: [1],
+      property_type: {},
+    },
+    ...sounds,
+    { ...sound, name: 'Duplicate of the first' },
+  ];
+}
+
+const POSITIONED_SHAPES = ['object-name', 'bad-lists', 'null-items', 'bad-counts'];
+
+describe('a listings reply with records of the wrong shape', () => {
+  test('draws pins for the sound records, with no page error, and their rows and pages', async () => {
+    let sound: Listed[] = [];
+    const app = await openRouted((page) =>
+      page.route(LISTINGS, async (route: Route) => {
+        const response = await route.fetch();
+        sound = (await response.json()) as Listed[];
+        await route.fulfill({ response, json: withWorstShapes(sound) });
+      }),
+    );
+    try {
+      const { page } = app;
+      const expected = sound.length + POSITIONED_SHAPES.length;
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
+        expected,
+      );
+      assert.ok(sound.length > 0, 'the demo server answered with projects');
+      assert.equal(await pins(page).count(), expected);
+
+      // The card of a record with an object as name and a number as status.
+      await page.locator('[data-testid="markerobject-name"]').click();
+      await visible(page.getByText('[object Object]', { exact: true })).waitFor();
+
+      await visible(page.getByText('列表', { exact: true })).click();
+      await page.locator('[data-testid^="listing-row-"]').first().waitFor();
+      await visible(page.getByText('Bad lists', { exact: true })).click();
+      await visible(page.getByText('注册EOI!', { exact: true })).waitFor();
+      assert.equal(await page.getByTestId('details-map').count(), 1);
+
+      assert.deepEqual(
+        app.errors.map((error) => error.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
