@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import { DialogHost } from '../platform/dialog';
+import { AppSafeAreaProvider } from '../platform/safeArea';
 import { createAppStore } from '../state/store';
 import { AppShellContainer } from './AppShellContainer';
 
@@ -9,13 +10,15 @@ import { AppShellContainer } from './AppShellContainer';
 // code loads, before the root component is registered.
 const store = createAppStore();
 
-/** Shows the shell inside the store's provider, so every container reaches the store. */
+/** Shows the shell inside the store's provider, so every container reaches the store, and the safe-area insets. */
 export default function AppRoot() {
   return (
-    <Provider store={store}>
-      <AppShellContainer />
-      <Toast />
-      <DialogHost />
-    </Provider>
+    <AppSafeAreaProvider>
+      <Provider store={store}>
+        <AppShellContainer />
+        <Toast />
+        <DialogHost />
+      </Provider>
+    </AppSafeAreaProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
@@ -8,6 +8,7 @@ import { onHardwareBack } from '../platform/backHandler';
 import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
 import type { Navigator, Route } from '../platform/navigation.types';
 import { StackNavigator } from '../platform/StackNavigator';
+import { showLightStatusBar } from '../platform/statusBar';
 import { showShortToast } from '../platform/toast';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
 import type { DrawerLockMode, Filters, Option } from '../state/types';
@@ -103,8 +104,7 @@ export function AppShell(props: AppShellProps) {
   }, []);
 
   useEffect(() => {
-    StatusBar.setHidden(false, 'slide');
-    if (isAndroid) StatusBar.setBackgroundColor(GlobalConfig.primaryColor);
+    showLightStatusBar();
     // The back key: pop a pushed page; on the last page, a first press warns and a
     // second one within the window leaves the app.
     let exitWindowOpen = false;

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import GlobalConfig from './GlobalConfig';
+import GlobalConfig, { screenLayout } from './GlobalConfig';
 import { numberWithCommas } from './numberWithCommas';
 
 describe('option tables', () => {
@@ -49,15 +49,28 @@ describe('numberWithCommas', () => {
 });
 
 describe('layout metrics', () => {
-  it('reads the window once: a window 800 high leaves 730 and 687', () => {
-    jest.isolateModules(() => {
-      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const config = require('./GlobalConfig').default as typeof GlobalConfig;
-      expect(config.contentViewHeight).toBe(730);
-      expect(config.contentHeight).toBe(687);
-      expect(config.windowWidth).toBe(400);
-    });
+  it('follow the window as it is now: turned from 400 × 800 to 800 × 400 and back', () => {
+    const window = (width: number, height: number) => ({ width, height, scale: 1, fontScale: 1 });
+    const get = jest.spyOn(Dimensions, 'get').mockReturnValue(window(400, 800));
+    // No insets outside the app's safe-area provider: 800 - 48 for the bar.
+    expect([GlobalConfig.windowWidth, GlobalConfig.contentViewHeight, GlobalConfig.contentHeight]).toEqual([
+      400, 752, 709,
+    ]);
+    get.mockReturnValue(window(800, 400));
+    expect([GlobalConfig.windowWidth, GlobalConfig.windowHeight, GlobalConfig.contentHeight]).toEqual([
+      800, 400, 309,
+    ]);
+    get.mockReturnValue(window(400, 800));
+    expect(GlobalConfig.windowWidth).toBe(400);
+  });
+
+  it.each([
+    ['an iPhone with a Dynamic Island', 59, 34, 659, 616],
+    ['an Android phone with a gesture bar', 38, 24, 690, 647],
+    ['no insets', 0, 0, 752, 709],
+  ])('count the real insets: %s', (_, top, bottom, contentViewHeight, contentHeight) => {
+    const layout = screenLayout({ width: 400, height: 800 }, { top, bottom, left: 0, right: 0 });
+    expect(layout).toMatchObject({ statusBarHeight: top, contentViewHeight, contentHeight });
   });
 });
 

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { currentInsets, type Insets } from '../platform/safeArea';
 import type { Option } from '../state/types';
 import { isWeb } from './Globals';
 import { numberWithCommas } from './numberWithCommas';
@@ -8,7 +9,9 @@ import { buildTimeSource, readSettings } from './settings';
 /**
  * The app's configuration: endpoints, request options, texts, layout metrics,
  * colours, picker options and the analytics vocabulary. Computed once when first
- * loaded; the window size is read at that moment only.
+ * loaded, except the window's size and the heights that follow from it, which are
+ * read anew each time (the window changes on a rotation, a split screen or a
+ * resized browser window).
  */
 
 const settings = readSettings(buildTimeSource(), isWeb);
@@ -42,11 +45,36 @@ const PRICE_STEPS = priceSteps().map((value) => makeOption(value));
 
 const priceRange = (): Option[] => [makeOption(-1, 'Any'), ...PRICE_STEPS.map((o) => ({ ...o }))];
 
-const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
 const navBarHeight = 48;
-const statusBarHeight = 22;
 const footerBarHeight = 48;
-const contentViewHeight = windowHeight - navBarHeight - statusBarHeight;
+
+export type ScreenLayout = {
+  windowWidth: number;
+  windowHeight: number;
+  /** The status bar's (or the notch's) height: the top inset. */
+  statusBarHeight: number;
+  /** Under the navigation bar and above the bottom inset. */
+  contentViewHeight: number;
+  /** What a page shows between the navigation bar and the footer bar (which overlaps it by 5). */
+  contentHeight: number;
+  insets: Insets;
+};
+
+/** The layout heights of a window of the given size with the given insets. */
+export function screenLayout(window: { width: number; height: number }, insets: Insets): ScreenLayout {
+  const contentViewHeight = window.height - navBarHeight - insets.top - insets.bottom;
+  return {
+    windowWidth: window.width,
+    windowHeight: window.height,
+    statusBarHeight: insets.top,
+    contentViewHeight,
+    contentHeight: contentViewHeight - footerBarHeight + 5,
+    insets,
+  };
+}
+
+/** The layout of the window as it is now. */
+export const currentScreenLayout = () => screenLayout(Dimensions.get('window'), currentInsets());
 
 export const gaTrackingCategories = {
   LEADS: {
@@ -132,12 +160,23 @@ const GlobalConfig = {
   sortByPriceHighToLow: '价格从高到低',
 
   // Layout metrics
-  windowWidth,
-  windowHeight,
+  // The current window's; drawing code takes them from useScreenLayout to redraw on a change.
+  get windowWidth() {
+    return currentScreenLayout().windowWidth;
+  },
+  get windowHeight() {
+    return currentScreenLayout().windowHeight;
+  },
   navBarHeight,
-  statusBarHeight,
-  contentViewHeight,
-  contentHeight: contentViewHeight - footerBarHeight + 5,
+  get statusBarHeight() {
+    return currentScreenLayout().statusBarHeight;
+  },
+  get contentViewHeight() {
+    return currentScreenLayout().contentViewHeight;
+  },
+  get contentHeight() {
+    return currentScreenLayout().contentHeight;
+  },
   footerBarHeight,
   drawerWidth: 300,
 

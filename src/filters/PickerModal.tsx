@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import GlobalConfig from '../config/GlobalConfig';
+import { useInsets } from '../platform/safeArea';
 import { PickerOkButton } from './PickerOkButton';
 
 /** What the filter menu holds of each picker, to show it. */
@@ -25,14 +25,15 @@ export type PickerPanelProps = { visible: boolean; onHide: () => void; children:
 
 /**
  * A see-through layer over the whole screen that slides in from the bottom, with
- * a light grey panel at the bottom holding the pickers and the "Ok" bar. Touches
- * on the layer outside the panel do nothing.
+ * a light grey panel at the bottom holding the pickers and the "Ok" bar, above the
+ * bottom inset. Touches on the layer outside the panel do nothing.
  */
 export function PickerPanel({ visible, onHide, children }: PickerPanelProps) {
+  const { bottom } = useInsets();
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onHide}>
       <View style={styles.layer}>
-        <View style={styles.panel}>
+        <View testID="picker-panel" style={[styles.panel, { paddingBottom: bottom }]}>
           {children}
           <PickerOkButton onPress={onHide} />
         </View>
@@ -44,7 +45,7 @@ export function PickerPanel({ visible, onHide, children }: PickerPanelProps) {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: {
-    width: GlobalConfig.windowWidth,
+    alignSelf: 'stretch',
     backgroundColor: '#f8f8f8',
     paddingTop: 20,
     alignItems: 'center',

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import GlobalConfig from '../config/GlobalConfig';
 import { isIos } from '../config/Globals';
 import { Button } from '../widgets/Button';
 
@@ -16,6 +15,6 @@ export function PickerOkButton({ onPress }: PickerOkButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: GlobalConfig.windowWidth },
+  bar: { alignSelf: 'stretch' },
   belowDropDown: { marginTop: 50 },
 });

@@ -8,7 +8,10 @@ import { filtersUpdate } from '../state/sideMenuActions';
 import type { AppAction, Suburb } from '../state/types';
 import { renderWithStore } from '../test/render';
 import { FilterMenuContainer } from './FilterMenuContainer';
-import { BASE_HEIGHT, POSITION_REQUEST } from './SuburbPicker';
+import { baseListHeight, POSITION_REQUEST } from './SuburbPicker';
+
+// Drawn without a safe-area provider: no insets.
+const BASE_HEIGHT = baseListHeight(GlobalConfig.contentHeight);
 
 jest.mock('../platform/location/Location', () => ({
   getCurrentPosition: jest.fn(),

@@ -4,7 +4,6 @@ import {
   FlatList,
   Keyboard,
   Modal,
-  StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -17,16 +16,20 @@ import GlobalConfig from '../config/GlobalConfig';
 import { isAndroid } from '../config/Globals';
 import { searchSuburbs } from '../data/postcodeSearch';
 import { getCurrentPosition, reverseGeocode } from '../platform/location/Location';
+import { showLightStatusBar } from '../platform/statusBar';
 import type { Suburb } from '../state/types';
 import { Button } from '../widgets/Button';
+import { useScreenLayout } from '../widgets/useScreenLayout';
 import { LeftButton, NavigationBar, Title } from '../widgets/NavigationBar';
 import { getEmptyListing, getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { AutocompleteInput } from './AutocompleteInput';
 import { usePickerVisibility, type PickerHandle } from './PickerModal';
 
-/** Height of the picked list with no keyboard and no drop-down. */
-export const BASE_HEIGHT = GlobalConfig.contentHeight - 74;
+/** Height of the picked list with no keyboard and no drop-down, for the screen's content height. */
+export function baseListHeight(contentHeight: number): number {
+  return contentHeight - 74;
+}
 const DROP_DOWN_HEIGHT = 150;
 const KEYBOARD_ALLOWANCE = 100;
 /** A text this long or longer is searched as it is typed. */
@@ -71,7 +74,9 @@ export function SuburbPicker({
   const { modalVisible, hide } = usePickerVisibility(ref, unlockSideMenu);
   const [query, setQueryState] = useState('');
   const [results, setResults] = useState<Suburb[]>(NO_RESULTS);
-  const [visibleHeight, setVisibleHeight] = useState(BASE_HEIGHT);
+  // How much less than its base height the picked list shows: the keyboard's or the drop-down's share.
+  const [listCut, setListCut] = useState(0);
+  const { contentHeight, insets } = useScreenLayout();
   // The text in the field now, for replies that come back later.
   const currentQuery = useRef('');
 
@@ -81,12 +86,11 @@ export function SuburbPicker({
   }, []);
 
   useEffect(() => {
-    StatusBar.setHidden(false, 'slide');
-    if (isAndroid) StatusBar.setBackgroundColor(GlobalConfig.primaryColor);
+    showLightStatusBar();
     const shown = Keyboard.addListener(KEYBOARD_SHOW, (event: KeyboardEvent) =>
-      setVisibleHeight(BASE_HEIGHT - event.endCoordinates.height - KEYBOARD_ALLOWANCE),
+      setListCut(event.endCoordinates.height + KEYBOARD_ALLOWANCE),
     );
-    const hidden = Keyboard.addListener(KEYBOARD_HIDE, () => setVisibleHeight(BASE_HEIGHT));
+    const hidden = Keyboard.addListener(KEYBOARD_HIDE, () => setListCut(0));
     return () => {
       shown.remove();
       hidden.remove();
@@ -95,7 +99,7 @@ export function SuburbPicker({
 
   const showResults = useCallback((found: Suburb[]) => {
     setResults(found.length > 0 ? found : NO_RESULTS);
-    setVisibleHeight(found.length > 0 ? BASE_HEIGHT - DROP_DOWN_HEIGHT : BASE_HEIGHT);
+    setListCut(found.length > 0 ? DROP_DOWN_HEIGHT : 0);
   }, []);
 
   /** One search. A reply for a text that is no longer in the field is dropped. */
@@ -171,7 +175,7 @@ export function SuburbPicker({
 
   return (
     <Modal animationType="slide" visible={modalVisible} onRequestClose={hide}>
-      <View style={SharedStyles.container}>
+      <View style={[SharedStyles.container, { paddingBottom: insets.bottom }]}>
         <NavigationBar
           title={<Title title={title} />}
           tintColor={GlobalConfig.primaryColor}
@@ -214,7 +218,7 @@ export function SuburbPicker({
               keyboardDismissMode="none"
               onScroll={resetSearch}
               scrollEventThrottle={100}
-              style={[styles.picked, heightOf(visibleHeight)]}
+              style={[styles.picked, heightOf(baseListHeight(contentHeight) - listCut)]}
             />
           )}
         </View>
@@ -232,9 +236,9 @@ function heightOf(height: number): ViewStyle {
 }
 
 const styles = StyleSheet.create({
-  searchLine: { flexDirection: 'row', width: GlobalConfig.windowWidth },
-  // A row, so the field's box takes this width and its own content's height.
-  searchBox: { flexDirection: 'row', width: GlobalConfig.windowWidth - 50 },
+  searchLine: { flexDirection: 'row', alignSelf: 'stretch' },
+  // A row, so the field's box takes the line's width but 50 and its own content's height.
+  searchBox: { flexDirection: 'row', flex: 1, marginRight: 50 },
   dropDown: { height: DROP_DOWN_HEIGHT },
   resetSearch: { position: 'absolute', top: 8, right: 20 },
   dropDownItem: {
@@ -248,12 +252,12 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalConfig.primaryColor,
     borderRadius: 5,
     height: 40,
-    width: GlobalConfig.windowWidth - 60,
     margin: 10,
+    marginRight: 50,
     justifyContent: 'center',
     paddingLeft: 10,
   },
   rowText: { color: 'white', fontSize: 10 },
   rowRemove: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
-  confirm: { width: GlobalConfig.windowWidth },
+  confirm: { alignSelf: 'stretch' },
 });

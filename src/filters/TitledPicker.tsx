@@ -1,7 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import GlobalConfig from '../config/GlobalConfig';
 import type { Option } from '../state/types';
 import SharedStyles from '../widgets/SharedStyles';
 import type { RangeChange } from './filterRules';
@@ -23,15 +22,16 @@ export type TitledPickerProps = {
   onValueChange: (choice: TitledChoice) => void;
 };
 
-/** One titled column with the platform's picker (a drop-down on Android, a select on the web). */
+/** One titled column, half the window wide, with the platform's picker (a drop-down on Android, a select on the web). */
 export function TitledPicker({ title, selectedValue, options, onValueChange }: TitledPickerProps) {
+  const { width } = useWindowDimensions();
   // The web's select hands back its values as text: find the option they stand for.
   const choose = (value: number | string) => {
     const option = options.find((entry) => String(entry.value) === String(value));
     if (option) onValueChange(titledChoice(title, option.value));
   };
   return (
-    <View style={styles.column}>
+    <View style={{ width: width / 2 }}>
       <Text style={styles.title}>{title}</Text>
       <Picker
         accessibilityLabel={title}
@@ -49,6 +49,5 @@ export function TitledPicker({ title, selectedValue, options, onValueChange }: T
 }
 
 const styles = StyleSheet.create({
-  column: { width: GlobalConfig.windowWidth / 2 },
   title: { fontSize: 16, textAlign: 'center', marginTop: 5 },
 });

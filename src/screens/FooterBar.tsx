@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-
 import GlobalConfig from '../config/GlobalConfig';
 import { PAGES, type PageIndex } from '../config/Globals';
 import type { Navigator } from '../platform/navigation.types';
+import { useInsets } from '../platform/safeArea';
 import { baseFontFamily } from '../widgets/SharedStyles';
 
 export type FooterBarProps = {
@@ -39,8 +40,13 @@ function Entry({ icon, label, onPress, style, children }: EntryProps) {
   );
 }
 
-/** The bottom bar of the map and list pages: the drawer, likes, activity, and list or map. */
+/**
+ * The bottom bar of the map and list pages: the drawer, likes, activity, and list or
+ * map. It spans the page and grows by the bottom inset, keeping its entries clear of
+ * the home indicator or gesture bar.
+ */
 export function FooterBar({ toggleSideMenu, navigator, forListingPage, favouritesCount }: FooterBarProps) {
+  const { bottom } = useInsets();
   // Pushes a fresh copy of the shell's route for the page, even if that page is already open.
   const _go = (page: PageIndex) => navigator.push({ ...navigator._customRouteStack[page] });
 
@@ -50,7 +56,10 @@ export function FooterBar({ toggleSideMenu, navigator, forListingPage, favourite
   };
 
   return (
-    <View style={styles.bar}>
+    <View
+      testID="footer-bar"
+      style={[styles.bar, { height: footerBarHeight + bottom, paddingBottom: bottom }]}
+    >
       <Entry icon="search" label="搜索" onPress={toggleSideMenu} />
       <Entry
         icon="favorite-border"
@@ -80,9 +89,8 @@ const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 0,
+    right: 0,
     bottom: 0,
-    width: GlobalConfig.windowWidth,
-    height: footerBarHeight,
     backgroundColor: '#fff',
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,16 +30,17 @@ export type ImageSliderProps = {
 };
 
 const SLIDER_HEIGHT = 200;
-const { windowWidth } = GlobalConfig;
 
-/** The page the strip shows at a horizontal offset, counted from 1. */
-export function pageAtOffset(offsetX: number): number {
-  return Math.floor(offsetX / windowWidth + 1);
+/** The page the strip shows at a horizontal offset, counted from 1, for slides of a width. */
+export function pageAtOffset(offsetX: number, slideWidth: number): number {
+  return Math.floor(offsetX / slideWidth + 1);
 }
 
 /**
  * A project's pictures as a strip paged one window width at a time, with a like
- * button, a property-type badge and a page counter over it. Always 200 high.
+ * button, a property-type badge and a page counter over it. Always 200 high. When
+ * the window's width changes, the slides take the new width and the strip moves
+ * to the same picture, so that one picture fills it.
  */
 export function ImageSlider({
   listing,
@@ -49,15 +51,26 @@ export function ImageSlider({
   toggleLike,
 }: ImageSliderProps) {
   const [sliderPageNumber, setSliderPageNumber] = useState(1);
+  const { width } = useWindowDimensions();
+  const strip = useRef<ScrollView>(null);
   const slides = sliders.length ? sliders : GlobalConfig.defaultSlider;
   const liked = itemInArrayByToken(likes, listing);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setSliderPageNumber(pageAtOffset(event.nativeEvent.contentOffset.x));
+  // The page shown, for the move after a width change.
+  const page = useRef(1);
+  useEffect(() => {
+    strip.current?.scrollTo({ x: (page.current - 1) * width, animated: false });
+  }, [width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    page.current = pageAtOffset(event.nativeEvent.contentOffset.x, width);
+    setSliderPageNumber(page.current);
+  };
 
   return (
     <View style={styles.slider}>
       <ScrollView
+        ref={strip}
         testID="image-slider-strip"
         horizontal
         pagingEnabled
@@ -75,7 +88,7 @@ export function ImageSlider({
             disabled={!onPress}
             accessibilityRole={onPress ? 'imagebutton' : 'image'}
           >
-            <Image source={{ uri: slide.url }} resizeMode="cover" style={styles.slide} />
+            <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
           </TouchableOpacity>
         ))}
       </ScrollView>
@@ -94,7 +107,7 @@ const overlayCorner = { position: 'absolute', bottom: 5 } as const;
 const styles = StyleSheet.create({
   slider: { height: SLIDER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   strip: { alignSelf: 'stretch', backgroundColor: GlobalConfig.borderColor },
-  slide: { width: windowWidth, height: SLIDER_HEIGHT },
+  slide: { height: SLIDER_HEIGHT },
   like: { position: 'absolute', top: 5, right: 10, backgroundColor: 'transparent' },
   badge: {
     ...overlayCorner,

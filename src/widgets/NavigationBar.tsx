@@ -14,6 +14,7 @@ import {
 
 import GlobalConfig from '../config/GlobalConfig';
 import { isIos } from '../config/Globals';
+import { useInsets } from '../platform/safeArea';
 import SharedStyles from './SharedStyles';
 
 export type TitleRecord = { title: string; style?: StyleProp<TextStyle>; tintColor?: string };
@@ -30,7 +31,7 @@ export type StatusBarAnimation = 'fade' | 'slide' | 'none';
 export type StatusBarSettings = {
   style?: 'light-content' | 'default';
   hidden?: boolean;
-  /** Colour of the iOS status-bar strip. */
+  /** Colour of the status-bar strip (the bar's background otherwise). */
   tintColor?: string;
   animated?: boolean;
   hideAnimation?: StatusBarAnimation;
@@ -107,7 +108,12 @@ export function getButtonElement(button: ButtonRecord | ReactElement, margin: Vi
 const EMPTY_TITLE: TitleRecord = { title: '' };
 const EMPTY_BUTTON: ButtonRecord = { title: '' };
 
-/** The coloured bar at the top of a page: a title in the middle and a control at each end. */
+/**
+ * The coloured bar at the top of a page: a title in the middle and a control at
+ * each end, under a strip as high as the status bar (the top inset). The strip is
+ * drawn on Android too, where apps are drawn edge to edge under the status bar;
+ * on iOS a hidden status bar leaves it out.
+ */
 export function NavigationBar({
   title = EMPTY_TITLE,
   leftButton = EMPTY_BUTTON,
@@ -117,15 +123,16 @@ export function NavigationBar({
   statusBar,
 }: NavigationBarProps) {
   const settings = statusBar ?? DEFAULT_STATUS_BAR;
+  const { top } = useInsets();
   // Applied after every render: each new set of inputs sets the status bar again.
   useEffect(() => applyStatusBar(settings));
   const background = tintColor ? backgroundStyle(tintColor) : undefined;
   const strip = settings.tintColor ? backgroundStyle(settings.tintColor) : undefined;
   return (
     <View style={[styles.navBarContainer, background]}>
-      {isIos && !settings.hidden ? (
-        <View testID="status-bar-strip" style={[styles.statusBar, strip]} />
-      ) : null}
+      {isIos && settings.hidden ? null : (
+        <View testID="status-bar-strip" style={[styles.statusBar, { height: top }, strip]} />
+      )}
       <View style={[styles.navBar, style]}>
         {getTitleElement(title)}
         {getButtonElement(leftButton, styles.leftMargin)}
@@ -204,7 +211,7 @@ function backgroundStyle(backgroundColor: string): ViewStyle {
 
 const styles = StyleSheet.create({
   navBarContainer: { backgroundColor: '#fff' },
-  statusBar: { height: GlobalConfig.statusBarHeight },
+  statusBar: { alignSelf: 'stretch' },
   navBar: {
     height: GlobalConfig.navBarHeight,
     flexDirection: 'row',

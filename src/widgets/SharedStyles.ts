@@ -9,7 +9,7 @@ import { isWeb } from '../config/Globals';
  * the whole part of its size plus half the base size.
  */
 
-const { baseFont, baseFontSize, textColor, primaryColor, windowWidth, windowHeight } = GlobalConfig;
+const { baseFont, baseFontSize, textColor, primaryColor } = GlobalConfig;
 
 /**
  * The base font as a font family. Browsers without it would fall back to a serif
@@ -99,11 +99,7 @@ const SharedStyles = StyleSheet.create({
 
   // Overlay
   loadingIndicator: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: windowWidth,
-    height: windowHeight,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 8,

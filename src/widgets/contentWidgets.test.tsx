@@ -34,8 +34,9 @@ describe('SharedStyles type scale', () => {
     expect(SharedStyles.loadingIndicator).toMatchObject({
       position: 'absolute',
       top: 0,
-      width: GlobalConfig.windowWidth,
-      height: GlobalConfig.windowHeight,
+      left: 0,
+      right: 0,
+      bottom: 0,
       zIndex: 99999999999,
       backgroundColor: '#000',
       opacity: 0.8,

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { useInsets } from '../../platform/safeArea';
 import { Button } from '../../widgets/Button';
 
 export type DetailsBottomBarProps = {
@@ -36,10 +37,17 @@ function BarButton({ glyph, caption, onPress, testID, selected }: BarButtonProps
   );
 }
 
-/** The bar fixed under the project page: the EOI button on the left, like and share on the right. */
+/**
+ * The bar fixed under the project page: the EOI button on the left, like and share
+ * on the right. It grows by the bottom inset, keeping clear of the home indicator.
+ */
 export function DetailsBottomBar({ liked, onEoi, onLike, onShare }: DetailsBottomBarProps) {
+  const { bottom } = useInsets();
   return (
-    <View style={styles.bar}>
+    <View
+      testID="details-bottom-bar"
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 5 + bottom }]}
+    >
       <Button size="small" text={GlobalConfig.eoiButtonText} onPress={onEoi} />
       <View style={styles.end}>
         <BarButton
@@ -55,10 +63,11 @@ export function DetailsBottomBar({ liked, onEoi, onLike, onShare }: DetailsBotto
   );
 }
 
+const BAR_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   bar: {
-    width: GlobalConfig.windowWidth,
-    height: 50,
+    alignSelf: 'stretch',
     backgroundColor: '#fff',
     borderTopWidth: 2,
     borderTopColor: GlobalConfig.borderColor,

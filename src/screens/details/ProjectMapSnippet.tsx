@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import GlobalConfig from '../../config/GlobalConfig';
 import { positionOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { MapView, Marker } from '../../platform/map/MapView';
@@ -41,5 +40,5 @@ export function ProjectMapSnippet({ project }: { project: Project }) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  map: { width: GlobalConfig.windowWidth - 40, height: 140 },
+  map: { alignSelf: 'stretch', marginHorizontal: 20, height: 140 },
 });

@@ -59,6 +59,6 @@ export function EoiSection({
 const styles = StyleSheet.create({
   heading: { padding: 20 },
   centred: { alignItems: 'center' },
-  send: { width: GlobalConfig.windowWidth - 40 },
+  send: { alignSelf: 'stretch', marginHorizontal: 20 },
   privacy: { fontSize: 10, color: GlobalConfig.primaryColor, marginTop: 8 },
 });

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Analytics from '../../config/Analytics';
-import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { gaTrackingCategories } from '../../config/GlobalConfig';
 import type { Project } from '../../data/types';
 import type { PageProps } from '../../platform/navigation.types';
+import { useScreenLayout } from '../../widgets/useScreenLayout';
 import { FooterBar } from '../FooterBar';
 import { ListingList } from './ListingList';
 import type { ListingSortOrder } from './listingSort';
@@ -46,9 +47,10 @@ export function ListingPage({
 }: ListingPageProps) {
   useScreenReport(route.title);
   const [sortOrder, setSortOrder] = useChosenSortOrder();
+  const { contentHeight } = useScreenLayout();
   return (
     <View style={styles.page}>
-      <View style={styles.listBox}>
+      <View style={{ height: contentHeight }}>
         <ListingSortBar order={sortOrder} onChange={setSortOrder} />
         <View style={styles.list}>
           <ListingList data={results} receivedAt={receivedAt} sortOrder={sortOrder} navigator={navigator} />
@@ -66,6 +68,5 @@ export function ListingPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  listBox: { height: GlobalConfig.contentHeight },
   list: { flex: 1 },
 });

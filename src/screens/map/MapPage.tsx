@@ -3,7 +3,7 @@ import { Component, createRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Analytics from '../../config/Analytics';
-import GlobalConfig from '../../config/GlobalConfig';
+import { currentScreenLayout, type ScreenLayout } from '../../config/GlobalConfig';
 import Globals, { isIos, isWeb } from '../../config/Globals';
 import { isFunction } from '../../config/UTIL';
 import type { Project } from '../../data/types';
@@ -26,6 +26,8 @@ export type MapPageProps = PageProps & {
   toggleLike: (project: Project) => void;
   clearSuburbs: () => void;
   toggleSideMenu: () => void;
+  /** The window's layout; the page redraws when it changes. The current one by default. */
+  layout?: ScreenLayout;
 };
 
 type MapPageState = {
@@ -180,13 +182,23 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     openProject(this.props.navigator, project);
   };
 
+  private layout(): ScreenLayout {
+    return this.props.layout ?? currentScreenLayout();
+  }
+
+  /** iOS shows the card above the middle of the map; elsewhere it sits above the footer bar. */
+  private cardPlace() {
+    const { contentHeight, insets } = this.layout();
+    return { ...CARD, ...(isIos ? { top: contentHeight / 2 - 140 } : { bottom: 80 + insets.bottom }) };
+  }
+
   _getAnnotation() {
     const pin = this.selectedMarker;
     if (!this.state.checkToShowAnnotation || !this.showCustomCalloutView || !pin) return null;
     return (
       <ProjectCallout
         key={pin.token}
-        style={isIos ? styles.cardIos : styles.cardAndroid}
+        style={this.cardPlace()}
         data={pin}
         showTriangle={isIos}
         liked={this.likedTokens().has(pin.token)}
@@ -236,7 +248,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
       <View style={styles.page}>
         <MapView
           ref={this.map}
-          style={styles.map}
+          style={[styles.map, { height: this.layout().contentHeight }]}
           region={this.state.region}
           showsUserLocation
           followsUserLocation
@@ -258,25 +270,19 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   }
 }
 
-const { windowWidth, contentHeight } = GlobalConfig;
 const CARD_WIDTH = 340;
 const CARD_HEIGHT = 100;
 
+// Centred across the page, whatever the window's width.
+const CARD = {
+  position: 'absolute',
+  width: CARD_WIDTH,
+  height: CARD_HEIGHT,
+  left: '50%',
+  marginLeft: -CARD_WIDTH / 2,
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, height: contentHeight },
-  cardIos: {
-    position: 'absolute',
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    left: windowWidth / 2 - CARD_WIDTH / 2,
-    top: contentHeight / 2 - 140,
-  },
-  cardAndroid: {
-    position: 'absolute',
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    left: windowWidth / 2 - CARD_WIDTH / 2,
-    bottom: 80,
-  },
+  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -4,6 +4,7 @@ import { toggleLike } from '../../data/favourites';
 import type { Project } from '../../data/types';
 import type { PageProps } from '../../platform/navigation.types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useScreenLayout } from '../../widgets/useScreenLayout';
 import { fetchListings } from '../../state/listingActions';
 import { clearSuburbs } from '../../state/sideMenuActions';
 import type { Filters } from '../../state/types';
@@ -20,6 +21,7 @@ export function MapPageContainer(props: MapPageContainerProps) {
   const sideMenuIsOpened = useAppSelector((state) => state.sideMenu.isOpen);
   const dispatch = useAppDispatch();
   const pins = useMemo(() => toPins(results), [results]);
+  const layout = useScreenLayout();
   const actions = useMemo(
     () => ({
       fetchListings: (next: Filters, fromSideMenu?: boolean) => dispatch(fetchListings(next, fromSideMenu)),
@@ -35,6 +37,7 @@ export function MapPageContainer(props: MapPageContainerProps) {
       likes={likes}
       filters={filters}
       sideMenuIsOpened={sideMenuIsOpened}
+      layout={layout}
       {...actions}
     />
   );
