@@ -119,3 +119,54 @@ describe('pages and the browser history', () => {
     }
   });
 });
+
+describe('a project address', () => {
+  test('opened directly, it fetches the project, titles the page with its name, and Back goes to the map', async () => {
+    const first = await openApp();
+    const [project] = await listed(first);
+    await first.close();
+
+    const app = await openApp(`/projects/${encodeURIComponent(project.token)}`);
+    try {
+      const { page } = app;
+      await shows(page, `/projects/${project.token}`, project.name);
+      await visible(page.getByText('注册EOI!', { exact: true })).waitFor();
+      assert.equal(await page.getByLabel('项目名称 Project Name').inputValue(), project.name);
+      await page.goBack();
+      await shows(page, '/', 'zodudi');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the share link copied from a project page opens that project', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      const projects = await listed(app);
+      await openFirstProject(page, projects);
+      await visible(page.getByText('分享', { exact: true })).click();
+      await visible(page.getByText('项目链接已复制', { exact: true })).waitFor();
+      const link = await page.evaluate(() => navigator.clipboard.readText());
+      assert.match(link, /\/projects\//);
+
+      const other = await page.context().newPage();
+      await other.goto(link);
+      await shows(other, `/projects/${projects[0].token}`, projects[0].name);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a vanished project returns to the map with the alert', async () => {
+    const app = await openApp('/projects/no-such-project');
+    try {
+      const { page } = app;
+      await visible(page.getByText('无法查看，项目可能已被移除。', { exact: true })).waitFor();
+      await shows(page, '/', 'zodudi');
+    } finally {
+      await app.close();
+    }
+  });
+});

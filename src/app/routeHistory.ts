@@ -1,3 +1,4 @@
+import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import type { Route } from '../platform/navigation.types';
 import type { RouteHistory } from '../platform/StackNavigator.types';
@@ -23,9 +24,9 @@ export function createRouteHistory(routeStack: readonly Route[]): RouteHistory {
       if (!target) return undefined;
       if ('page' in target) return { ...routeStack[target.page] };
       const project = props?.rowData as Project | undefined;
-      if (project && String(project.token) === target.token) {
+      if (project && textOf(project.token) === target.token) {
         const fromFavourites = props?.isFromFavouriteList as boolean | undefined;
-        return projectRoute(project, navigator, fromFavourites, title ?? project.name);
+        return projectRoute(project, navigator, fromFavourites, title);
       }
       return projectLinkRoute(target.token, navigator, title);
     },

@@ -139,6 +139,7 @@ const GlobalConfig = {
   // Texts
   suburbSearchPlaceholder: '请输入区号 (Postcode, State)',
   itemDoesNotExist: '无法查看，项目可能已被移除。',
+  projectLoadFailed: '无法打开项目，请稍后重试。 / Could not open the project, please try again.',
   noItemsFound: '暂无可看项目。',
   favouriteAdded: '喜欢项目添加成功',
   favouriteRemoved: '喜欢项目移除成功',

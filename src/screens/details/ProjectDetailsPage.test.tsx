@@ -215,6 +215,62 @@ describe('the refresh of a project opened from the favourites list', () => {
   });
 });
 
+describe('a page opened from a link, with a token and no record', () => {
+  let reply: (answer: DetailsReply) => void;
+  let fail: (error: Error) => void;
+
+  beforeEach(() => {
+    jest.mocked(fetchProjectDetails).mockImplementation((_token, onReply, onFailure) => {
+      reply = onReply;
+      fail = onFailure;
+    });
+  });
+
+  /** The project is liked, so a test can see that nothing stored changes. */
+  async function openLinkedPage() {
+    DB.favourites.add(fixtureProject());
+    await settled();
+    const stored = await storedTable('favourites');
+    const page = renderDetailsPage(undefined, { token: 'hv-001', title: undefined });
+    await settled();
+    expect(fetchProjectDetails).toHaveBeenCalledWith('hv-001', expect.any(Function), expect.any(Function));
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    return { ...page, stored };
+  }
+
+  it('shows the fetched record under its name, reports it, and stores nothing', async () => {
+    const { route, stored } = await openLinkedPage();
+    await act(async () => reply({ kind: 'fresh', project: fixtureProject({ name: 'Harbour Views II' }) }));
+    await settled();
+
+    expect(route.title).toBe('Harbour Views II');
+    expect(screen.getByText('Homes by the water.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByLabelText('项目名称 Project Name').props.value).toBe('Harbour Views II');
+    expect(SegmentAnalytics.screen).toHaveBeenCalledWith(
+      `${GlobalConfig.gaDetailsScreenTrackingPrefix}: Harbour Views II project_token:hv-001`,
+      { project_name: 'Harbour Views II', project_token: 'hv-001' },
+    );
+    expect(fetchProjectDetails).toHaveBeenCalledTimes(1);
+    expect(await storedTable('favourites')).toEqual(stored);
+  });
+
+  it.each([
+    ['a vanished project', () => reply({ kind: 'vanished' }), GlobalConfig.itemDoesNotExist],
+    ['a failed request', () => fail(new Error('offline')), GlobalConfig.projectLoadFailed],
+  ])('%s closes the page with its alert and keeps the stored like', async (_case, answer, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, stored } = await openLinkedPage();
+    await act(async () => answer());
+    await settled();
+
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(GlobalConfig.alertErrorTitle, message);
+    expect(SegmentAnalytics.screen).not.toHaveBeenCalled();
+    expect(await storedTable('favourites')).toEqual(stored);
+  });
+});
+
 describe('the bottom bar and the links', () => {
   it('likes the project, and the pictures heart follows', async () => {
     const { state } = renderDetailsPage(fixtureProject());

@@ -13,6 +13,7 @@ import { shareLink } from '../../platform/share/share';
 import { FeatureList } from '../../widgets/FeatureList';
 import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
 import { getLoadingIndicator } from '../../widgets/placeholders';
+import { loadLinkedProject } from './loadLinkedProject';
 import SharedStyles from '../../widgets/SharedStyles';
 import { restoredFormValues } from '../eoi/eoiFormModel';
 import { readSavedFormValues } from '../eoi/eoiStorage';
@@ -32,6 +33,8 @@ const { SOCIAL, LEGAL } = gaTrackingCategories;
 
 export type ProjectDetailsPageProps = PageProps & {
   rowData?: Project;
+  /** A link's project, known by its token alone: the page fetches the record. */
+  token?: string;
   isFromFavouriteList?: boolean;
   likes: readonly Project[];
   toggleLike: (project: Project) => void;
@@ -45,9 +48,13 @@ const FOCUSED_FIELD_OFFSET = 100;
  * One project in full: pictures, figures, description, prices and features, the
  * EOI form, and a bar fixed at the bottom to jump to the form, like and share.
  * Opened from the favourites list, it also brings the stored like up to date.
+ * Opened from a link (a token, no record), it fetches the record under the loading
+ * overlay, takes the project's name as its title and then shows as if opened from
+ * the list; a project it cannot show closes the page with an alert.
  */
 export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
-  const { navigator, route, rowData, isFromFavouriteList, likes, toggleLike, loadFavouritesFromDB } = props;
+  const { navigator, route, rowData, token, isFromFavouriteList, likes, toggleLike, loadFavouritesFromDB } =
+    props;
   const [listing, setListing] = useState(rowData);
   const [isLoading, setLoading] = useState(false);
   const shownProject = useRef(rowData);
@@ -58,14 +65,12 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
 
   const scrollTo = (y: number) => scrollView.current?.scrollTo({ x: 0, y, animated: true });
 
-  // First show: the screen report, the restore of the saved form values and, for a
-  // project opened from the favourites list, the refresh of its stored record.
-  useEffect(() => {
-    if (!rowData) return;
-    const title = route.title ?? textOf(rowData.name);
-    Analytics.screen(detailsScreenName(title, rowData.token), {
+  // First show of a record: the screen report, the restore of the saved form values
+  // and, for a project opened from the favourites list, the refresh of its stored record.
+  const showFirst = (project: Project, title: string) => {
+    Analytics.screen(detailsScreenName(title, project.token), {
       project_name: title,
-      project_token: rowData.token,
+      project_token: project.token,
     });
 
     // Whichever of the restore and the refresh ends last, the project name is the shown one's.
@@ -75,7 +80,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
     });
 
     if (!isFromFavouriteList) return;
-    refreshProject(rowData, {
+    refreshProject(project, {
       isShown: lifecycle.isMounted,
       onFresh: (fresh) => {
         shownProject.current = fresh;
@@ -90,6 +95,28 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
       },
       reloadLikes: loadFavouritesFromDB,
     });
+  };
+
+  useEffect(() => {
+    if (rowData) {
+      showFirst(rowData, route.title ?? textOf(rowData.name));
+    } else if (token !== undefined) {
+      loadLinkedProject(token, {
+        isShown: lifecycle.isMounted,
+        onFound: (project) => {
+          shownProject.current = project;
+          setListing(project);
+          const name = textOf(project.name);
+          form.setValue('project_name', name);
+          navigator.setTitle(route, name);
+          showFirst(project, name);
+        },
+        onUnavailable: (message) => {
+          navigator.pop();
+          showAlert(GlobalConfig.alertErrorTitle, message);
+        },
+      });
+    }
     // Runs once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -98,6 +125,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
     return (
       <View style={[SharedStyles.appContainer, SharedStyles.container]}>
         <Text>Loading</Text>
+        {getLoadingIndicator(token !== undefined)}
       </View>
     );
   }

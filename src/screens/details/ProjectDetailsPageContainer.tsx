@@ -8,6 +8,8 @@ import { ProjectDetailsPage } from './ProjectDetailsPage';
 
 export type ProjectDetailsPageContainerProps = PageProps & {
   rowData?: Project;
+  /** A link's project, known by its token alone: the page fetches the record. */
+  token?: string;
   isFromFavouriteList?: boolean;
 };
 

@@ -47,6 +47,8 @@ export type PageOptions = {
   isFromFavouriteList?: boolean;
   /** The title of the route, when it differs from the project's name. */
   title?: string;
+  /** A link's token, for a page opened without a record. */
+  token?: string;
   actions?: AppAction[];
 };
 
@@ -54,13 +56,13 @@ export type PageOptions = {
 export const settled = () => act(settle);
 
 export function renderDetailsPage(project: Project | undefined, options: PageOptions = {}) {
-  const { isFromFavouriteList, title = project?.name, actions } = options;
+  const { isFromFavouriteList, title = project?.name, token, actions } = options;
   const navigator = createTestNavigator();
   const route: Route = {
     title,
-    index: `2${String(project?.token)}`,
+    index: `2${String(project?.token ?? token)}`,
     component: ProjectDetailsPageContainer,
-    passProps: { rowData: project, isFromFavouriteList },
+    passProps: { rowData: project, token, isFromFavouriteList },
   };
   navigator.push(route);
   navigator.push.mockClear();
@@ -69,11 +71,12 @@ export function renderDetailsPage(project: Project | undefined, options: PageOpt
       navigator={navigator}
       route={route}
       rowData={project}
+      token={token}
       isFromFavouriteList={isFromFavouriteList}
     />,
     { actions },
   );
-  return { ...result, navigator };
+  return { ...result, navigator, route };
 }
 
 type Table<Row> = { totalrows: number; autoinc: number; rows: Record<string, Row> };
