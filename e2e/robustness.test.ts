@@ -112,3 +112,74 @@ describe('a listings reply with records of the wrong shape', () => {
     }
   });
 });
+
+const NETWORK_ERROR = '网络不给力，请稍后重试 / Network error, please try again';
+
+/** Waits until a busy indicator spins in a bar in view, or until none does (a stopped one is hidden in its box). */
+const waitForSpinner = (page: Page, spinning: boolean) =>
+  page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[data-testid="bar-activity-indicator"]')).some(
+        (indicator) =>
+          indicator.getBoundingClientRect().width > 0 &&
+          !!indicator.firstElementChild &&
+          getComputedStyle(indicator.firstElementChild).visibility !== 'hidden',
+      ) === wanted,
+    spinning,
+  );
+
+describe('failures the user is told of', () => {
+  test('a failed listings request stops the spinner, says so, and keeps the pins', async () => {
+    let answered = 0;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openRouted((page) =>
+      page.route(LISTINGS, async (route) => {
+        answered += 1;
+        if (answered === 1) return route.continue();
+        // The drawer's search: held while the spinner is looked at, then cut off.
+        await held;
+        return route.abort('internetdisconnected');
+      }),
+    );
+    try {
+      const { page } = app;
+      await pins(page).first().waitFor();
+      const shown = await pins(page).count();
+
+      await page.getByRole('button', { name: /^搜索/ }).click();
+      await visible(page.getByRole('button', { name: '搜索', exact: true })).click();
+      await waitForSpinner(page, true);
+      release();
+
+      await visible(page.getByText(NETWORK_ERROR, { exact: true })).waitFor();
+      await waitForSpinner(page, false);
+      assert.equal(await pins(page).count(), shown);
+      assert.deepEqual(
+        app.errors.map((error) => error.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a postcode search answered with an error status says so', async () => {
+    const app = await openRouted((page) =>
+      page.route('**/postcode/search.json*', (route) =>
+        route.fulfill({ status: 401, json: { error: 'Invalid auth-key' } }),
+      ),
+    );
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: /^搜索/ }).click();
+      await visible(page.getByText('地区', { exact: true })).click();
+      await visible(page.getByPlaceholder('请输入区号 (Postcode, State)', { exact: true })).pressSequentially(
+        '2000',
+      );
+      await visible(page.getByText(NETWORK_ERROR, { exact: true })).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

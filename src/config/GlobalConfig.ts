@@ -159,6 +159,10 @@ const GlobalConfig = {
   sortByDefault: '默认排序',
   sortByPriceLowToHigh: '价格从低到高',
   sortByPriceHighToLow: '价格从高到低',
+  networkErrorToast: '网络不给力，请稍后重试 / Network error, please try again',
+  locationUnavailableToast: '无法获取您的位置 / Could not get your location',
+  pageErrorMessage: '页面出错了 / Something went wrong',
+  retryButtonText: '重试 / Retry',
 
   // Layout metrics
   // The current window's; drawing code takes them from useScreenLayout to redraw on a change.

@@ -53,7 +53,8 @@ describe('searchSuburbs', () => {
     fetchMock.mockReset();
     global.fetch = fetchMock;
   });
-  const reply = (text: string) => fetchMock.mockResolvedValueOnce({ status: 200, text: async () => text });
+  const reply = (text: string, status = 200) =>
+    fetchMock.mockResolvedValueOnce({ status, text: async () => text });
   const search = (text: string) =>
     new Promise<unknown>((resolve) => searchSuburbs(text, resolve, (error) => resolve(error)));
 
@@ -79,5 +80,23 @@ describe('searchSuburbs', () => {
     const error = (await search('2000')) as Error;
     expect(error.message).toContain('no locality list');
     expect(error.message).not.toContain(GlobalConfig.suburbSearchHeader.headers['auth-key']);
+  });
+
+  it.each<[number, string]>([
+    [401, '{"error":"Missing or wrong auth-key header."}'],
+    [500, JSON.stringify({ localities: '' })],
+    [404, JSON.stringify({ localities: { locality: sydney } })],
+  ])('hands a reply with status %p to the failure path, whatever its body', async (status, text) => {
+    reply(text, status);
+    const error = (await search('2000')) as Error;
+    expect(error).toBeInstanceOf(Error);
+    expect(error.message).toContain(`status ${status}`);
+  });
+
+  it('takes a 2xx reply without localities, or an error object, as no match', async () => {
+    reply('{"error":"something"}', 200);
+    await expect(search('2000')).resolves.toEqual([]);
+    reply(JSON.stringify({ localities: null }), 204);
+    await expect(search('2000')).resolves.toEqual([]);
   });
 });

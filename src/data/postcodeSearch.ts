@@ -54,8 +54,9 @@ export function postcodeSearchUrl(text: string): string {
 
 /**
  * One search for `text`. `onReply` gets the suburbs found (maybe none); a failed
- * request or a reply that cannot be read goes to `onFailure`, whose message is safe
- * to log (it never holds the key).
+ * request, a reply with an error status (not 2xx: a refused key, a server fault)
+ * and a reply that cannot be read go to `onFailure`, whose message is safe to log
+ * (it never holds the key).
  */
 export function searchSuburbs(
   text: string,
@@ -65,6 +66,10 @@ export function searchSuburbs(
   const url = postcodeSearchUrl(text);
   hasInternet(() => {
     requestJson(url, GlobalConfig.suburbSearchHeader).then(({ status, body }) => {
+      if (status < 200 || status > 299) {
+        onFailure(new RequestError('GET', url, `the server answered with status ${status}`));
+        return;
+      }
       const suburbs = suburbsOfReply(body);
       if (suburbs) onReply(suburbs);
       else onFailure(new RequestError('GET', url, `the reply (status ${status}) holds no locality list`));

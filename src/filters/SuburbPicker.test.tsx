@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { getCurrentPosition, reverseGeocode } from '../platform/location/Location';
@@ -8,7 +9,8 @@ import { filtersUpdate } from '../state/sideMenuActions';
 import type { AppAction, Suburb } from '../state/types';
 import { renderWithStore } from '../test/render';
 import { FilterMenuContainer } from './FilterMenuContainer';
-import { baseListHeight, POSITION_REQUEST } from './SuburbPicker';
+import { POSITION_REQUEST } from './postcodeHere';
+import { baseListHeight } from './SuburbPicker';
 
 // Drawn without a safe-area provider: no insets.
 const BASE_HEIGHT = baseListHeight(GlobalConfig.contentHeight);
@@ -18,6 +20,7 @@ jest.mock('../platform/location/Location', () => ({
   reverseGeocode: jest.fn(),
 }));
 
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([shown]) => shown?.text1);
 const located = jest.mocked(getCurrentPosition);
 const geocoded = jest.mocked(reverseGeocode);
 
@@ -181,7 +184,8 @@ describe('SuburbPicker typing', () => {
     ['not JSON', () => Promise.resolve(answer('<html>'))],
     ['localities without locality', () => Promise.resolve(answer({ localities: {} }))],
     ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('keeps results and heights on %s, and logs the error', async (_, reply) => {
+    ['an error status', () => Promise.resolve({ ...answer({ error: 'Invalid auth-key' }), status: 401 })],
+  ])('keeps results and heights on %s, logs the error and tells the user', async (_, reply) => {
     openPicker(withPicked(picked));
     await type('2000');
     fetchMock.mockImplementationOnce(reply);
@@ -189,6 +193,18 @@ describe('SuburbPicker typing', () => {
     expect(results()).toEqual(['SYDNEY, NSW, 2000', 'HAYMARKET, NSW, 2000']);
     expect(listHeight()).toBe(BASE_HEIGHT - 150);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('20000'));
+    expect(toasts()).toEqual([GlobalConfig.networkErrorToast]);
+  });
+
+  it('logs the failure of a text that is no longer in the field, without a toast', async () => {
+    openPicker();
+    let fail: (error: Error) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    await type('200');
+    await type('2000');
+    await act(async () => fail(new TypeError('Network request failed')));
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('q=200&'));
+    expect(toasts()).toEqual([]);
   });
 
   it('drops a reply for a text that is no longer in the field', async () => {
@@ -259,15 +275,20 @@ describe('SuburbPicker locate-me', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(state().general.isLoading).toBe(false);
     expect(console.log).toHaveBeenCalledWith('No position within 5000 ms');
+    expect(toasts()).toEqual([GlobalConfig.locationUnavailableToast]);
     expect(geocoded).not.toHaveBeenCalled();
     expect(field().props.value).toBe('21');
   });
 
   it.each([
-    ['no address', () => Promise.resolve([])],
-    ['no locality', () => Promise.resolve([{ locality: null, postalCode: '2000' }])],
-    ['a failed geocoder', () => Promise.reject(new Error('geocoder down'))],
-  ])('searches nothing for %s and switches the loading flag off', async (_, geocode) => {
+    ['no address', () => Promise.resolve([]), GlobalConfig.locationUnavailableToast],
+    [
+      'no locality',
+      () => Promise.resolve([{ locality: null, postalCode: '2000' }]),
+      GlobalConfig.locationUnavailableToast,
+    ],
+    ['a failed geocoder', () => Promise.reject(new Error('geocoder down')), GlobalConfig.networkErrorToast],
+  ])('searches nothing for %s, says so and switches the loading flag off', async (_, geocode, toast) => {
     located.mockResolvedValue({ latitude: -33.87, longitude: 151.21 });
     geocoded.mockImplementation(geocode);
     const { state } = openPicker();
@@ -277,5 +298,6 @@ describe('SuburbPicker locate-me', () => {
     expect(field().props.value).toBe('21');
     expect(state().general.isLoading).toBe(false);
     expect(console.log).toHaveBeenCalled();
+    expect(toasts()).toEqual([toast]);
   });
 });

@@ -15,8 +15,8 @@ import {
 import GlobalConfig from '../config/GlobalConfig';
 import { isAndroid } from '../config/Globals';
 import { searchSuburbs } from '../data/postcodeSearch';
-import { getCurrentPosition, reverseGeocode } from '../platform/location/Location';
 import { showLightStatusBar } from '../platform/statusBar';
+import { showShortToast } from '../platform/toast';
 import type { Suburb } from '../state/types';
 import { Button } from '../widgets/Button';
 import { useScreenLayout } from '../widgets/useScreenLayout';
@@ -25,6 +25,7 @@ import { getEmptyListing, getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { AutocompleteInput } from './AutocompleteInput';
 import { usePickerVisibility, type PickerHandle } from './PickerModal';
+import { postcodeHere } from './postcodeHere';
 
 /** Height of the picked list with no keyboard and no drop-down, for the screen's content height. */
 export function baseListHeight(contentHeight: number): number {
@@ -34,15 +35,12 @@ const DROP_DOWN_HEIGHT = 150;
 const KEYBOARD_ALLOWANCE = 100;
 /** A text this long or longer is searched as it is typed. */
 const MIN_QUERY_LENGTH = 3;
-export const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 5000, maximumAge: 1000 } as const;
 
 // Android sends no will-show or will-hide; there the keyboard reports once it has moved.
 const KEYBOARD_SHOW = isAndroid ? 'keyboardDidShow' : 'keyboardWillShow';
 const KEYBOARD_HIDE = isAndroid ? 'keyboardDidHide' : 'keyboardWillHide';
 
 const NO_RESULTS: Suburb[] = [];
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export type SuburbPickerProps = {
   title: string;
@@ -102,7 +100,11 @@ export function SuburbPicker({
     setListCut(found.length > 0 ? DROP_DOWN_HEIGHT : 0);
   }, []);
 
-  /** One search. A reply for a text that is no longer in the field is dropped. */
+  /**
+   * One search. A reply for a text that is no longer in the field is dropped; a
+   * failure keeps the results, and the user hears of it while its text is still
+   * the one in the field.
+   */
   const fetchData = useCallback(
     (text: string) => {
       searchSuburbs(
@@ -110,7 +112,10 @@ export function SuburbPicker({
         (found) => {
           if (text === currentQuery.current) showResults(found);
         },
-        (error) => console.error(error.message),
+        (error) => {
+          console.error(error.message);
+          if (text === currentQuery.current) showShortToast(GlobalConfig.networkErrorToast);
+        },
       );
     },
     [showResults],
@@ -132,21 +137,11 @@ export function SuburbPicker({
   const findMe = async () => {
     setLoading(true);
     try {
-      const position = await getCurrentPosition(POSITION_REQUEST);
-      const addresses = await reverseGeocode(position);
-      if (addresses.length === 0) {
-        console.log('No address was found for the current position');
-        return;
+      const postcode = await postcodeHere();
+      if (postcode) {
+        setQuery(postcode);
+        fetchData(postcode);
       }
-      const { locality, postalCode } = addresses[0];
-      if (locality && postalCode) {
-        setQuery(postalCode);
-        fetchData(postalCode);
-      } else {
-        console.log('The address of the current position has no locality and postal code');
-      }
-    } catch (error) {
-      console.log(message(error));
     } finally {
       setLoading(false);
     }

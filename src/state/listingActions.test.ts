@@ -1,3 +1,5 @@
+import Toast from 'react-native-toast-message';
+
 import GlobalConfig from '../config/GlobalConfig';
 import Globals from '../config/Globals';
 import * as UTIL from '../config/UTIL';
@@ -12,6 +14,7 @@ const region = { latitudeBounds: [-34, -33], longitudeBounds: [151, 152] };
 const regionQuery = '?&latitude=-34%2C-33&longitude=151%2C152';
 
 let errorLog: jest.SpyInstance;
+const toast = jest.mocked(Toast.show);
 
 beforeEach(() => {
   Globals.regionFilter = undefined;
@@ -87,15 +90,25 @@ describe('fetchListings', () => {
       (r) => r.reply(401, '{"error":"Missing or wrong Access-Token header."}'),
     ],
     ['a single project in place of a list', (r) => r.reply(200, JSON.stringify(project('A')))],
-  ])('%s is logged and dispatches nothing more', async (_, answer) => {
+  ])('%s is logged, stops the busy state, keeps the results and tells the user', async (_, answer) => {
     const fetch = controlledFetch();
     const { store, actions, state } = recordingStore();
+    store.dispatch(fetchListings(initialFilters()));
+    fetch.last().reply(200, JSON.stringify([project('A')]));
+    await settle();
     store.dispatch(fetchListings(initialFilters(), true));
     answer(fetch.last());
     await settle();
 
-    expect(actions).toEqual([{ type: 'REQUEST_LISTINGS' }]);
-    expect(state().listing).toMatchObject({ isFetching: true, results: [] });
+    expect(actions.map((action) => action.type)).toEqual([
+      'REQUEST_LISTINGS',
+      'RECEIVE_LISTINGS',
+      'REQUEST_LISTINGS',
+      'RECEIVE_LISTINGS_FAILURE',
+    ]);
+    expect(state().listing).toMatchObject({ isFetching: false, results: [project('A')], receivedAt: NOW });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.networkErrorToast }));
     expect(Globals.shouldReFocusOnMarkers).toBeUndefined();
     expect(errorLog).toHaveBeenCalledTimes(1);
     const message = String(errorLog.mock.calls[0][0]);
@@ -110,7 +123,7 @@ describe('fetchListings', () => {
       const { store, actions } = recordingStore();
       store.dispatch(fetchListings(initialFilters()));
       await jest.advanceTimersByTimeAsync(GlobalConfig.requestTimeoutMs);
-      expect(actions).toEqual([{ type: 'REQUEST_LISTINGS' }]);
+      expect(actions).toEqual([{ type: 'REQUEST_LISTINGS' }, { type: 'RECEIVE_LISTINGS_FAILURE' }]);
       expect(String(errorLog.mock.calls[0][0])).toContain(
         `no answer within ${GlobalConfig.requestTimeoutMs} ms`,
       );
@@ -146,6 +159,21 @@ describe('fetchListings', () => {
     it('apply both replies when they come in order', async () => {
       const { applied } = await answers(['older', 'newer'])();
       expect(applied).toEqual([['older'], ['newer']]);
+    });
+
+    it('leave the wait to the newer one when the older fails', async () => {
+      const fetch = controlledFetch();
+      const { store, state } = recordingStore();
+      store.dispatch(fetchListings(initialFilters()));
+      store.dispatch(fetchListings({ ...initialFilters(), propertyType: 1 }));
+      const [older, newer] = fetch.requests;
+      older.fail(new TypeError('Network request failed'));
+      await settle();
+      expect(state().listing.isFetching).toBe(true);
+      expect(toast).not.toHaveBeenCalled();
+      newer.reply(200, JSON.stringify([project('newer')]));
+      await settle();
+      expect(state().listing).toMatchObject({ isFetching: false, results: [project('newer')] });
     });
   });
 

@@ -5,10 +5,12 @@ import { logRequestFailure, requestJson, RequestError } from '../data/http';
 import { buildListingsQuery } from '../data/listingsQuery';
 import { soundListings } from '../data/projectFields';
 import type { Project } from '../data/types';
+import { showShortToast } from '../platform/toast';
 import type { AppAction, Deferred, Filters } from './types';
 
 export const REQUEST_LISTINGS = 'REQUEST_LISTINGS';
 export const RECEIVE_LISTINGS = 'RECEIVE_LISTINGS';
+export const RECEIVE_LISTINGS_FAILURE = 'RECEIVE_LISTINGS_FAILURE';
 
 // Kept to this module: only fetchListings makes these.
 const requestListings = (): AppAction => ({ type: REQUEST_LISTINGS });
@@ -17,6 +19,7 @@ const receiveListings = (results: Project[]): AppAction => ({
   results,
   receivedAt: Date.now(),
 });
+const receiveListingsFailure = (): AppAction => ({ type: RECEIVE_LISTINGS_FAILURE });
 
 /**
  * Requests are numbered as they start. A reply is applied only when no reply to a
@@ -31,8 +34,9 @@ let lastAppliedNumber = 0;
  * region known when this is called. Without filters the bare endpoint is asked.
  * A search from the drawer (`fromSideMenu`) marks the map to fit its pins to the
  * answer. Only the reply's items that are records with a token are kept, each
- * token once. A failed request, or a reply that is not a list, is logged and
- * dispatches nothing.
+ * token once. A failed request, or a reply that is not a list, is logged; when
+ * no later search has started meanwhile, it also stops the busy indicator
+ * ("RECEIVE_LISTINGS_FAILURE") and tells the user, and the results stay as they were.
  */
 export const fetchListings = (filters?: Filters | null, fromSideMenu = false): Deferred => {
   const regionFilter = Globals.regionFilter;
@@ -42,19 +46,24 @@ export const fetchListings = (filters?: Filters | null, fromSideMenu = false): D
     dispatch(requestListings());
     const query = filters ? buildListingsQuery(filters, fromSideMenu, regionFilter) : '';
     const url = GlobalConfig.endPointUrl + query;
+    const fail = (error: unknown) => {
+      logRequestFailure(error);
+      // A later search is still under way: its own outcome ends the wait.
+      if (requestNumber !== lastRequestNumber) return;
+      dispatch(receiveListingsFailure());
+      showShortToast(GlobalConfig.networkErrorToast);
+    };
     hasInternet(() => {
       requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {
         if (!Array.isArray(body)) {
-          logRequestFailure(
-            new RequestError('GET', url, `the reply (status ${status}) is not a list of projects`),
-          );
+          fail(new RequestError('GET', url, `the reply (status ${status}) is not a list of projects`));
           return;
         }
         if (requestNumber < lastAppliedNumber) return;
         lastAppliedNumber = requestNumber;
         if (fromSideMenu) Globals.shouldReFocusOnMarkers = true;
         dispatch(receiveListings(soundListings(body)));
-      }, logRequestFailure);
+      }, fail);
     });
   };
 };

@@ -68,6 +68,7 @@ export type AppAction =
   | { type: 'REGION_FILTER_UPDATE' }
   | { type: 'REQUEST_LISTINGS' }
   | { type: 'RECEIVE_LISTINGS'; results: Project[]; receivedAt: number }
+  | { type: 'RECEIVE_LISTINGS_FAILURE' }
   | { type: 'LOADING_TOGGLE'; isLoading: boolean }
   | { type: 'LOAD_FROM_DB'; likes: Project[] }
   | { type: 'LIKE_TOGGLE'; listing: Project; actionPerformed: LikeAction | string }

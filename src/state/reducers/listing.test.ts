@@ -31,6 +31,11 @@ describe('listing reducer', () => {
     },
   );
 
+  it('"RECEIVE_LISTINGS_FAILURE" ends fetching and keeps the results and their time', () => {
+    const before: ListingState = { ...initialState().listing, isFetching: true, results, receivedAt: 5 };
+    expect(listing(before, { type: 'RECEIVE_LISTINGS_FAILURE' })).toEqual({ ...before, isFetching: false });
+  });
+
   it.each<AppAction>([{ type: 'LOAD_FROM_DB', likes: results }, { type: 'CLEAR_SUBURBS' }])(
     '%p leaves the slice as it was',
     (action) => {

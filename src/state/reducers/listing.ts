@@ -7,6 +7,8 @@ export function listing(state: ListingState = initialState().listing, action: Ap
       return { ...state, isFetching: true };
     case 'RECEIVE_LISTINGS':
       return { ...state, isFetching: false, results: action.results, receivedAt: action.receivedAt };
+    case 'RECEIVE_LISTINGS_FAILURE':
+      return { ...state, isFetching: false };
     default:
       return state;
   }
