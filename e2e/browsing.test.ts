@@ -167,7 +167,9 @@ describe('the map page', () => {
       await byText(page, '列表').click();
       await page.getByRole('button', { name: /^搜索/ }).click();
       await visible(page.getByText('新房类型', { exact: true })).click();
-      await visible(page.getByLabel('新房类型', { exact: true })).selectOption({ label: 'Townhouse' });
+      await visible(page.getByRole('combobox', { name: '新房类型', exact: true })).selectOption({
+        label: 'Townhouse',
+      });
       await visible(page.getByRole('button', { name: 'Ok', exact: true })).click();
       const search = page.waitForRequest(isListings);
       await page.getByRole('button', { name: '搜索', exact: true }).click();

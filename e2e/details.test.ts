@@ -150,10 +150,10 @@ describe('the project page and the EOI form', () => {
     const sliderHeart = visible(page.getByLabel('喜欢', { exact: true }));
     const barHeart = visible(page.getByTestId('details-like'));
     assert.equal(await heartOf(sliderHeart), HEARTS.notLiked);
-    assert.equal(await barHeart.getAttribute('aria-selected'), 'false');
+    assert.equal(await barHeart.getAttribute('aria-pressed'), 'false');
     await barHeart.click();
 
-    await visible(page.locator('[data-testid="details-like"][aria-selected="true"]')).waitFor();
+    await visible(page.locator('[data-testid="details-like"][aria-pressed="true"]')).waitFor();
     assert.equal(await heartOf(barHeart), HEARTS.liked);
     assert.equal(await heartOf(sliderHeart), HEARTS.liked);
   });

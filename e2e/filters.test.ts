@@ -60,7 +60,7 @@ async function panUntilSearch(page: Page): Promise<Request> {
 /** Opens the picker of a row, makes one choice in its column and closes it with "Ok". */
 async function choose(page: Page, row: string, column: string, label: string) {
   await byText(page, row).click();
-  await visible(page.getByLabel(column, { exact: true })).selectOption({ label });
+  await visible(page.getByRole('combobox', { name: column, exact: true })).selectOption({ label });
   await visible(page.getByRole('button', { name: 'Ok', exact: true })).click();
 }
 
@@ -120,6 +120,22 @@ test('the drawer searches a suburb found by postcode with a type, a bedroom mini
     for (const shown of ['0 Suburbs', 'Townhouse', '2 - Any', 'Any - $2,500,000']) {
       await byText(page, shown).waitFor();
     }
+  } finally {
+    await app.close();
+  }
+});
+
+test('the reset button ends 60 above the bottom of the drawer, over the search button', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openDrawer(page);
+    const drawer = await page.getByTestId('drawer').boundingBox();
+    const reset = await byText(page, '清除搜索条件').locator('..').boundingBox();
+    const search = await page.getByRole('button', { name: '搜索', exact: true }).boundingBox();
+    assert.ok(drawer && reset && search, 'the drawer, its reset and its search button are laid out');
+    assert.equal(Math.round(drawer.y + drawer.height - (reset.y + reset.height)), 60);
+    assert.ok(reset.y + reset.height / 2 < search.y, 'the reset text sits above the search button');
   } finally {
     await app.close();
   }

@@ -146,6 +146,7 @@ export function AppShell(props: AppShellProps) {
         hidesWhenStopped
         size="small"
         color="#fff"
+        accessibilityLabel={GlobalConfig.loadingLabel}
         style={styles.barSpinner}
       />
     ) : (
@@ -165,9 +166,11 @@ export function AppShell(props: AppShellProps) {
           leftButton={leftButton}
           rightButton={rightButton}
         />
-        <Suspense fallback={getLoadingIndicator(true)}>
-          <Page navigator={routeNavigator} route={route} {...route.passProps} />
-        </Suspense>
+        <View role="main" style={styles.pageBody}>
+          <Suspense fallback={getLoadingIndicator(true)}>
+            <Page navigator={routeNavigator} route={route} {...route.passProps} />
+          </Suspense>
+        </View>
       </View>
     );
   };
@@ -180,7 +183,15 @@ export function AppShell(props: AppShellProps) {
       onDrawerOpen={_onDrawerOpen}
       onDrawerClose={_onDrawerClose}
       renderNavigationView={() => (
-        <Suspense fallback={<ActivityIndicator size="large" style={styles.menuSpinner} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              size="large"
+              style={styles.menuSpinner}
+              accessibilityLabel={GlobalConfig.loadingLabel}
+            />
+          }
+        >
           <shellScreens.FilterMenu toggleSideMenu={_toggleSideMenu} />
         </Suspense>
       )}
@@ -204,4 +215,5 @@ function webViewBack() {
 const styles = StyleSheet.create({
   barSpinner: { alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   menuSpinner: { flex: 1 },
+  pageBody: { flex: 1 },
 });

@@ -164,6 +164,11 @@ const GlobalConfig = {
   pageErrorMessage: '页面出错了 / Something went wrong',
   retryButtonText: '重试 / Retry',
 
+  // Names that screen readers say
+  loadingLabel: '加载中',
+  /** A slider picture: the project's name and the picture's number, from 1. */
+  pictureLabel: (name: string, number: number) => `${name} 图片 ${number}`,
+
   // Layout metrics
   // The current window's; drawing code takes them from useScreenLayout to redraw on a change.
   get windowWidth() {

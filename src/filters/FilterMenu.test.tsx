@@ -46,7 +46,9 @@ const filterReports = () => track.mock.calls.filter(([event]: [string]) => event
 
 /** Picks the option of `value` in the picker column titled `title`. */
 function choose(title: string, value: number) {
-  fireEvent(screen.getByLabelText(title), 'valueChange', value, 0);
+  // A one-column picker's layer carries the column's name too: the column lies inside it.
+  const named = screen.getAllByLabelText(title);
+  fireEvent(named[named.length - 1], 'valueChange', value, 0);
 }
 
 describe('FilterMenu rows', () => {

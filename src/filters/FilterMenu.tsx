@@ -25,6 +25,9 @@ import { RowIcon } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
 
 const { FILTERS } = gaTrackingCategories;
+
+// The menu's heading, which also names it for screen readers.
+const MENU_HEADING = '精准搜索';
 type FilterAction = keyof typeof FILTERS.actions;
 
 export type FilterMenuProps = {
@@ -144,9 +147,9 @@ export function FilterMenu({
   };
 
   return (
-    <View style={styles.menu}>
+    <View role="form" aria-label={MENU_HEADING} style={styles.menu}>
       <ScrollView style={styles.rows}>
-        <Text style={styles.heading}>精准搜索</Text>
+        <Text style={styles.heading}>{MENU_HEADING}</Text>
 
         <FilterRow
           icon={<RowIcon filter="suburbs" />}

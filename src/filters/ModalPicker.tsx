@@ -29,7 +29,7 @@ export function ModalPicker({
     if (typeof choice === 'number') onValueChange(choice);
   };
   return (
-    <PickerPanel visible={modalVisible} onHide={hide}>
+    <PickerPanel visible={modalVisible} onHide={hide} title={title}>
       <TitledPicker title={title} selectedValue={selectedValue} options={options} onValueChange={choose} />
     </PickerPanel>
   );

@@ -31,7 +31,7 @@ export function ModalRangePicker({
     if (typeof choice !== 'number') onValueChange(choice);
   };
   return (
-    <PickerPanel visible={modalVisible} onHide={hide}>
+    <PickerPanel visible={modalVisible} onHide={hide} title={title}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.columns}>
         <TitledPicker

@@ -21,17 +21,23 @@ export function usePickerVisibility(ref: Ref<PickerHandle> | undefined, unlockSi
   return { modalVisible, hide };
 }
 
-export type PickerPanelProps = { visible: boolean; onHide: () => void; children: ReactNode };
+export type PickerPanelProps = {
+  visible: boolean;
+  onHide: () => void;
+  /** What screen readers call the layer. */
+  title: string;
+  children: ReactNode;
+};
 
 /**
  * A see-through layer over the whole screen that slides in from the bottom, with
  * a light grey panel at the bottom holding the pickers and the "Ok" bar, above the
  * bottom inset. Touches on the layer outside the panel do nothing.
  */
-export function PickerPanel({ visible, onHide, children }: PickerPanelProps) {
+export function PickerPanel({ visible, onHide, title, children }: PickerPanelProps) {
   const { bottom } = useInsets();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onHide}>
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onHide} aria-label={title}>
       <View style={styles.layer}>
         <View testID="picker-panel" style={[styles.panel, { paddingBottom: bottom }]}>
           {children}

@@ -169,7 +169,7 @@ export function SuburbPicker({
   );
 
   return (
-    <Modal animationType="slide" visible={modalVisible} onRequestClose={hide}>
+    <Modal animationType="slide" visible={modalVisible} onRequestClose={hide} aria-label={title}>
       <View style={[SharedStyles.container, { paddingBottom: insets.bottom }]}>
         <NavigationBar
           title={<Title title={title} />}

@@ -58,6 +58,7 @@ export function FooterBar({ toggleSideMenu, navigator, forListingPage, favourite
   return (
     <View
       testID="footer-bar"
+      role="navigation"
       style={[styles.bar, { height: footerBarHeight + bottom, paddingBottom: bottom }]}
     >
       <Entry icon="search" label="搜索" onPress={toggleSideMenu} />

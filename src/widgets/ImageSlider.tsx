@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
+import { isWeb } from '../config/Globals';
 import { LikeButton } from './LikeButton';
 import { itemInArrayByToken } from '../config/UTIL';
 import type { Project } from '../data/types';
@@ -87,6 +88,9 @@ export function ImageSlider({
             onPress={onPress}
             disabled={!onPress}
             accessibilityRole={onPress ? 'imagebutton' : 'image'}
+            // Browsers know no image button: a pressable picture is a button there.
+            role={isWeb ? (onPress ? 'button' : 'img') : undefined}
+            accessibilityLabel={GlobalConfig.pictureLabel(String(listing.name ?? ''), position + 1)}
           >
             <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
           </TouchableOpacity>

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { TouchableOpacity } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
+import { toggleState } from './toggleState';
 
 export type LikeButtonProps = {
   liked: boolean;
@@ -28,8 +29,7 @@ export function LikeButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="喜欢"
-      accessibilityState={{ selected: liked }}
-      aria-selected={liked}
+      {...toggleState(liked)}
     >
       <MaterialIcons
         name={liked ? 'favorite' : 'favorite-border'}

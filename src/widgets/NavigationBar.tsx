@@ -129,7 +129,7 @@ export function NavigationBar({
   const background = tintColor ? backgroundStyle(tintColor) : undefined;
   const strip = settings.tintColor ? backgroundStyle(settings.tintColor) : undefined;
   return (
-    <View style={[styles.navBarContainer, background]}>
+    <View role="banner" style={[styles.navBarContainer, background]}>
       {isIos && settings.hidden ? null : (
         <View testID="status-bar-strip" style={[styles.statusBar, { height: top }, strip]} />
       )}

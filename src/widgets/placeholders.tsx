@@ -20,7 +20,12 @@ export function getLoadingIndicator(isLoading: boolean) {
   if (!isLoading) return null;
   return (
     <View testID="loading-indicator" style={SharedStyles.loadingIndicator}>
-      <ActivityIndicator animating size="large" style={styles.spinner} accessibilityLabel="加载中" />
+      <ActivityIndicator
+        animating
+        size="large"
+        style={styles.spinner}
+        accessibilityLabel={GlobalConfig.loadingLabel}
+      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 /**
  * The style rules Leaflet needs (panes, tiles, markers, popups, zoom and credit
  * controls, animations), taken from leaflet/dist/leaflet.css 1.9.4, plus this app's
- * pins and bubble-less callouts. Metro does not bundle CSS files reliably, so the
+ * pins and bubble-less callouts. The credit's links are underlined, so that they are
+ * told from the text around them by more than their colour. Metro does not bundle CSS files reliably, so the
  * rules go into the page once, the first time a map is drawn.
  */
 const LEAFLET_RULES = `
@@ -61,8 +62,7 @@ text-align:center;text-decoration:none;color:black;background-position:50% 50%;b
 .leaflet-touch .leaflet-control-zoom-in,.leaflet-touch .leaflet-control-zoom-out{font-size:22px}
 .leaflet-container .leaflet-control-attribution{background:#fff;background:rgba(255,255,255,.8);margin:0}
 .leaflet-control-attribution{padding:0 5px;color:#333;line-height:1.4}
-.leaflet-control-attribution a{text-decoration:none}
-.leaflet-control-attribution a:hover,.leaflet-control-attribution a:focus{text-decoration:underline}
+.leaflet-control-attribution a{text-decoration:underline}
 .leaflet-touch .leaflet-control-attribution,.leaflet-touch .leaflet-bar{box-shadow:none}
 .leaflet-touch .leaflet-bar{border:2px solid rgba(0,0,0,.2);background-clip:padding-box}
 .leaflet-popup{position:absolute;text-align:center;margin-bottom:20px}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import GlobalConfig from '../../config/GlobalConfig';
 import { useInsets } from '../../platform/safeArea';
 import { Button } from '../../widgets/Button';
+import { toggleState } from '../../widgets/toggleState';
 
 export type DetailsBottomBarProps = {
   liked: boolean;
@@ -29,7 +30,7 @@ function BarButton({ glyph, caption, onPress, testID, selected }: BarButtonProps
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      aria-selected={selected}
+      {...toggleState(selected)}
     >
       <MaterialIcons name={glyph} size={20} color={GlobalConfig.primaryColor} />
       <Text style={styles.caption}>{caption}</Text>

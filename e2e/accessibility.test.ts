@@ -1,0 +1,104 @@
+// What an accessibility checker finds on each view a user meets: axe-core (WCAG 2 A
+// and AA, and best practices) runs on the map, a pin's card, the list, the project
+// page with its form, the open drawer and the suburb picker. The one accepted finding
+// is the contrast of the brand's own colours: white on the primary blue, and the
+// primary blue on white.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+const BRAND = ['#4099ff', '#ffffff'];
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const byText = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
+
+/** A contrast finding between the brand blue and white, in either order. */
+function isBrandContrast(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  const colours = [data?.fgColor, data?.bgColor].map((colour) => colour?.toLowerCase());
+  return (
+    colours.every((colour) => colour !== undefined && BRAND.includes(colour)) && colours[0] !== colours[1]
+  );
+}
+
+/** The violations on the page as it is now, less the accepted brand contrast. */
+async function violations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run({
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
+    }),
+  );
+  return results.violations.flatMap((violation: Result) => {
+    const nodes =
+      violation.id === 'color-contrast'
+        ? violation.nodes.filter((node) => !isBrandContrast(node))
+        : violation.nodes;
+    return nodes.map((node) => `${violation.id}: ${node.html.slice(0, 200)}`);
+  });
+}
+
+async function assertClean(page: Page) {
+  assert.deepEqual(await violations(page), []);
+}
+
+describe('accessibility of each view', () => {
+  let app: AppSession;
+  let page: Page;
+
+  before(async () => {
+    app = await openApp();
+    page = app.page;
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+  });
+  after(() => app?.close());
+
+  test('the map', async () => {
+    await assertClean(page);
+  });
+
+  test('the map with a pin card', async () => {
+    await page.locator('.leaflet-marker-icon').first().click();
+    await page.getByRole('button', { name: '喜欢' }).first().waitFor();
+    await assertClean(page);
+  });
+
+  test('the open drawer and its suburb picker', async () => {
+    await page.getByRole('button', { name: /^搜索/ }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') !== 'true',
+    );
+    await byText(page, '精准搜索').waitFor();
+    await assertClean(page);
+    await byText(page, '地区').click();
+    await visible(page.getByPlaceholder('请输入区号 (Postcode, State)', { exact: true })).waitFor();
+    // The picker's layer is announced as a dialog once it is the top one.
+    await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    await assertClean(page);
+    await visible(page.getByRole('button', { name: '确认', exact: true })).click();
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+    );
+  });
+
+  test('the list', async () => {
+    await byText(page, '列表').click();
+    await visible(page.getByRole('button', { name: '地图' })).waitFor();
+    await assertClean(page);
+  });
+
+  test('the project page with its form', async () => {
+    await visible(page.locator('[data-testid^="listing-row"]')).click();
+    await byText(page, '注册EOI!').waitFor();
+    await assertClean(page);
+  });
+});
