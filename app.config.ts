@@ -90,7 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
       ...(apiKey ? { config: { googleMaps: { apiKey } } } : {}),
     },
-    web: { bundler: 'metro', output: 'single', name: 'Tarvolo', favicon: './assets/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tarvolo',
+      lang: 'zh-Hans',
+      favicon: './assets/favicon.png',
+    },
     plugins: [
       [
         'expo-splash-screen',

@@ -61,7 +61,8 @@ describe('accessibility of each view', () => {
   });
   after(() => app?.close());
 
-  test('the map', async () => {
+  test('the map, in a page whose language is Simplified Chinese', async () => {
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-Hans');
     await assertClean(page);
   });
 
