@@ -94,7 +94,7 @@ describe.each(PHONES)('on %s, %s', (platform, _, insets) => {
 
   test('the picker panel keeps its "Ok" bar above the bottom inset', () => {
     renderWithInsets(
-      <PickerPanel visible onHide={jest.fn()}>
+      <PickerPanel visible onHide={jest.fn()} title="卧室">
         <Text>wheel</Text>
       </PickerPanel>,
       insets,
