@@ -15,6 +15,7 @@ import GlobalConfig from '../config/GlobalConfig';
 import { isWeb } from '../config/Globals';
 import { LikeButton } from './LikeButton';
 import { itemInArrayByToken } from '../config/UTIL';
+import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 
 export type SlideRecord = { url: string };
@@ -90,7 +91,7 @@ export function ImageSlider({
             accessibilityRole={onPress ? 'imagebutton' : 'image'}
             // Browsers know no image button: a pressable picture is a button there.
             role={isWeb ? (onPress ? 'button' : 'img') : undefined}
-            accessibilityLabel={GlobalConfig.pictureLabel(String(listing.name ?? ''), position + 1)}
+            accessibilityLabel={GlobalConfig.pictureLabel(textOf(listing.name), position + 1)}
           >
             <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
           </TouchableOpacity>
