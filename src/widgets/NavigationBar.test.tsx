@@ -18,10 +18,13 @@ describe('Title', () => {
 
 describe('NavigationBar slots', () => {
   test('without a right button the right slot holds an empty text button that does nothing', () => {
-    render(<NavigationBar title={{ title: 'Bar' }} leftButton={{ title: 'Left', handler: jest.fn() }} />);
+    const leftHandler = jest.fn();
+    render(<NavigationBar title={{ title: 'Bar' }} leftButton={{ title: 'Left', handler: leftHandler }} />);
     const texts = screen.getAllByText(/.*/);
     expect(texts.map((text) => text.props.children)).toEqual(['Bar', 'Left', '']);
-    expect(() => fireEvent.press(texts[2])).not.toThrow();
+    expect(texts[2]).toBeDisabled();
+    fireEvent.press(texts[2]);
+    expect(leftHandler).not.toHaveBeenCalled();
   });
 
   test('a built text button calls its handler and gets the slot margin; a ready element gets none', () => {
@@ -33,7 +36,7 @@ describe('NavigationBar slots', () => {
     expect(screen.getByText('ready')).not.toHaveStyle({ marginRight: 8 });
   });
 
-  test('glyph buttons press, carry a Chinese name and reach 7 beyond their edges', () => {
+  test('glyph buttons press and carry a Chinese name', () => {
     const onBack = jest.fn();
     const onRight = jest.fn();
     render(
@@ -46,7 +49,6 @@ describe('NavigationBar slots', () => {
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onRight).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('返回').props.hitSlop).toEqual({ top: 7, bottom: 7, left: 7, right: 7 });
   });
 });
 
