@@ -15,7 +15,7 @@ import { measureLikesNode } from './figures/likesNode.mjs';
 import { measureLikesWeb } from './figures/likesWeb.mjs';
 import { measureList } from './figures/list.mjs';
 import { measureMap } from './figures/map.mjs';
-import { measureStartup } from './figures/startup.mjs';
+import { measureSlowStart, measureStartup } from './figures/startup.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { exportBlank, removeBuilds } from './lib/builds.mjs';
 import { loadCatalogue } from './lib/data.mjs';
@@ -88,7 +88,10 @@ try {
     const browser = await launchBrowser();
     closers.unshift(() => browser.close());
     const shared = { browser, report, runs, appOrigin: stack.origin };
-    if (only.has('startup')) await measureStartup({ ...shared, blankOrigin: blankServers.blank });
+    if (only.has('startup')) {
+      await measureStartup({ ...shared, blankOrigin: blankServers.blank });
+      await measureSlowStart({ ...shared, blankOrigin: blankServers.blank });
+    }
     if (only.has('lighthouse'))
       await measureLighthouse({ report, appOrigin: stack.origin, blankOrigin: blankServers.blank });
     await stack.useCatalogue(LARGE_CATALOGUE);
@@ -103,9 +106,12 @@ try {
 }
 
 const seconds = Math.round((Date.now() - started) / 1000);
+const { met, total } = report.budgetCount();
 mkdirSync('bench/results', { recursive: true });
 writeFileSync(
   'bench/results/latest.json',
-  `${JSON.stringify({ date: new Date().toISOString(), seconds, runs, machine, app, figures: report }, null, 2)}\n`,
+  `${JSON.stringify({ date: new Date().toISOString(), seconds, runs, machine, app, budgets: { met, total }, figures: report }, null, 2)}\n`,
 );
 console.log(`\nDone in ${seconds} s; figures written to bench/results/latest.json`);
+console.log(`budgets: ${met} of ${total} met`);
+if (met < total) process.exitCode = 1;

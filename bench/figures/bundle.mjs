@@ -20,17 +20,18 @@ export function measureBundle({ report }) {
     ours: ours.gzip,
     reference: blank.gzip,
     referenceLabel: 'blank Expo app',
-    budget: budgets.ratio(3.5),
+    budget: budgets.ratio(2.3),
     notes:
       `raw ${wholeKb(ours.raw)} vs ${wholeKb(blank.raw)}; ` +
       `with the chunks fetched on demand ${wholeKb(all.gzip)} gzip, ${wholeKb(all.raw)} raw`,
   });
-  const inBlank = new Map(bundleComposition(EXPORT_DIRS.blank).map((row) => [row.owner, row.gzip]));
-  const composition = bundleComposition(EXPORT_DIRS.app).map((row) => ({
+  const atStart = { atStart: true };
+  const inBlank = new Map(bundleComposition(EXPORT_DIRS.blank, atStart).map((row) => [row.owner, row.gzip]));
+  const composition = bundleComposition(EXPORT_DIRS.app, atStart).map((row) => ({
     ...row,
     overBlank: row.gzip - (inBlank.get(row.owner) ?? 0),
   }));
-  console.log('    largest parts of the app bundle (gzip share; beyond the blank app):');
+  console.log('    largest parts of the start script (gzip share; beyond the blank app):');
   for (const row of composition.slice(0, SHOWN_PACKAGES)) {
     const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
     console.log(

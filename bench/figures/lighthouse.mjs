@@ -15,9 +15,9 @@ const METRICS = [
 ];
 
 const BUDGETS = {
-  lcp: budgets.atMost(2500, 'ms'),
-  tbt: budgets.none,
-  tti: budgets.ratio(2),
+  lcp: budgets.all(budgets.ratio(1), budgets.atMost(2500, 'ms')),
+  tbt: budgets.any(budgets.ratio(2), budgets.atMost(50, 'ms')),
+  tti: budgets.ratio(1.6),
 };
 
 /** Main-thread time spent on the build's own scripts (Lighthouse's boot-up audit, throttled). */

@@ -1,4 +1,5 @@
-// List page with 1,000 results: time from the press on "列表" to the first rows, the rows
+// List page with 1,000 results: time from the press on "列表" to the first rows (the app
+// opened and left alone until it is quiet, with no touch before the press), the rows
 // mounted once the list has been scrolled to its end, and the time to scroll through it at
 // a steady fling. The reference is a bare FlatList of the same rows in the blank app.
 import { writeFileSync } from 'node:fs';
@@ -101,7 +102,7 @@ async function samples(run, runs) {
 
 export async function measureList({ browser, report, appOrigin, blankListOrigin, catalogue, runs }) {
   const labels = {
-    first: 'list, 1,000 rows: "列表" → first rows',
+    first: 'list, 1,000 rows: "列表" → first rows, no touch before',
     mounted: 'list, 1,000 rows: rows mounted at the end',
     scroll: 'list, 1,000 rows: scroll through',
   };
@@ -121,7 +122,7 @@ export async function measureList({ browser, report, appOrigin, blankListOrigin,
     ours = await samples((options) => oneRun({ ...options, browser, open: openAppList, projects }), runs);
   } catch (error) {
     for (const [key, label] of Object.entries(labels))
-      report.skip({ id: `list.${key}`, label, why: error.message });
+      report.skip({ id: `list.${key}`, label, why: error.message, budgeted: key !== 'scroll' });
     return;
   }
 
@@ -143,6 +144,7 @@ export async function measureList({ browser, report, appOrigin, blankListOrigin,
     ours: pick(ours, 'firstRowsMs'),
     reference: pick(reference, 'firstRowsMs'),
     referenceLabel: bare,
+    budget: budgets.ratio(3),
   });
   report.add({
     id: 'list.mounted',

@@ -1,10 +1,20 @@
 // Start-up: from navigation start to the first map pins drawn (the demo server with its
-// 400 projects), against the blank app's first contentful paint. Each run is a fresh
-// profile, so nothing comes from the browser's cache.
+// 400 projects), against the blank app's first contentful paint; and on a slow network,
+// from navigation start to the bars and the map's first tiles on screen, against the
+// blank app's first paint on the same network. Each run is a fresh profile, so nothing
+// comes from the browser's cache.
 import { freshPage } from '../lib/browser.mjs';
 import { budgets, summarise } from '../lib/report.mjs';
 
 const TIMEOUT = 30000;
+/** A slow phone connection: 400 kbps both ways, 400 ms round trip (Chromium's own throttling). */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
+const SLOW_TIMEOUT = 120000;
 
 /** Runs in the page before its scripts: notes the frame in which the first marker shows. */
 function watchFirstPins() {
@@ -69,16 +79,81 @@ async function firstPins(browser, url) {
   }
 }
 
-async function firstContentfulPaint(browser, url) {
-  const { page, close } = await freshPage(browser);
+/** A fresh page, on the slow network when `slow`. */
+async function openPage(browser, slow) {
+  const opened = await freshPage(browser);
+  if (slow) {
+    const cdp = await opened.page.context().newCDPSession(opened.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  return opened;
+}
+
+async function firstContentfulPaint(browser, url, { slow = false } = {}) {
+  const { page, close } = await openPage(browser, slow);
   try {
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit', timeout: slow ? SLOW_TIMEOUT : TIMEOUT });
     const handle = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       null,
-      { timeout: TIMEOUT },
+      { timeout: slow ? SLOW_TIMEOUT : TIMEOUT },
     );
     return handle.jsonValue();
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Runs in the page: resolves with the first frame that shows the navigation bar's title,
+ * the footer's four entries and every map tile that lies in the window, all loaded.
+ * Tiles are the pictures whose address starts with `tilePrefix`.
+ */
+function watchFirstScreen({ title, entries, tilePrefix, timeout }) {
+  const inWindow = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  };
+  const shownText = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const parent = walker.currentNode.parentElement;
+      if (walker.currentNode.textContent.trim() === text && parent && inWindow(parent)) {
+        if (getComputedStyle(parent).visibility !== 'hidden') return true;
+      }
+    }
+    return false;
+  };
+  const tilesDrawn = () => {
+    const tiles = [...document.images].filter((img) => img.src.startsWith(tilePrefix) && inWindow(img));
+    return tiles.length > 0 && tiles.every((img) => img.complete && img.naturalWidth > 0);
+  };
+  return window.__bench.whenTrue(
+    () => document.body && shownText(title) && entries.every(shownText) && tilesDrawn(),
+    timeout,
+  );
+}
+
+async function firstScreen(browser, url, screen) {
+  const { page, errors, close } = await openPage(browser, true);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: SLOW_TIMEOUT });
+    await page.waitForFunction(() => document.body, null, { timeout: SLOW_TIMEOUT });
+    const shownAt = await page.evaluate(watchFirstScreen, { ...screen, timeout: SLOW_TIMEOUT });
+    if (shownAt === undefined) {
+      throw new Error(
+        `bars and tiles not shown within ${SLOW_TIMEOUT / 1000} s${errors.length ? ` (${errors[0]})` : ''}`,
+      );
+    }
+    return shownAt;
   } finally {
     await close();
   }
@@ -90,6 +165,46 @@ async function samples(measure, runs) {
   const values = [];
   for (let run = 0; run < runs; run += 1) values.push(await measure());
   return values;
+}
+
+/**
+ * What the first screen shows: the map page's title, the footer's entries and the tiles
+ * of the demo server's tile template.
+ */
+async function firstScreenTexts(appOrigin) {
+  const { tsImport } = await import('tsx/esm/api');
+  const { startScreen } = await tsImport('../../src/config/startScreen.ts', import.meta.url);
+  return {
+    title: startScreen.mapTitle,
+    entries: startScreen.footerEntries.map((entry) => entry.label),
+    tilePrefix: `${appOrigin}/tiles/`,
+  };
+}
+
+export async function measureSlowStart({ browser, report, appOrigin, blankOrigin, runs }) {
+  const label = 'slow network: navigation → bars and first tiles';
+  let ours;
+  try {
+    const screen = await firstScreenTexts(appOrigin);
+    ours = await samples(() => firstScreen(browser, `${appOrigin}/`, screen), runs);
+  } catch (error) {
+    report.skip({ id: 'startup.slow', label, why: error.message });
+    return;
+  }
+  const reference = await samples(
+    () => firstContentfulPaint(browser, `${blankOrigin}/`, { slow: true }),
+    runs,
+  );
+  report.add({
+    id: 'startup.slow',
+    label,
+    unit: 'ms',
+    ours,
+    reference,
+    referenceLabel: 'blank app first paint, same network',
+    budget: budgets.ratio(1),
+    notes: '400 kbps, 400 ms round trip',
+  });
 }
 
 export async function measureStartup({ browser, report, appOrigin, blankOrigin, runs }) {

@@ -1,10 +1,44 @@
 // Getting the app to the page a figure needs, the way a user does: open it, wait for the
-// map page's first answer, press the footer's "列表".
+// map page's first pins and for the page to fall quiet, press the footer's "列表".
 import { sleep } from './browser.mjs';
 
 const OPEN_TIMEOUT = 30000;
+/** How long the page must go without a request before the user is taken to act. */
+const QUIET_MS = 2000;
 
-/** Opens the app and waits until its first listings answer has been given. */
+/** Resolves once `page` has had no request under way for `ms`. */
+async function networkQuiet(page, ms, timeout) {
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const started = () => {
+    inFlight += 1;
+    lastActivity = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastActivity = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const deadline = Date.now() + timeout;
+    while (inFlight > 0 || Date.now() - lastActivity < ms) {
+      if (Date.now() > deadline) throw new Error(`the page never went ${ms} ms without a request`);
+      await sleep(100);
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+/**
+ * Opens the app without touching it, waits for its first answer and first map pins,
+ * then for 2 s without a request (the map fits itself to the pins, and whatever the app
+ * fetches while the user looks has come in).
+ */
 export async function openApp(page, origin, listings) {
   await page.goto(`${origin}/`);
   await page.getByTestId('app-root').waitFor({ timeout: OPEN_TIMEOUT });
@@ -13,8 +47,12 @@ export async function openApp(page, origin, listings) {
     if (Date.now() > deadline) throw new Error('the app asked for no listings (map page not landed?)');
     await sleep(100);
   }
-  // The map fits itself to the first pins and then pauses its searches for 2.5 s.
-  await sleep(3000);
+  try {
+    await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: OPEN_TIMEOUT });
+  } catch {
+    throw new Error('no map pins after the first listings answer');
+  }
+  await networkQuiet(page, QUIET_MS, OPEN_TIMEOUT);
 }
 
 /**

@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeStartShell } from '../../scripts/writeStartShell.mjs';
+
 export const BLANK_DIR = path.resolve('bench/blank');
 /** This run's builds, apart from those of any other run going on at the same time. */
 export const RUN_DIR = path.resolve('.expo-export', `bench-${process.pid}`);
@@ -44,13 +46,15 @@ export async function ensureBlankInstalled() {
   await runQuiet('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: BLANK_DIR });
 }
 
-/** `expo export -p web` of one project, with source maps for the composition. */
+/** `expo export -p web` of one project, with source maps for the composition; gives the build's environment. */
 async function exportWeb(projectDir, outputDir, env) {
   rmSync(outputDir, { recursive: true, force: true });
+  const buildEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
   await runQuiet('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--source-maps'], {
     cwd: projectDir,
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: buildEnv,
   });
+  return buildEnv;
 }
 
 /**
@@ -64,7 +68,8 @@ export async function exportApp(env) {
   rmSync(cacheHome, { recursive: true, force: true });
   mkdirSync(cacheHome, { recursive: true });
   try {
-    await exportWeb(process.cwd(), EXPORT_DIRS.app, { ...env, TMPDIR: cacheHome });
+    const buildEnv = await exportWeb(process.cwd(), EXPORT_DIRS.app, { ...env, TMPDIR: cacheHome });
+    await writeStartShell(EXPORT_DIRS.app, buildEnv);
   } finally {
     rmSync(cacheHome, { recursive: true, force: true });
   }

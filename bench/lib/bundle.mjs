@@ -25,16 +25,22 @@ function startScripts(exportDir) {
   return new Set([...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
 }
 
+/** The export's JavaScript files: all of them, or with `atStart` only those a cold start loads. */
+function filesOf(exportDir, atStart) {
+  const files = bundleFiles(exportDir);
+  if (!atStart) return files;
+  const loadedAtStart = startScripts(exportDir);
+  return files.filter(({ file }) => loadedAtStart.has(path.basename(file)));
+}
+
 /**
  * Bytes of the export's JavaScript as written and as gzip sends it: all of it, or with
  * `{ atStart: true }` only the scripts a cold start loads.
  */
 export function bundleSize(exportDir, { atStart = false } = {}) {
-  const loadedAtStart = atStart ? startScripts(exportDir) : undefined;
   let raw = 0;
   let gzip = 0;
-  for (const { file, code } of bundleFiles(exportDir)) {
-    if (loadedAtStart && !loadedAtStart.has(path.basename(file))) continue;
+  for (const { code } of filesOf(exportDir, atStart)) {
     const bytes = Buffer.from(code);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes).length;
@@ -96,12 +102,13 @@ export function ownerOf(source) {
 }
 
 /**
- * Per package: the bundle's bytes that came from it and an estimate of their gzip share
- * (each package's code compressed alone, scaled so the shares add up to the whole).
+ * Per package (or per `owner` of a source path): the bundle's bytes that came from it and
+ * an estimate of their gzip share (each package's code compressed alone, scaled so the
+ * shares add up to the whole). `atStart` counts only the scripts a cold start loads.
  */
-export function bundleComposition(exportDir) {
+export function bundleComposition(exportDir, { atStart = false, owner: ownerOfSource = ownerOf } = {}) {
   const code = new Map();
-  for (const { file, code: bundle } of bundleFiles(exportDir)) {
+  for (const { file, code: bundle } of filesOf(exportDir, atStart)) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     const lines = bundle.split('\n');
     const segments = decodeMappings(map.mappings);
@@ -109,13 +116,13 @@ export function bundleComposition(exportDir) {
       const [line, column, source] = segments[k];
       const next = segments[k + 1];
       const end = next && next[0] === line ? next[1] : (lines[line]?.length ?? column);
-      const owner = ownerOf(map.sources[source] ?? '');
+      const owner = ownerOfSource(map.sources[source] ?? '');
       const pieces = code.get(owner) ?? [];
       pieces.push(lines[line]?.slice(column, end) ?? '');
       code.set(owner, pieces);
     }
   }
-  const total = bundleSize(exportDir).gzip;
+  const total = bundleSize(exportDir, { atStart }).gzip;
   const rows = [...code].map(([owner, pieces]) => {
     const text = pieces.join('');
     return { owner, raw: Buffer.byteLength(text), alone: zlib.gzipSync(text).length };

@@ -35,6 +35,20 @@ export const budgets = {
     pass: summary.max < limit,
   }),
   none: () => ({ text: 'no budget', pass: undefined }),
+  /** Every one of the checks holds. */
+  all:
+    (...checks) =>
+    (...args) => {
+      const verdicts = checks.map((check) => check(...args));
+      return { text: verdicts.map((v) => v.text).join(' and '), pass: verdicts.every((v) => v.pass) };
+    },
+  /** One of the checks holds. */
+  any:
+    (...checks) =>
+    (...args) => {
+      const verdicts = checks.map((check) => check(...args));
+      return { text: verdicts.map((v) => v.text).join(' or '), pass: verdicts.some((v) => v.pass) };
+    },
 };
 
 export class Report {
@@ -54,12 +68,23 @@ export class Report {
     return figure;
   }
 
-  /** A figure that could not be measured in this state of the app. */
-  skip({ id, label, why }) {
-    const figure = { id, label, notMeasured: why };
+  /**
+   * A figure that could not be measured in this state of the app. One that has a budget
+   * (`budgeted`, the default) counts as a missed budget: it cannot be signed off.
+   */
+  skip({ id, label, why, budgeted = true }) {
+    const figure = { id, label, notMeasured: why, budgeted };
     this.figures.push(figure);
     this.print(figure);
     return figure;
+  }
+
+  /** The budgets of this run: how many there are, and how many were met. */
+  budgetCount() {
+    const judged = this.figures.filter((figure) =>
+      figure.notMeasured ? figure.budgeted : figure.budget.pass !== undefined,
+    );
+    return { met: judged.filter((figure) => figure.budget?.pass === true).length, total: judged.length };
   }
 
   print(figure) {
