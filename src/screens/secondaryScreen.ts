@@ -18,17 +18,39 @@ export function secondaryScreen<P extends object>(
 
 let loading: Promise<typeof import('./secondaryScreens')> | undefined;
 
+/** The script of the secondary screens; a failed fetch is forgotten, so the next call tries again. */
 function loadSecondaryScreens() {
-  loading ??= import('./secondaryScreens');
+  loading ??= import('./secondaryScreens').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
 
-// The user's first touch, click or key press anywhere starts the fetch, so the script is
-// usually in by the time a secondary page opens, and a cold start still pays nothing for it.
+/** Fetches the script ahead of need; a failure here only means the page that needs it fetches it. */
+function prefetch() {
+  loadSecondaryScreens().catch(() => undefined);
+}
+
+/** The longest the idle fetch waits for the browser to be idle. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Fetches the secondary screens' script as soon as the browser is idle (at the latest
+ * after IDLE_TIMEOUT_MS), so it is in before the user asks for a page that needs it. The
+ * map page calls this once its first pins are drawn.
+ */
+export function prefetchSecondaryScreensWhenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(prefetch, 0);
+}
+
+// The user's first touch, click or key press anywhere starts the fetch too, in case it
+// comes before the first pins.
 const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;
 
 function prefetchOnFirstInput() {
-  void loadSecondaryScreens();
+  prefetch();
   FIRST_INPUTS.forEach((type) => window.removeEventListener(type, prefetchOnFirstInput, true));
 }
 
