@@ -5,11 +5,13 @@ import { randomBytes } from 'node:crypto';
 
 import { demoEnvFor } from './demoEnv.mjs';
 import { freePort, run } from './run.mjs';
+import { writeStartShell } from './writeStartShell.mjs';
 
+/** The web build with its start shell, built with the settings of `env`. */
 export async function exportWeb(outputDir, env) {
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const buildEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { env: buildEnv });
+  await writeStartShell(outputDir, buildEnv);
 }
 
 export function startDemoServer({ port, webRoot, extraEnv = {} }) {

@@ -4,11 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import Globals, { isAndroid, PAGES } from '../config/Globals';
+import { startScreen } from '../config/startScreen';
 import { onHardwareBack } from '../platform/backHandler';
 import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
 import type { Navigator, Route } from '../platform/navigation.types';
 import { StackNavigator } from '../platform/StackNavigator';
 import { showLightStatusBar } from '../platform/statusBar';
+import { dismissStartShell } from '../platform/startShell';
 import { showShortToast } from '../platform/toast';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
 import type { DrawerLockMode, Filters, Option } from '../state/types';
@@ -54,7 +56,7 @@ export function buildRouteStack(toggleSideMenu: () => void): Route[] {
     passProps: { toggleSideMenu },
   });
   return [
-    page(PAGES.MapPage, 'zodudi', MapPageContainer),
+    page(PAGES.MapPage, startScreen.mapTitle, MapPageContainer),
     page(PAGES.FavouritePage, '您喜欢的项目列表', shellScreens.FavouritePage),
     page(PAGES.ActivityPage, '活动', shellScreens.ActivityPage),
     page(PAGES.ListingPage, '全澳新房列表', shellScreens.ListingPage),
@@ -102,6 +104,9 @@ export function AppShell(props: AppShellProps) {
     // Only once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The first page is on screen: the web build's start shell has done its job.
+  useEffect(dismissStartShell, []);
 
   useEffect(() => {
     showLightStatusBar();

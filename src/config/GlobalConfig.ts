@@ -5,6 +5,7 @@ import type { Option } from '../state/types';
 import { isWeb } from './Globals';
 import { numberWithCommas } from './numberWithCommas';
 import { buildTimeSource, readSettings } from './settings';
+import { contentHeights, startScreen } from './startScreen';
 
 /**
  * The app's configuration: endpoints, request options, texts, layout metrics,
@@ -45,8 +46,7 @@ const PRICE_STEPS = priceSteps().map((value) => makeOption(value));
 
 const priceRange = (): Option[] => [makeOption(-1, 'Any'), ...PRICE_STEPS.map((o) => ({ ...o }))];
 
-const navBarHeight = 48;
-const footerBarHeight = 48;
+const { navBarHeight, footerBarHeight } = startScreen;
 
 export type ScreenLayout = {
   windowWidth: number;
@@ -62,13 +62,11 @@ export type ScreenLayout = {
 
 /** The layout heights of a window of the given size with the given insets. */
 export function screenLayout(window: { width: number; height: number }, insets: Insets): ScreenLayout {
-  const contentViewHeight = window.height - navBarHeight - insets.top - insets.bottom;
   return {
     windowWidth: window.width,
     windowHeight: window.height,
     statusBarHeight: insets.top,
-    contentViewHeight,
-    contentHeight: contentViewHeight - footerBarHeight + 5,
+    ...contentHeights(window.height, insets),
     insets,
   };
 }
@@ -191,9 +189,9 @@ const GlobalConfig = {
   drawerWidth: 300,
 
   // Fonts and colours
-  baseFont: 'Avenir',
-  baseFontSize: 12,
-  primaryColor: '#4099FF',
+  baseFont: startScreen.baseFont,
+  baseFontSize: startScreen.baseFontSize,
+  primaryColor: startScreen.primaryColor,
   ksRedColor: '#D23644',
   textColor: '#555555',
   borderColor: '#ccc',

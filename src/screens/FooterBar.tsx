@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-
 
 import GlobalConfig from '../config/GlobalConfig';
 import { PAGES, type PageIndex } from '../config/Globals';
+import { footerEntries } from '../config/startScreen';
 import type { Navigator } from '../platform/navigation.types';
 import { useInsets } from '../platform/safeArea';
 import { baseFontFamily } from '../widgets/SharedStyles';
@@ -61,10 +62,9 @@ export function FooterBar({ toggleSideMenu, navigator, forListingPage, favourite
       role="navigation"
       style={[styles.bar, { height: footerBarHeight + bottom, paddingBottom: bottom }]}
     >
-      <Entry icon="search" label="搜索" onPress={toggleSideMenu} />
+      <Entry {...footerEntries.search} onPress={toggleSideMenu} />
       <Entry
-        icon="favorite-border"
-        label="喜欢的项目"
+        {...footerEntries.favourites}
         onPress={() => _onPress(PAGES.FavouritePage)}
         style={styles.wideEntry}
       >
@@ -74,11 +74,11 @@ export function FooterBar({ toggleSideMenu, navigator, forListingPage, favourite
           </Text>
         </View>
       </Entry>
-      <Entry icon="whatshot" label="活动" onPress={() => _onPress(PAGES.ActivityPage)} />
+      <Entry {...footerEntries.activity} onPress={() => _onPress(PAGES.ActivityPage)} />
       {forListingPage ? (
-        <Entry icon="list" label="地图" onPress={() => _onPress(PAGES.MapPage)} />
+        <Entry {...footerEntries.map} onPress={() => _onPress(PAGES.MapPage)} />
       ) : (
-        <Entry icon="list" label="列表" onPress={() => _onPress(PAGES.ListingPage)} />
+        <Entry {...footerEntries.list} onPress={() => _onPress(PAGES.ListingPage)} />
       )}
     </View>
   );

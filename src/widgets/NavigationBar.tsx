@@ -14,6 +14,7 @@ import {
 
 import GlobalConfig from '../config/GlobalConfig';
 import { isIos } from '../config/Globals';
+import { startScreen } from '../config/startScreen';
 import { useInsets } from '../platform/safeArea';
 import SharedStyles from './SharedStyles';
 
@@ -146,7 +147,7 @@ export type TitleProps = { title?: string | null };
 
 /** The page title, cut to 30 characters; "zodudi" when there is none. */
 export function Title({ title }: TitleProps) {
-  const text = truncate(title ?? '', { length: 30 }) || 'zodudi';
+  const text = truncate(title ?? '', { length: 30 }) || startScreen.mapTitle;
   return (
     <Text
       numberOfLines={1}

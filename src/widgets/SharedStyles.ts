@@ -2,6 +2,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { isWeb } from '../config/Globals';
+import { webFontStack } from '../config/startScreen';
 
 /**
  * The one style sheet of text, spacing, layout and overlay styles that the screens
@@ -11,13 +12,8 @@ import { isWeb } from '../config/Globals';
 
 const { baseFont, baseFontSize, textColor, primaryColor } = GlobalConfig;
 
-/**
- * The base font as a font family. Browsers without it would fall back to a serif
- * face, so the web lists sans-serif faces after it, Chinese ones first.
- */
-export const baseFontFamily = isWeb
-  ? `${baseFont}, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif`
-  : baseFont;
+/** The base font as a font family: on the web with sans-serif faces after it. */
+export const baseFontFamily = isWeb ? webFontStack : baseFont;
 
 /** A text style in the base font and colour at `factor` times the base size. */
 export function scaledText(factor: number, fontWeight?: TextStyle['fontWeight']): TextStyle {

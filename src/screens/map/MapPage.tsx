@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Analytics from '../../config/Analytics';
 import { currentScreenLayout, type ScreenLayout } from '../../config/GlobalConfig';
 import Globals, { isIos, isWeb } from '../../config/Globals';
+import { startScreen } from '../../config/startScreen';
 import { isFunction } from '../../config/UTIL';
 import type { Project } from '../../data/types';
 import type { Region, RegionFilter } from '../../platform/map.types';
@@ -12,6 +13,7 @@ import { MapView, type MapViewHandle, type MarkerHandle } from '../../platform/m
 import type { PageProps } from '../../platform/navigation.types';
 import type { Filters } from '../../state/types';
 import { FooterBar } from '../FooterBar';
+import { prefetchScreensWhenIdle } from '../prefetchScreens';
 import { openProject } from '../projectRoute';
 import { markerIdentifier, type Pin } from './pins';
 import { PinMarker } from './PinMarker';
@@ -38,12 +40,7 @@ type MapPageState = {
 };
 
 /** The map opens over Sydney. */
-export const INITIAL_REGION: Region = {
-  latitude: -33.8554484,
-  longitude: 151.0746932,
-  latitudeDelta: 0.08,
-  longitudeDelta: 0.08,
-};
+export const INITIAL_REGION: Region = startScreen.initialRegion;
 
 /** After the map fits itself to new pins, region changes fetch nothing for this long. */
 export const REFETCH_PAUSE_MS = 2500;
@@ -75,6 +72,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   selectedMarker: Pin | null = null;
   map = createRef<MapViewHandle>();
   markers = new Map<string, MarkerHandle>();
+  private prefetched = false;
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
   // The drawn markers, kept while neither the pins nor the likes change (every frame of a pan redraws the page).
@@ -88,6 +86,11 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
 
   componentDidUpdate(prevProps: MapPageProps) {
     const { pins } = this.props;
+    // The first pins are drawn: the other pages' code can come in while the user looks.
+    if (pins.length > 0 && prevProps.pins.length === 0 && !this.prefetched) {
+      this.prefetched = true;
+      prefetchScreensWhenIdle();
+    }
     if (Globals.shouldReFocusOnMarkers && pins !== prevProps.pins && !isEqual(pins, prevProps.pins)) {
       this._focusMap();
     }

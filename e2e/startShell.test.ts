@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs } from '../scripts/chromium.mjs';
+import { baseUrl, openApp } from './harness';
+
+const TITLE = 'zodudi';
+const FOOTER = ['搜索', '喜欢的项目', '活动', '列表'];
+
+test('index.html draws the title, the footer and the first tiles before the app script runs', async () => {
+  const html = await (await fetch(new URL('/', baseUrl))).text();
+  const shell = /<div id="start-shell" aria-hidden="true">[\s\S]*?<script>/.exec(html)?.[0] ?? '';
+  assert.ok(shell, 'no start shell in index.html');
+  assert.match(shell, new RegExp(`data-text="${TITLE}"`));
+  for (const label of FOOTER) assert.match(shell, new RegExp(`data-text="${label}"`));
+  // The shell comes before the app's own script and root.
+  assert.ok(html.indexOf('id="start-shell"') < html.indexOf('<div id="root">'));
+
+  // With the app's script refused, the page is the shell alone: its tiles come in.
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 414, height: 800 } });
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.goto(new URL('/', baseUrl).toString());
+    await page.waitForFunction(() => {
+      const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('#start-shell img'));
+      return tiles.length > 0 && tiles.every((tile) => tile.complete && tile.naturalWidth > 0);
+    });
+    const shown = await page.evaluate(() => {
+      const shell = document.getElementById('start-shell')!;
+      const text = (element: Element) => getComputedStyle(element, '::before').content;
+      return {
+        title: text(shell.querySelector('.title')!),
+        tiles: Array.from(shell.querySelectorAll('img')).map((img) => new URL(img.src).pathname),
+      };
+    });
+    assert.equal(shown.title, `"${TITLE}"`);
+    assert.ok(shown.tiles.length >= 4, `only ${shown.tiles.length} tiles`);
+    for (const tile of shown.tiles) assert.match(tile, /^\/tiles\/\d+\/\d+\/\d+\.png$/);
+
+    // Any other address: the bars without a title, and no map.
+    await page.goto(new URL('/list', baseUrl).toString());
+    const elsewhere = await page.evaluate(() => ({
+      tiles: document.querySelectorAll('#start-shell img').length,
+      titleShown:
+        getComputedStyle(document.querySelector('#start-shell .bar')!).display !== 'none' &&
+        getComputedStyle(document.querySelector('#start-shell .title')!).display !== 'none',
+    }));
+    assert.deepEqual(elsewhere, { tiles: 0, titleShown: false });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('once the app runs, the page holds one title and one footer', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    // A screen reader meets the app's page only, even while the shell is still up.
+    assert.equal(await page.getByRole('heading', { name: TITLE, exact: true }).count(), 1);
+    await page.waitForFunction(() => !document.getElementById('start-shell'));
+    assert.equal(await page.getByText(TITLE, { exact: true }).count(), 1);
+    for (const label of FOOTER) assert.equal(await page.getByText(label, { exact: true }).count(), 1);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,214 @@
+// Writes the start shell into an exported web build's index.html: the first screen in
+// plain HTML and CSS, painted before the app's script has come in and run. The bars, the
+// footer's entries and glyphs and the map's first tiles come from the app's own texts
+// and settings (src/config/startScreen.ts, the EXPO_PUBLIC_* settings the build used);
+// a small inline script places the tiles of the map's first region at the window's size,
+// as the map will. The app takes the shell away once it draws the same screen
+// (src/platform/startShell.web.ts).
+//   node scripts/writeStartShell.mjs <export folder>
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const source = (file) => pathToFileURL(path.join(root, file)).href;
+
+/** The map's largest zoom, as the web map sets it (src/platform/map/MapView.web.tsx). */
+const MAX_ZOOM = 19;
+const ICON_SIZE = 15;
+
+/** The build's settings: the build's environment over the .env files, as Expo reads them. */
+function buildSettings(readSettings, buildEnv) {
+  const { parseProjectEnv } = require('@expo/env');
+  const { env } = parseProjectEnv(root, { mode: 'production', silent: true });
+  return readSettings({ ...env, ...buildEnv }, true);
+}
+
+/** The export's copy of the icon font, as an address on the site. */
+function iconFontAddress(exportDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/^MaterialIcons\.subset\.[0-9a-f]+\.ttf$/.test(entry.name)) found.push(full);
+    }
+  };
+  walk(path.join(exportDir, 'assets'));
+  if (found.length !== 1)
+    throw new Error(`expected one MaterialIcons subset font in the export, found ${found.length}`);
+  return `/${path.relative(exportDir, found[0]).split(path.sep).join('/')}`;
+}
+
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+function shellStyle({ screen, fontStack, fontAddress }) {
+  const { primaryColor, navBarHeight, footerBarHeight, baseFontSize } = screen;
+  const top = `env(safe-area-inset-top, 0px)`;
+  const bottom = `env(safe-area-inset-bottom, 0px)`;
+  return `
+@font-face{font-family:start-shell-icons;src:url(${fontAddress}) format("truetype");font-display:block}
+#${screen.shellId}{position:fixed;inset:0;z-index:10;pointer-events:none;overflow:hidden;background:#fff;font-family:${fontStack}}
+#${screen.shellId} *{box-sizing:border-box}
+#${screen.shellId} .bar{position:absolute;left:0;right:0;top:0;height:calc(${navBarHeight}px + ${top});padding-top:${top};background:${primaryColor}}
+#${screen.shellId} .title{position:absolute;left:0;right:0;top:calc(26px + ${top});bottom:0;display:flex;align-items:center;justify-content:center}
+#${screen.shellId} .title::before{content:attr(data-text);position:relative;top:-7px;color:#fff;font-size:13px;font-weight:900;line-height:${Math.floor(baseFontSize * 1.5)}px;white-space:nowrap}
+#${screen.shellId} .map{position:absolute;left:0;right:0;top:calc(${navBarHeight}px + ${top});height:calc(100% - ${screen.mapOffset}px - ${top} - ${bottom});background:#ddd;overflow:hidden}
+#${screen.shellId} .map img{position:absolute;width:256px;height:256px;transform-origin:0 0;max-width:none}
+#${screen.shellId} .footer{position:absolute;left:0;right:0;bottom:0;height:calc(${footerBarHeight}px + ${bottom});padding-bottom:${bottom};background:#fff;display:flex;flex-direction:row;justify-content:space-between;align-items:center}
+#${screen.shellId} .entry{position:relative;height:${footerBarHeight}px;width:60px;display:flex;flex-direction:column;align-items:center;justify-content:center}
+#${screen.shellId} .entry.wide{width:120px}
+#${screen.shellId} .entry::before{content:attr(data-glyph);font-family:start-shell-icons;font-size:${ICON_SIZE}px;color:${primaryColor};font-weight:normal;font-style:normal}
+#${screen.shellId} .entry::after{content:attr(data-text);color:${primaryColor};font-size:${baseFontSize}px;font-weight:500}
+#${screen.shellId} .bubble{position:absolute;top:10px;right:20px;width:30px;height:12px;border-radius:3px;background:${primaryColor}}
+#${screen.shellId}.elsewhere .title,#${screen.shellId}.elsewhere .map{display:none}
+`
+    .trim()
+    .replace(/\n/g, '');
+}
+
+/**
+ * Runs in the page as soon as the shell's markup is in: on the map's address it places
+ * the tiles of the first region as Leaflet will (zoom that fits the region, tile zoom
+ * rounded, same origin and scale); elsewhere the shell keeps only its bars.
+ */
+function placeTiles(config) {
+  let shell = document.getElementById(config.shellId);
+  let box = shell.querySelector('[data-start-map]');
+  if (location.pathname.replace(/\/+$/, '') !== '') {
+    shell.className = 'elsewhere';
+    box.remove();
+    return;
+  }
+  let width = box.clientWidth;
+  let height = box.clientHeight;
+  if (!width || !height) return;
+  let region = config.region;
+  let project = function (lat, lng, zoom) {
+    let size = 256 * Math.pow(2, zoom);
+    let max = 85.0511287798;
+    let sin = Math.sin((Math.max(Math.min(lat, max), -max) * Math.PI) / 180);
+    return [size * (0.5 + lng / 360), size * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI))];
+  };
+  let south = region.latitude - region.latitudeDelta / 2;
+  let north = region.latitude + region.latitudeDelta / 2;
+  let west = region.longitude - region.longitudeDelta / 2;
+  let east = region.longitude + region.longitudeDelta / 2;
+  let nw = project(north, west, 0);
+  let se = project(south, east, 0);
+  let zoom = Math.log(Math.min(width / (se[0] - nw[0]), height / (se[1] - nw[1]))) / Math.LN2;
+  zoom = Math.max(0, Math.min(zoom, config.maxZoom));
+  let tileZoom = Math.max(0, Math.min(Math.round(zoom), config.maxZoom));
+  let scale = Math.pow(2, zoom - tileZoom);
+  let centre = project(region.latitude, region.longitude, zoom);
+  let pixelOrigin = [Math.round(centre[0] - width / 2), Math.round(centre[1] - height / 2)];
+  let origin = [Math.round(pixelOrigin[0] / scale), Math.round(pixelOrigin[1] / scale)];
+  let shift = [
+    Math.round(origin[0] * scale - pixelOrigin[0]),
+    Math.round(origin[1] * scale - pixelOrigin[1]),
+  ];
+  let tileCentre = project(region.latitude, region.longitude, tileZoom);
+  let half = [width / scale / 2, height / scale / 2];
+  let first = [
+    Math.floor((Math.floor(tileCentre[0]) - half[0]) / 256),
+    Math.floor((Math.floor(tileCentre[1]) - half[1]) / 256),
+  ];
+  let last = [
+    Math.ceil((Math.floor(tileCentre[0]) + half[0]) / 256) - 1,
+    Math.ceil((Math.floor(tileCentre[1]) + half[1]) / 256) - 1,
+  ];
+  let count = Math.pow(2, tileZoom);
+  for (let y = first[1]; y <= last[1]; y++) {
+    if (y < 0 || y >= count) continue;
+    for (let x = first[0]; x <= last[0]; x++) {
+      let wrapped = ((x % count) + count) % count;
+      let img = document.createElement('img');
+      img.alt = '';
+      img.src = config.template
+        .replace('{z}', tileZoom)
+        .replace('{x}', wrapped)
+        .replace('{y}', y)
+        .replace('{s}', 'abc'[Math.abs(x + y) % 3])
+        .replace('{r}', '');
+      let left = shift[0] + (x * 256 - origin[0]) * scale;
+      let top = shift[1] + (y * 256 - origin[1]) * scale;
+      img.style.transform = 'translate(' + left + 'px,' + top + 'px) scale(' + scale + ')';
+      box.appendChild(img);
+    }
+  }
+}
+
+function shellMarkup({ screen, glyphs }) {
+  const entries = screen.footerEntries
+    .map(
+      (entry, index) =>
+        `<div class="entry${index === 1 ? ' wide' : ''}" data-glyph="${escapeHtml(String.fromCodePoint(glyphs[entry.icon]))}" data-text="${escapeHtml(entry.label)}">${index === 1 ? '<div class="bubble"></div>' : ''}</div>`,
+    )
+    .join('');
+  return (
+    `<div id="${screen.shellId}" aria-hidden="true">` +
+    `<div class="bar"><div class="title" data-text="${escapeHtml(screen.mapTitle)}"></div></div>` +
+    `<div class="map" data-start-map></div>` +
+    `<div class="footer">${entries}</div>` +
+    `</div>`
+  );
+}
+
+/**
+ * Writes the shell into the index.html of `exportDir` (replacing one written before), with
+ * the settings of `env`: the environment the export ran in.
+ */
+export async function writeStartShell(exportDir, env = process.env) {
+  const { readSettings } = await tsImport(source('src/config/settings.ts'), import.meta.url);
+  const { startScreen, contentHeights, webFontStack, START_SHELL_ID } = await tsImport(
+    source('src/config/startScreen.ts'),
+    import.meta.url,
+  );
+  const settings = buildSettings(readSettings, env);
+  const glyphs = JSON.parse(
+    readFileSync(
+      require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+      'utf8',
+    ),
+  );
+  const screen = {
+    ...startScreen,
+    shellId: START_SHELL_ID,
+    mapOffset: -contentHeights(0, { top: 0, bottom: 0 }).contentHeight,
+  };
+  const fontAddress = iconFontAddress(exportDir);
+  const config = {
+    shellId: START_SHELL_ID,
+    region: startScreen.initialRegion,
+    template: settings.mapTileUrl,
+    maxZoom: MAX_ZOOM,
+  };
+  const file = path.join(exportDir, 'index.html');
+  const html = readFileSync(file, 'utf8').replace(
+    /<!-- start shell -->[\s\S]*?<!-- \/start shell -->\n?/g,
+    '',
+  );
+  const head =
+    `<!-- start shell --><link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin>` +
+    `<style id="start-shell-style">${shellStyle({ screen, fontStack: webFontStack, fontAddress })}</style><!-- /start shell -->\n`;
+  const body =
+    `<!-- start shell -->${shellMarkup({ screen, glyphs })}` +
+    `<script>(${placeTiles.toString()})(${JSON.stringify(config)})</script><!-- /start shell -->\n`;
+  if (!html.includes('</head>') || !html.includes('<div id="root">')) {
+    throw new Error(`${file} has no </head> or no <div id="root">`);
+  }
+  writeFileSync(
+    file,
+    html.replace('</head>', `${head}</head>`).replace('<div id="root">', `${body}<div id="root">`),
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const exportDir = process.argv[2];
+  if (!exportDir) throw new Error('usage: node scripts/writeStartShell.mjs <export folder>');
+  await writeStartShell(path.resolve(exportDir));
+}

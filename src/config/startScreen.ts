@@ -1,0 +1,61 @@
+/**
+ * What the first screen draws: the map page's title, the footer's entries, the region
+ * the map opens on, and the bars' colour and sizes. This module imports only types, so the
+ * export script that writes the web build's start shell (scripts/writeStartShell.mjs)
+ * reads the same values as the app.
+ */
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type FooterEntry = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+};
+
+/** The footer's entries; the list page's last entry leads back to the map. */
+export const footerEntries = {
+  search: { icon: 'search', label: '搜索' },
+  favourites: { icon: 'favorite-border', label: '喜欢的项目' },
+  activity: { icon: 'whatshot', label: '活动' },
+  list: { icon: 'list', label: '列表' },
+  map: { icon: 'list', label: '地图' },
+} as const satisfies Record<string, FooterEntry>;
+
+export const startScreen = {
+  /** The map page's title, and the bar's title when a page has none. */
+  mapTitle: 'zodudi',
+  /** The map page's footer, left to right. */
+  footerEntries: [footerEntries.search, footerEntries.favourites, footerEntries.activity, footerEntries.list],
+  /** The map opens over Sydney. */
+  initialRegion: {
+    latitude: -33.8554484,
+    longitude: 151.0746932,
+    latitudeDelta: 0.08,
+    longitudeDelta: 0.08,
+  },
+  primaryColor: '#4099FF',
+  navBarHeight: 48,
+  footerBarHeight: 48,
+  baseFont: 'Avenir',
+  baseFontSize: 12,
+} as const;
+
+/**
+ * The base font as the web build names it. Browsers without it would fall back to a serif
+ * face, so sans-serif faces follow it, Chinese ones first.
+ */
+export const webFontStack = `${startScreen.baseFont}, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif`;
+
+/**
+ * The heights under the navigation bar and above the bottom inset (`contentViewHeight`),
+ * and between the navigation bar and the footer, which overlaps it by 5 (`contentHeight`,
+ * the map's), in a window `windowHeight` high with the given insets.
+ */
+export function contentHeights(windowHeight: number, insets: { top: number; bottom: number }) {
+  const { navBarHeight, footerBarHeight } = startScreen;
+  const contentViewHeight = windowHeight - navBarHeight - insets.top - insets.bottom;
+  return { contentViewHeight, contentHeight: contentViewHeight - footerBarHeight + 5 };
+}
+
+/** The element of the web build's index.html that holds the start shell; its map box is marked `data-start-map`. */
+export const START_SHELL_ID = 'start-shell';
