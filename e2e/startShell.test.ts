@@ -30,9 +30,8 @@ test('index.html draws the title, the footer and the first tiles before the app 
     });
     const shown = await page.evaluate(() => {
       const shell = document.getElementById('start-shell')!;
-      const text = (element: Element) => getComputedStyle(element, '::before').content;
       return {
-        title: text(shell.querySelector('.title')!),
+        title: getComputedStyle(shell.querySelector('.title')!, '::before').content,
         tiles: Array.from(shell.querySelectorAll('img')).map((img) => new URL(img.src).pathname),
       };
     });
