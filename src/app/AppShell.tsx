@@ -46,9 +46,12 @@ const BAR_STATUS: StatusBarSettings = { style: 'light-content', hidden: false };
 
 const { FILTERS } = gaTrackingCategories;
 
+/** A route of one of the shell's four pages, each handed the drawer toggle. */
+type ShellPageRoute = Route<{ toggleSideMenu: () => void }>;
+
 /** The four page routes, each at the position of its index, all given the drawer toggle. */
 export function buildRouteStack(toggleSideMenu: () => void): Route[] {
-  const page = (index: number, title: string, component: Route['component']): Route => ({
+  const page = (index: number, title: string, component: ShellPageRoute['component']): ShellPageRoute => ({
     title,
     index,
     component,

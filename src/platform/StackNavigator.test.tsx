@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderInNavigator } from '../test/render';
-import type { PageProps } from './navigation.types';
+import type { Navigator, PageProps } from './navigation.types';
 import { sceneAnimation } from './StackNavigator';
 
 test.each([
@@ -55,4 +55,18 @@ test('each push is a new scene with its own state, and pop returns to the one be
   act(() => navigator().pop());
   expect(navigator().getCurrentRoutes()).toHaveLength(1);
   jest.useRealTimers();
+});
+
+test('a route hands its page the inputs the page takes, and the type check refuses others', () => {
+  const { navigator } = renderInNavigator(Counter, { title: 'Home', passProps: { label: 'counter' } });
+  act(() => navigator().push({ index: '2a', component: Counter, passProps: { label: 'second' } }));
+  expect(label()).toBe('second 2a: 0');
+
+  const mistyped: ((nav: Navigator) => void)[] = [
+    // @ts-expect-error the counter's label is text, not a number
+    (nav) => nav.push({ index: '2b', component: Counter, passProps: { label: 5 } }),
+    // @ts-expect-error the counter cannot do without its label
+    (nav) => nav.push({ index: '2c', component: Counter }),
+  ];
+  expect(mistyped).toHaveLength(2);
 });

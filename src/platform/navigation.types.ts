@@ -1,33 +1,40 @@
 import type { ComponentType } from 'react';
 
+/** The inputs every page receives from the navigator, besides its route's passProps. */
+export type PageProps = {
+  navigator: Navigator;
+  route: Route;
+};
+
 /**
- * One navigator entry. The shell's four page routes have a `PAGES` index; a project
- * page's route has the text "2" followed by the project's token as its index.
+ * A page's own inputs, `P`, as its route hands them over: required when the page
+ * needs one of them, optional otherwise.
  */
-export type Route = {
+type PassProps<P extends object> = object extends P ? { passProps?: P } : { passProps: P };
+
+/**
+ * One navigator entry: a page's component and the inputs of its own that the route
+ * hands it, so a route whose passProps the page does not take fails the type check.
+ * The shell's four page routes have a `PAGES` index; a project page's route has the
+ * text "2" followed by the project's token as its index. `Route` alone is a route of
+ * any page, as the stack holds them.
+ */
+export type Route<P extends object = any> = {
   title?: string;
   index: number | string;
-  // Pages take different inputs; the navigator hands each its route's passProps.
-  component: ComponentType<any>;
-  passProps?: Record<string, unknown>;
+  component: ComponentType<PageProps & P>;
   /** "FadeAndroid", "FloatFromBottom", or none for a push from the right. */
   transition?: string;
   navigator?: Navigator;
-};
+} & PassProps<P>;
 
 /** What pages and bar buttons get as `navigator`. */
 export type Navigator = {
-  push(route: Route): void;
+  push<P extends object>(route: Route<P>): void;
   pop(): void;
   getCurrentRoutes(): Route[];
   /** Gives a route on the stack a new title: its bar and, on the web, the tab and the history entry. */
   setTitle(route: Route, title: string): void;
   /** The shell's four page routes, in `PAGES` order, for the footer bar to copy. */
   _customRouteStack: Route[];
-};
-
-/** The inputs every page receives from the navigator, besides its route's passProps. */
-export type PageProps = {
-  navigator: Navigator;
-  route: Route;
 };

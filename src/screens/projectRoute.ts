@@ -1,6 +1,7 @@
 import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import type { Navigator, Route } from '../platform/navigation.types';
+import type { ProjectPageInputs } from './details/ProjectDetailsPageContainer';
 import { ProjectPage } from './details/ProjectPage';
 import { projectRouteIndex } from './routeAddress';
 
@@ -14,8 +15,8 @@ export function projectRoute(
   navigator: Navigator,
   isFromFavouriteList?: boolean,
   title: string = textOf(project.name),
-): Route {
-  const passProps: Record<string, unknown> = { rowData: project };
+): Route<ProjectPageInputs> {
+  const passProps: ProjectPageInputs = { rowData: project };
   if (isFromFavouriteList !== undefined) passProps.isFromFavouriteList = isFromFavouriteList;
   return { title, index: projectRouteIndex(project.token), component: ProjectPage, navigator, passProps };
 }
@@ -24,7 +25,11 @@ export function projectRoute(
  * The route of a project known by its token alone, as a link gives it: the page
  * fetches the record and then takes its name as the title.
  */
-export function projectLinkRoute(token: string, navigator: Navigator, title?: string): Route {
+export function projectLinkRoute(
+  token: string,
+  navigator: Navigator,
+  title?: string,
+): Route<ProjectPageInputs> {
   return { title, index: projectRouteIndex(token), component: ProjectPage, navigator, passProps: { token } };
 }
 

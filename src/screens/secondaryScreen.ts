@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type FunctionComponent } from 'react';
 
 import type { SecondaryScreens } from './secondaryScreens.types';
 
@@ -10,7 +10,7 @@ import type { SecondaryScreens } from './secondaryScreens.types';
  */
 export function secondaryScreen<P extends object>(
   pick: (screens: SecondaryScreens) => ComponentType<P>,
-): ComponentType<P> {
+): FunctionComponent<P> {
   return lazy(() =>
     loadSecondaryScreens().then(({ secondaryScreens }) => ({ default: pick(secondaryScreens) })),
   );

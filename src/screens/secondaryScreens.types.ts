@@ -1,15 +1,19 @@
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 
 import type { FilterMenuContainerProps } from '../filters/FilterMenuContainer';
 import type { PageProps } from '../platform/navigation.types';
 import type { ProjectDetailsPageContainerProps } from './details/ProjectDetailsPageContainer';
 import type { ListingPageContainerProps } from './listing/ListingPageContainer';
 
-/** The pages and the drawer content that the first screen (the map) does not need. */
+/**
+ * The pages and the drawer content that the first screen (the map) does not need.
+ * Function components, so that a page taking fewer inputs than its route hands over
+ * still fits the route's type.
+ */
 export type SecondaryScreens = {
-  ListingPage: ComponentType<ListingPageContainerProps>;
-  FavouritePage: ComponentType<PageProps>;
-  ActivityPage: ComponentType;
-  ProjectDetailsPage: ComponentType<ProjectDetailsPageContainerProps>;
-  FilterMenu: ComponentType<FilterMenuContainerProps>;
+  ListingPage: FunctionComponent<ListingPageContainerProps>;
+  FavouritePage: FunctionComponent<PageProps>;
+  ActivityPage: FunctionComponent;
+  ProjectDetailsPage: FunctionComponent<ProjectDetailsPageContainerProps>;
+  FilterMenu: FunctionComponent<FilterMenuContainerProps>;
 };

@@ -6,12 +6,15 @@ import type { PageProps } from '../../platform/navigation.types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ProjectDetailsPage } from './ProjectDetailsPage';
 
-export type ProjectDetailsPageContainerProps = PageProps & {
+/** What a project page's route hands it. */
+export type ProjectPageInputs = {
   rowData?: Project;
   /** A link's project, known by its token alone: the page fetches the record. */
   token?: string;
   isFromFavouriteList?: boolean;
 };
+
+export type ProjectDetailsPageContainerProps = PageProps & ProjectPageInputs;
 
 /** The project page with the store's likes, the like toggle and the reload of the likes. */
 export function ProjectDetailsPageContainer(props: ProjectDetailsPageContainerProps) {
