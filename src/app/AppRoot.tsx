@@ -1,8 +1,8 @@
 import { Provider } from 'react-redux';
-import Toast from 'react-native-toast-message';
 
 import { DialogHost } from '../platform/dialog';
 import { AppSafeAreaProvider } from '../platform/safeArea';
+import { ToastHost } from '../platform/toast';
 import { createAppStore } from '../state/store';
 import { AppShellContainer } from './AppShellContainer';
 
@@ -16,7 +16,7 @@ export default function AppRoot() {
     <AppSafeAreaProvider>
       <Provider store={store}>
         <AppShellContainer />
-        <Toast />
+        <ToastHost />
         <DialogHost />
       </Provider>
     </AppSafeAreaProvider>

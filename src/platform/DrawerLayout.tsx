@@ -1,8 +1,8 @@
-import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
-import { isWeb } from '../config/Globals';
 import type { DrawerLockMode } from '../state/types';
+import { createProgress, FadingBackdrop, MovingPanel } from './drawerMotion';
 
 export type DrawerLayoutHandle = {
   openDrawer(): void;
@@ -40,7 +40,7 @@ const FLING_SPEED = 0.3;
  * to 1 (open); `isOpen` is where it last came to rest, which is what it reports.
  */
 function createDrawerController(setShown: (shown: boolean) => void) {
-  const progress = new Animated.Value(0);
+  const progress = createProgress();
   let settings: DrawerSettings = { drawerWidth: 1, drawerLockMode: 'unlocked' };
   let isOpen = false;
   // Where the panel rests or is heading (0 or 1), and where the current drag began.
@@ -53,12 +53,7 @@ function createDrawerController(setShown: (shown: boolean) => void) {
   const settle = (toOpen: boolean) => {
     setShown(true);
     target = toOpen ? 1 : 0;
-    Animated.timing(progress, {
-      toValue: toOpen ? 1 : 0,
-      duration: SETTLE_MS,
-      useNativeDriver: !isWeb,
-    }).start(({ finished }) => {
-      if (!finished) return;
+    progress.slideTo(target, SETTLE_MS, () => {
       setShown(toOpen);
       if (isOpen === toOpen) return;
       isOpen = toOpen;
@@ -125,7 +120,7 @@ function createDrawerController(setShown: (shown: boolean) => void) {
 }
 
 /**
- * A drawer that slides in from the left over the content, on Animated and the
+ * A drawer that slides in from the left over the content (drawerMotion moves it) and the
  * responder system, so it works with touch on phones and with the mouse on the web.
  */
 export function DrawerLayout({
@@ -157,39 +152,29 @@ export function DrawerLayout({
     if (drawerLockMode === 'locked-open' && !drawer.isOpen()) drawer.openDrawer();
   }, [drawerLockMode, drawer]);
 
-  const motion = useMemo(
-    () => ({
-      panel: {
-        width: drawerWidth,
-        transform: [
-          { translateX: drawer.progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) },
-        ],
-      },
-      backdrop: { opacity: drawer.progress },
-    }),
-    [drawer, drawerWidth],
-  );
-
   return (
     <View testID="drawer-root" style={styles.root} {...drawer.edge.panHandlers}>
       <View style={styles.content} aria-hidden={shown}>
         {children}
       </View>
-      <Animated.View
+      <FadingBackdrop
+        progress={drawer.progress}
         testID="drawer-backdrop"
         pointerEvents={shown ? 'auto' : 'none'}
-        style={[styles.backdrop, motion.backdrop]}
+        style={styles.backdrop}
         {...drawer.backdrop.panHandlers}
       />
-      <Animated.View
+      <MovingPanel
+        progress={drawer.progress}
+        width={drawerWidth}
         testID="drawer"
         pointerEvents={shown ? 'auto' : 'none'}
         aria-hidden={!shown}
-        style={[styles.panel, shown && styles.panelShadow, motion.panel]}
+        style={[styles.panel, shown && styles.panelShadow]}
         {...drawer.panel.panHandlers}
       >
         {everShown && renderNavigationView()}
-      </Animated.View>
+      </MovingPanel>
     </View>
   );
 }

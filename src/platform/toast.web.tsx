@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import { useInsets } from './safeArea';
+import type { ToastModule } from './toast.types';
+
+const TOAST_MS = 2000;
+
+type Shown = { text: string; key: number };
+
+let showInHost: ((text: string) => void) | undefined;
+
+/**
+ * A short message at the bottom of the screen, drawn by a small host of our own: the
+ * phones' toast library moves on Animated, which the web build's first script leaves out.
+ */
+export function showShortToast(text: string): void {
+  showInHost?.(text);
+}
+
+export function ToastHost() {
+  const [shown, setShown] = useState<Shown>();
+  const { bottom } = useInsets();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let key = 0;
+    showInHost = (text) => {
+      key += 1;
+      setShown({ text, key });
+      clearTimeout(timer);
+      timer = setTimeout(() => setShown(undefined), TOAST_MS);
+    };
+    return () => {
+      showInHost = undefined;
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <View pointerEvents="none" style={[styles.holder, { bottom: 40 + bottom }]}>
+      <View key={shown.key} role="status" style={styles.toast}>
+        <Text style={styles.text}>{shown.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  toast: {
+    width: 340,
+    maxWidth: '90%',
+    minHeight: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 25,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    borderLeftColor: GlobalConfig.primaryColor,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+  },
+  text: { fontSize: 12, fontWeight: 'bold', color: GlobalConfig.textColor },
+});
+
+export default { showShortToast, ToastHost } satisfies ToastModule;
