@@ -68,11 +68,14 @@ describe('the map page', () => {
       assert.ok(Math.abs((south + north) / 2 - SYDNEY.latitude) < 1e-6, 'centred on the region');
       assert.ok(south <= SYDNEY.latitude - SYDNEY.delta / 2 && north >= SYDNEY.latitude + SYDNEY.delta / 2);
 
-      // One pin per project, each inside the searched area.
-      await app.page.waitForFunction(
-        (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
-        projects.length,
-      );
+      // Every project is drawn once, as a pin of its own or in a cluster's count, each inside the searched area.
+      await app.page.waitForFunction((count) => {
+        const singles = document.querySelectorAll('.leaflet-marker-icon[data-testid^="marker"]').length;
+        const grouped = Array.from(document.querySelectorAll('.app-map-cluster')).map((badge) =>
+          Number(badge.textContent),
+        );
+        return singles + grouped.reduce((sum, each) => sum + each, 0) === count;
+      }, projects.length);
       for (const project of projects) {
         assert.ok(Number(project.latitude) >= south && Number(project.latitude) <= north);
         assert.ok(Number(project.longitude) >= west && Number(project.longitude) <= east);

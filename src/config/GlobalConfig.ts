@@ -139,6 +139,9 @@ const GlobalConfig = {
   itemDoesNotExist: '无法查看，项目可能已被移除。',
   projectLoadFailed: '无法打开项目，请稍后重试。 / Could not open the project, please try again.',
   noItemsFound: '暂无可看项目。',
+  /** The number of projects on the map, or in one cluster of its pins. */
+  projectCount: (count: number) => `${count} 个项目`,
+  noMatchingProjects: '没有符合条件的项目',
   favouriteAdded: '喜欢项目添加成功',
   favouriteRemoved: '喜欢项目移除成功',
   appExitToast: '再次按回退按钮，以退出App...',

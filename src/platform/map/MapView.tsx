@@ -1,6 +1,6 @@
 // The phone side (Android and iOS) over react-native-maps; the web build takes MapView.web.tsx.
-import { useImperativeHandle, useRef, useState } from 'react';
-import { Image } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import RNMapView, {
   Callout as RNCallout,
   Marker as RNMarker,
@@ -9,23 +9,36 @@ import RNMapView, {
 } from 'react-native-maps';
 
 import type { Region } from '../map.types';
-import type { CalloutProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
+import type { CalloutProps, ClusterMarkerProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
 import { createSettledFilter } from './regionBounds';
 
 export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
 
 // Room kept between the outermost markers and the map's edges when fitting.
 const FIT_PADDING = { top: 40, right: 40, bottom: 40, left: 40 };
+const REGION_ANIMATION_MS = 500;
 
 export function MapView(props: MapViewProps) {
-  const { ref, region, fixed = false, style, testID, children } = props;
+  const { ref, region, regionAnimated = false, fixed = false, style, testID, children } = props;
   const map = useRef<RNMapView>(null);
   const [isNewSettled] = useState(createSettledFilter);
+  // The region handed to the native map, which sets it at once. An animated move keeps
+  // the one before, so that nothing cuts the animation short; the settled region that
+  // follows is where the map already is.
+  const [nativeRegion, setNativeRegion] = useState(region);
+  if (!regionAnimated && nativeRegion !== region) setNativeRegion(region);
+
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    if (!regionAnimated) return;
+    map.current?.animateToRegion({ latitude, longitude, latitudeDelta, longitudeDelta }, REGION_ANIMATION_MS);
+  }, [regionAnimated, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useImperativeHandle(ref, () => ({
-    // Markers drawn in the same update reach the native map a frame later.
-    fitToMarkers: ({ animated = true } = {}) =>
-      requestAnimationFrame(() => map.current?.fitToElements({ animated, edgePadding: FIT_PADDING })),
+    fitToCoordinates: (coordinates, { animated = true } = {}) => {
+      if (coordinates.length === 0) return;
+      map.current?.fitToCoordinates([...coordinates], { animated, edgePadding: FIT_PADDING });
+    },
   }));
 
   return (
@@ -33,7 +46,7 @@ export function MapView(props: MapViewProps) {
       ref={map}
       style={style}
       testID={testID}
-      region={region}
+      region={nativeRegion}
       onRegionChange={(next: Region) => props.onRegionChange?.(next)}
       onRegionChangeComplete={(next: Region) => {
         if (isNewSettled(next)) props.onRegionChangeComplete?.(next);
@@ -91,6 +104,41 @@ export function Marker(props: MarkerProps) {
   );
 }
 
+/**
+ * A round badge with a number. Its view is drawn into the marker's picture once it
+ * has been laid out; after that the map stops re-reading it, and a new number or
+ * size makes a new marker.
+ */
+export function ClusterMarker(props: ClusterMarkerProps) {
+  const { identifier, coordinate, count, size, color, textColor, accessibilityLabel, onPress } = props;
+  const drawing = `${count}:${size}`;
+  const [drawn, setDrawn] = useState<string>();
+  const badge = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
+  return (
+    <RNMarker
+      key={drawing}
+      identifier={identifier}
+      testID={identifier}
+      coordinate={coordinate}
+      anchor={CENTRE}
+      accessibilityLabel={accessibilityLabel}
+      tracksViewChanges={drawn !== drawing}
+      onPress={onPress}
+    >
+      <View style={[styles.badge, badge]} onLayout={() => requestAnimationFrame(() => setDrawn(drawing))}>
+        <Text style={[styles.count, { color: textColor }]}>{count}</Text>
+      </View>
+    </RNMarker>
+  );
+}
+
+const CENTRE = { x: 0.5, y: 0.5 };
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: 13, fontWeight: '700' },
+});
+
 export function Callout({ style, children }: CalloutProps) {
   // `tooltip`: the app draws the whole callout, with no bubble of the platform's around it.
   return (
@@ -100,4 +148,4 @@ export function Callout({ style, children }: CalloutProps) {
   );
 }
 
-export default { MapView, Marker, Callout } satisfies MapModule;
+export default { MapView, Marker, ClusterMarker, Callout } satisfies MapModule;

@@ -11,6 +11,8 @@ export type LatLng = { latitude: number; longitude: number };
 export type MapViewProps = {
   /** The region the map shows. The map follows every change of it; regions it reported itself are not re-applied. */
   region: Region;
+  /** Whether the map moves to a new `region` with an animation (otherwise it is there at once). */
+  regionAnimated?: boolean;
   /** Reports the region while the map moves. */
   onRegionChange?: (region: Region) => void;
   /**
@@ -29,14 +31,14 @@ export type MapViewProps = {
   fixed?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** `Marker`s. */
+  /** `Marker`s and `ClusterMarker`s. */
   children?: ReactNode;
   ref?: Ref<MapViewHandle>;
 };
 
 export type MapViewHandle = {
-  /** Moves and zooms the map until every marker is in view; does nothing without markers. */
-  fitToMarkers(options?: { animated?: boolean }): void;
+  /** Moves and zooms the map until every point is in view; does nothing without points. */
+  fitToCoordinates(coordinates: readonly LatLng[], options?: { animated?: boolean }): void;
 };
 
 export type MarkerProps = {
@@ -61,6 +63,21 @@ export type MarkerHandle = {
   showCallout(): void;
 };
 
+/** A marker drawn as a round badge with a number in it, as clusters of markers are. */
+export type ClusterMarkerProps = {
+  /** Tells markers apart; also names the marker in tests. */
+  identifier: string;
+  coordinate: LatLng;
+  /** The number in the badge. */
+  count: number;
+  /** The badge's diameter in points. */
+  size: number;
+  color: string;
+  textColor: string;
+  accessibilityLabel?: string;
+  onPress?: () => void;
+};
+
 /** The content of a marker's callout, drawn by the app with no bubble around it. */
 export type CalloutProps = {
   style?: StyleProp<ViewStyle>;
@@ -70,5 +87,6 @@ export type CalloutProps = {
 export type MapModule = {
   MapView: (props: MapViewProps) => ReactNode;
   Marker: (props: MarkerProps) => ReactNode;
+  ClusterMarker: (props: ClusterMarkerProps) => ReactNode;
   Callout: (props: CalloutProps) => ReactNode;
 };

@@ -16,7 +16,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 import GlobalConfig from '../../config/GlobalConfig';
 import type { Region } from '../map.types';
 import { ensureLeafletStyles } from './leafletStyles.web';
-import type { CalloutProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
+import type { CalloutProps, ClusterMarkerProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
 import { createSettledFilter, regionCorners, sameRegion } from './regionBounds';
 import { tileAttribution } from './tileAttribution';
 
@@ -26,6 +26,7 @@ const MAX_ZOOM = 19;
 // Fitting to one marker, or to markers close together, stops at street level.
 const FIT_MAX_ZOOM = 16;
 const FIT_PADDING: L.PointTuple = [40, 40];
+const REGION_FLIGHT_SECONDS = 0.5;
 // Regions the map reported lately: when one comes back as `region` it is an echo, not a move.
 const RECENT_REGIONS = 8;
 // Following the user's position ignores jitter below this many metres.
@@ -35,7 +36,6 @@ const LEAFLET_CREDIT =
 
 type MapContextValue = {
   map: L.Map;
-  markers: Set<L.Marker>;
   /**
    * Whether the map shows a view that can be moved. A map covered by another page
    * has no size, but keeps the size it had for its moves, which then go unanimated.
@@ -58,9 +58,12 @@ function shownRegion(map: L.Map): Region {
 }
 
 /** Centres the map on the region, zoomed in as far as the whole region still fits. */
-function showRegion(map: L.Map, region: Region): void {
-  const zoom = map.getBoundsZoom(L.latLngBounds(regionCorners(region)));
-  map.setView([region.latitude, region.longitude], Math.min(zoom, MAX_ZOOM), { animate: false });
+function showRegion(map: L.Map, region: Region, animated = false): void {
+  const zoom = Math.min(map.getBoundsZoom(L.latLngBounds(regionCorners(region))), MAX_ZOOM);
+  const centre: L.LatLngTuple = [region.latitude, region.longitude];
+  // setView animates only small zoom steps; a flight animates any.
+  if (animated) map.flyTo(centre, zoom, { duration: REGION_FLIGHT_SECONDS });
+  else map.setView(centre, zoom, { animate: false });
 }
 
 export function MapView(props: MapViewProps) {
@@ -141,7 +144,7 @@ export function MapView(props: MapViewProps) {
     });
     resizes.observe(element);
     if (isShown()) showFirstRegion();
-    setContext({ map, markers: new Set(), canMove });
+    setContext({ map, canMove });
     return () => {
       cancelAnimationFrame(pendingMove);
       resizes.disconnect();
@@ -159,7 +162,7 @@ export function MapView(props: MapViewProps) {
     const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
     if (recentRegions.current.some((seen) => sameRegion(seen, wanted))) return;
     recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), wanted];
-    showRegion(context.map, wanted);
+    showRegion(context.map, wanted, latest.current.regionAnimated === true && context.canMove().animated);
   }, [context, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useEffect(() => {
@@ -170,10 +173,10 @@ export function MapView(props: MapViewProps) {
   useImperativeHandle(
     ref,
     () => ({
-      fitToMarkers: ({ animated = true } = {}) => {
+      fitToCoordinates: (coordinates, { animated = true } = {}) => {
         const can = context?.canMove();
-        if (!context || !can?.now || context.markers.size === 0) return;
-        const bounds = L.latLngBounds([...context.markers].map((marker) => marker.getLatLng()));
+        if (!context || !can?.now || coordinates.length === 0) return;
+        const bounds = L.latLngBounds(coordinates.map(({ latitude, longitude }) => [latitude, longitude]));
         context.map.fitBounds(bounds, {
           animate: animated && can.animated,
           padding: FIT_PADDING,
@@ -331,10 +334,8 @@ export function Marker(props: MarkerProps) {
       latest.current.onPress?.();
     });
     created.addTo(context.map);
-    context.markers.add(created);
     setMarker(created);
     return () => {
-      context.markers.delete(created);
       created.remove();
       setMarker(null);
     };
@@ -391,6 +392,50 @@ export function Marker(props: MarkerProps) {
   return calloutHost && hasCallout ? createPortal(children, calloutHost) : null;
 }
 
+/** A round badge with a number in it, centred on the marker's position. */
+function clusterIcon({ count, size, color, textColor }: ClusterMarkerProps): L.DivIcon {
+  const html = document.createElement('div');
+  html.className = 'app-map-cluster';
+  html.textContent = String(count);
+  Object.assign(html.style, {
+    width: `${size}px`,
+    height: `${size}px`,
+    lineHeight: `${size}px`,
+    borderRadius: `${size / 2}px`,
+    background: color,
+    color: textColor,
+  });
+  return L.divIcon({ html, className: 'app-map-pin', iconSize: [size, size] });
+}
+
+export function ClusterMarker(props: ClusterMarkerProps) {
+  const { identifier, coordinate, count, size, color, textColor, accessibilityLabel } = props;
+  const context = useContext(MapContext);
+  const latest = useRef(props);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Made anew when what it shows changes: the page keeps a cluster while its pins stay.
+  const { latitude, longitude } = coordinate;
+  useLayoutEffect(() => {
+    if (!context) return undefined;
+    const created = L.marker([latitude, longitude], {
+      icon: clusterIcon({ ...latest.current, count, size, color, textColor }),
+      riseOnHover: true,
+    });
+    created.on('click', () => latest.current.onPress?.());
+    created.addTo(context.map);
+    labelElement(created, identifier, accessibilityLabel);
+    return () => {
+      created.remove();
+    };
+  }, [context, latitude, longitude, count, size, color, textColor, identifier, accessibilityLabel]);
+
+  return null;
+}
+
 export function Callout({ style, children }: CalloutProps) {
   return <View style={style}>{children}</View>;
 }
@@ -416,4 +461,4 @@ const USER_DOT: L.CircleMarkerOptions = {
 
 const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
-export default { MapView, Marker, Callout } satisfies MapModule;
+export default { MapView, Marker, ClusterMarker, Callout } satisfies MapModule;

@@ -68,9 +68,10 @@ text-align:center;text-decoration:none;color:black;background-position:50% 50%;b
 .leaflet-popup{position:absolute;text-align:center;margin-bottom:20px}
 `;
 
-/** This app's pins (no box around the pin picture) and callouts (no bubble, no tip). */
+/** This app's pins (no box around the pin picture), cluster badges and callouts (no bubble, no tip). */
 const APP_RULES = `
 .app-map-pin{background:transparent;border:none}
+.app-map-cluster{text-align:center;font:700 13px/1 "Helvetica Neue",Arial,sans-serif}
 .app-map-callout{margin-bottom:0;pointer-events:none}
 .app-map-callout .leaflet-popup-content-wrapper{background:transparent;box-shadow:none;padding:0;border-radius:0}
 .app-map-callout .leaflet-popup-content{margin:0;line-height:normal}

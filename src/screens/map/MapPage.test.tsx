@@ -102,8 +102,10 @@ describe('MapPage searches', () => {
   it('fits the map to a different drawer answer and pauses region searches for 2500 ms', async () => {
     const page = await shownWith();
     await drawerSearch(page, [mapProject('C')]);
-    expect(mapRemote.fitToMarkers).toHaveBeenCalledTimes(1);
-    expect(mapRemote.fitToMarkers).toHaveBeenCalledWith({ animated: true });
+    expect(mapRemote.fitToCoordinates).toHaveBeenCalledTimes(1);
+    expect(mapRemote.fitToCoordinates).toHaveBeenCalledWith([{ latitude: -33.86, longitude: 151.11 }], {
+      animated: true,
+    });
     const requests = page.server.requests.length;
 
     // The fit's own move and the user's pans within the pause only record the bounds.
@@ -118,7 +120,7 @@ describe('MapPage searches', () => {
     expect(page.server.requests).toHaveLength(requests + 1);
     // A fetch for the region of its own is never a reason to fit the map.
     await page.reply([mapProject('D')]);
-    expect(mapRemote.fitToMarkers).toHaveBeenCalledTimes(1);
+    expect(mapRemote.fitToCoordinates).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -127,7 +129,7 @@ describe('MapPage searches', () => {
   ])('with a drawer answer of %s it does not move the map', async (_, answer, { fits, pauses }) => {
     const page = await shownWith();
     await drawerSearch(page, answer);
-    expect(mapRemote.fitToMarkers).toHaveBeenCalledTimes(fits ? 1 : 0);
+    expect(mapRemote.fitToCoordinates).toHaveBeenCalledTimes(fits ? 1 : 0);
     const requests = page.server.requests.length;
     mapRemote.settle(elsewhere);
     expect(page.server.requests).toHaveLength(pauses ? requests : requests + 1);
@@ -266,5 +268,85 @@ describe('MapPage card', () => {
     expect(route).toMatchObject({ title: 'Project A', index: '2A', navigator: page.navigator });
     expect(route.passProps).toEqual({ rowData: expect.objectContaining({ token: 'A', latitude: -33.86 }) });
     expect(route.transition).toBeUndefined();
+  });
+});
+
+describe('MapPage clusters', () => {
+  // A region wide enough that pins 0.02° apart lie within 50 pixels of each other.
+  const sydney = { latitude: -33.86, longitude: 151.1, latitudeDelta: 1, longitudeDelta: 1 };
+  const crowd = () => ['A', 'B', 'C', 'D'].map((token) => mapProject(token));
+
+  async function zoomedOut(likes: ReturnType<typeof mapProject>[] = []) {
+    const page = await shownWith(crowd());
+    if (likes.length) act(() => void page.store.dispatch({ type: 'LOAD_FROM_DB', likes }));
+    mapRemote.settle(sydney);
+    await page.reply(crowd());
+    return page;
+  }
+
+  it('groups crowded pins into one badge, keeping liked pins out of it', async () => {
+    await zoomedOut([mapProject('C')]);
+    expect(mapRemote.cluster('clusterA')).toMatchObject({
+      count: 3,
+      accessibilityLabel: '3 个项目',
+      color: GlobalConfig.primaryColor,
+    });
+    expect(['markerA', 'markerB', 'markerD'].map(mapRemote.marker)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(mapRemote.marker('markerC')?.pinColor).toBe(GlobalConfig.ksRedColor);
+  });
+
+  it('zooms in, animated, on the pressed cluster, and the settled region searches without a pause', async () => {
+    const page = await zoomedOut();
+    const requests = page.server.requests.length;
+    fireEvent.press(screen.getByTestId('clusterA'));
+    const { region, regionAnimated } = mapRemote.props();
+    expect(regionAnimated).toBe(true);
+    expect(region.latitude).toBeCloseTo(-33.86, 9);
+    expect(region.longitude).toBeCloseTo(151.1, 9);
+    expect(region.longitudeDelta).toBeCloseTo(0.09, 9);
+    expect(page.server.requests).toHaveLength(requests);
+
+    // The frames of the move leave the destination in place.
+    mapRemote.move({ ...sydney, longitudeDelta: 0.5 });
+    expect(mapRemote.props().region).toBe(region);
+    mapRemote.settle(region);
+    expect(mapRemote.props().regionAnimated).toBe(false);
+    expect(page.server.requests).toHaveLength(requests + 1);
+    await page.reply(crowd());
+    expect(mapRemote.cluster('clusterA')).toBeUndefined();
+    expect(mapRemote.marker('markerA')).toBeDefined();
+  });
+
+  it('redraws no cluster on a pan that changes none, and fits a drawer answer to every pin', async () => {
+    const page = await zoomedOut();
+    mapRemote.forgetRenders();
+    mapRemote.move({ ...sydney, latitude: -33.8 });
+    mapRemote.settle({ ...sydney, latitude: -33.8 });
+    await page.reply(crowd());
+    expect(mapRemote.renders('clusterA')).toBe(0);
+
+    await drawerSearch(page, [...crowd(), mapProject('Z')]);
+    expect(mapRemote.fitToCoordinates.mock.calls[0][0]).toHaveLength(5);
+  });
+});
+
+describe('MapPage result count', () => {
+  const label = () => screen.queryByText(/个项目$|^没有符合条件的项目$/)?.props.children;
+
+  it('shows the number of projects once a reply is in, hides while a search is on its way, and says when none matched', async () => {
+    const page = renderMapPage();
+    mapRemote.settle(INITIAL_REGION);
+    expect(label()).toBeUndefined();
+    await page.reply([mapProject('A'), mapProject('B')]);
+    expect(label()).toBe('2 个项目');
+
+    mapRemote.settle(elsewhere);
+    expect(label()).toBeUndefined();
+    await page.reply([]);
+    expect(label()).toBe('没有符合条件的项目');
   });
 });

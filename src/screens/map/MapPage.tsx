@@ -15,15 +15,22 @@ import type { Filters } from '../../state/types';
 import { FooterBar } from '../FooterBar';
 import { prefetchScreensWhenIdle } from '../prefetchScreens';
 import { openProject } from '../projectRoute';
+import { ClusterPin } from './ClusterPin';
+import { groupPins, regionForCluster, zoomForRegion, type PinCluster } from './clusters';
 import { markerIdentifier, type Pin } from './pins';
 import { PinMarker } from './PinMarker';
 import { ProjectCallout } from './ProjectCallout';
+import { ResultCount } from './ResultCount';
 
 export type MapPageProps = PageProps & {
   pins: Pin[];
   likes: readonly Project[];
   filters: Filters;
   sideMenuIsOpened: boolean;
+  /** Whether a listings request is on its way. */
+  isFetching: boolean;
+  /** Whether a listings reply has arrived since the app started. */
+  hasListings: boolean;
   fetchListings: (filters: Filters, fromSideMenu?: boolean) => void;
   toggleLike: (project: Project) => void;
   clearSuburbs: () => void;
@@ -37,6 +44,10 @@ type MapPageState = {
   region: Region;
   /** Whether the card may show. */
   checkToShowAnnotation: boolean;
+  /** Whether the map moves to `region` with an animation; so it does until that move settles. */
+  regionAnimated: boolean;
+  /** The region the pins are grouped for: the last one the map settled on or was sent to. */
+  groupedRegion: Region;
 };
 
 /** The map opens over Sydney. */
@@ -64,7 +75,12 @@ export function _getRegionFilter(region: Region): RegionFilter {
  * except just after the map fitted itself to the answer of a drawer search.
  */
 export class MapPage extends Component<MapPageProps, MapPageState> {
-  state: MapPageState = { region: INITIAL_REGION, checkToShowAnnotation: false };
+  state: MapPageState = {
+    region: INITIAL_REGION,
+    checkToShowAnnotation: false,
+    regionAnimated: false,
+    groupedRegion: INITIAL_REGION,
+  };
 
   // Fields that change without redrawing the page.
   shouldReFetchForRegion = false;
@@ -75,8 +91,8 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   private prefetched = false;
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  // The drawn markers, kept while neither the pins nor the likes change (every frame of a pan redraws the page).
-  private drawnMarkers?: { pins: Pin[]; likes: readonly Project[]; elements: ReactElement[] };
+  // The drawn markers, kept while the pins, the likes and the zoom stay (every frame of a pan redraws the page).
+  private drawnMarkers?: { pins: Pin[]; likes: readonly Project[]; zoom: number; elements: ReactElement[] };
 
   componentDidMount() {
     Analytics.screen(this.props.route.title ?? '');
@@ -142,16 +158,24 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   _onRegionChange = (region: Region) => {
     // iOS: the card hides while the map moves, until the next pin press.
     if (isIos) this.showCustomCalloutView = false;
-    this.setState({ region });
+    // An animated move keeps its destination as the region until it settles.
+    if (!this.state.regionAnimated) this.setState({ region });
   };
 
   _onRegionChangeComplete = (region: Region) => {
-    this.setState({ region, checkToShowAnnotation: true }, () => this._updateForRegion(region));
+    this.setState({ region, regionAnimated: false, groupedRegion: region, checkToShowAnnotation: true }, () =>
+      this._updateForRegion(region),
+    );
   };
 
   _focusMap() {
     this.shouldReFetchForRegion = false;
-    if (this.props.pins.length > 0) this.map.current?.fitToMarkers({ animated: true });
+    // Every pin counts, grouped or not.
+    const { pins } = this.props;
+    if (pins.length > 0) {
+      const points = pins.map(({ latitude, longitude }) => ({ latitude, longitude }));
+      this.map.current?.fitToCoordinates(points, { animated: true });
+    }
     this.later(REFETCH_PAUSE_MS, () => {
       this.shouldReFetchForRegion = true;
     });
@@ -164,12 +188,20 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
       if (isIos) {
         // The pressed pin moves to the middle of the map, under the card.
         const region = { ...this.state.region, latitude: pin.latitude, longitude: pin.longitude };
-        this.setState({ region, checkToShowAnnotation: true }, () => this._updateForRegion(region));
+        this.setState({ region, regionAnimated: false, checkToShowAnnotation: true }, () =>
+          this._updateForRegion(region),
+        );
       } else if (isWeb) {
         // A phone's map moves its camera to the pin, which redraws the page; the web map stays put.
         this.setState({ checkToShowAnnotation: true });
       }
     });
+  };
+
+  /** Zooms the map in, animated, to the cluster's pins; the settled region searches as any other. */
+  _showCluster = (cluster: PinCluster) => {
+    const region = regionForCluster(cluster);
+    this.setState({ region, regionAnimated: true, groupedRegion: region });
   };
 
   /** Drops the selection and redraws; then runs `then` when it is a function (a map press passes its event). */
@@ -222,11 +254,22 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     return this.likedTokenSet.tokens;
   }
 
+  /** The map's zoom for the grouped region, to four places, so that rounding noise of a pan groups nothing anew. */
+  private groupingZoom(): number {
+    // The map is as wide as the window.
+    const zoom = zoomForRegion(this.state.groupedRegion, this.layout().windowWidth);
+    return Math.round(zoom * 1e4) / 1e4;
+  }
+
   private markerElements(): ReactElement[] {
     const { pins, likes } = this.props;
-    if (this.drawnMarkers?.pins !== pins || this.drawnMarkers.likes !== likes) {
-      const liked = this.likedTokens();
-      const elements = pins.map((pin) => (
+    const zoom = this.groupingZoom();
+    const drawn = this.drawnMarkers;
+    if (drawn?.pins === pins && drawn.likes === likes && drawn.zoom === zoom) return drawn.elements;
+    const liked = this.likedTokens();
+    const { singles, clusters } = groupPins(pins, (pin) => liked.has(pin.token), zoom);
+    const elements = [
+      ...singles.map((pin) => (
         <PinMarker
           key={pin.token}
           pin={pin}
@@ -234,10 +277,13 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
           onPress={this._showMarker}
           registerMarker={this._registerMarker}
         />
-      ));
-      this.drawnMarkers = { pins, likes, elements };
-    }
-    return this.drawnMarkers.elements;
+      )),
+      ...clusters.map((cluster) => (
+        <ClusterPin key={`cluster:${cluster.key}`} cluster={cluster} onPress={this._showCluster} />
+      )),
+    ];
+    this.drawnMarkers = { pins, likes, zoom, elements };
+    return elements;
   }
 
   render() {
@@ -246,13 +292,14 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
       this.showCustomCalloutView = false;
       this.selectedMarker = null;
     }
-    const { navigator, toggleSideMenu, likes } = this.props;
+    const { navigator, toggleSideMenu, likes, pins, isFetching, hasListings } = this.props;
     return (
       <View style={styles.page}>
         <MapView
           ref={this.map}
           style={[styles.map, { height: this.layout().contentHeight }]}
           region={this.state.region}
+          regionAnimated={this.state.regionAnimated}
           showsUserLocation
           followsUserLocation
           onRegionChange={this._onRegionChange}
@@ -261,6 +308,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
         >
           {this.markerElements()}
         </MapView>
+        {hasListings && !isFetching ? <ResultCount count={pins.length} /> : null}
         {this._getAnnotation()}
         <FooterBar
           forListingPage={false}

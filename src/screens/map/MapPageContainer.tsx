@@ -13,12 +13,14 @@ import { toPins } from './pins';
 
 export type MapPageContainerProps = PageProps & { toggleSideMenu: () => void };
 
-/** The map page with the store's results as pins, the likes, the filters and the drawer state. */
+/** The map page with the store's results as pins, the state of the search, the likes, the filters and the drawer state. */
 export function MapPageContainer(props: MapPageContainerProps) {
   const results = useAppSelector((state) => state.listing.results);
   const likes = useAppSelector((state) => state.favourite.likes);
   const filters = useAppSelector((state) => state.sideMenu.filters);
   const sideMenuIsOpened = useAppSelector((state) => state.sideMenu.isOpen);
+  const isFetching = useAppSelector((state) => state.listing.isFetching);
+  const hasListings = useAppSelector((state) => state.listing.receivedAt !== undefined);
   const dispatch = useAppDispatch();
   const pins = useMemo(() => toPins(results), [results]);
   const layout = useScreenLayout();
@@ -38,6 +40,8 @@ export function MapPageContainer(props: MapPageContainerProps) {
       filters={filters}
       sideMenuIsOpened={sideMenuIsOpened}
       layout={layout}
+      isFetching={isFetching}
+      hasListings={hasListings}
       {...actions}
     />
   );

@@ -17,12 +17,17 @@ export const mapRemote = jest.requireMock<typeof import('../../platform/map/__mo
   '../../platform/map/MapView',
 ).mapRemote;
 
+/**
+ * A project as the server sends it. Projects of different tokens stand 0.02° apart
+ * from west to east ("A" at 151.07), too far apart to be grouped at the first region.
+ */
 export function mapProject(token: string, overrides: Partial<Project> = {}): Project {
+  const place = Math.max(0, token.charCodeAt(0) - 'A'.charCodeAt(0));
   return {
     token,
     name: `Project ${token}`,
     latitude: '-33.86',
-    longitude: '151.07',
+    longitude: String(Math.round((151.07 + 0.02 * place) * 100) / 100),
     property_type: 'Apartment',
     suburb_state_postcode: 'Homebush, NSW, 2140',
     status: 'for sale',

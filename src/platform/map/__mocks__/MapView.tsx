@@ -6,13 +6,14 @@ import { useImperativeHandle, useLayoutEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Region } from '../../map.types';
-import type { CalloutProps, MapViewProps, MarkerProps } from '../MapView.types';
+import type { CalloutProps, ClusterMarkerProps, LatLng, MapViewProps, MarkerProps } from '../MapView.types';
 
 let mapProps: MapViewProps | undefined;
 const markerProps = new Map<string, MarkerProps>();
+const clusterProps = new Map<string, ClusterMarkerProps>();
 const markerRenders = new Map<string, number>();
 
-const fitToMarkers = jest.fn<void, [{ animated?: boolean } | undefined]>();
+const fitToCoordinates = jest.fn<void, [readonly LatLng[], { animated?: boolean } | undefined]>();
 const showCallout = jest.fn<void, [identifier: string]>();
 
 function currentMap(): MapViewProps {
@@ -21,15 +22,17 @@ function currentMap(): MapViewProps {
 }
 
 export const mapRemote = {
-  /** Calls of the map's fitToMarkers. */
-  fitToMarkers,
+  /** Calls of the map's fitToCoordinates. */
+  fitToCoordinates,
   /** Callout requests, by marker identifier. */
   showCallout,
   /** The map's latest props. */
   props: currentMap,
-  /** The latest props of the marker with this identifier, if it is drawn. */
+  /** The latest props of the marker with this identifier, while it is drawn. */
   marker: (identifier: string) => markerProps.get(identifier),
-  /** How many times the marker with this identifier was drawn since `forgetRenders`. */
+  /** The latest props of the cluster marker with this identifier, while it is drawn. */
+  cluster: (identifier: string) => clusterProps.get(identifier),
+  /** How many times the marker or cluster marker with this identifier was drawn since `forgetRenders`. */
   renders: (identifier: string) => markerRenders.get(identifier) ?? 0,
   forgetRenders: () => markerRenders.clear(),
   /** The map moves to the region (the user drags it) without settling. */
@@ -51,7 +54,9 @@ export function MapView(props: MapViewProps) {
   useLayoutEffect(() => {
     mapProps = props;
   });
-  useImperativeHandle(ref, () => ({ fitToMarkers: (options) => fitToMarkers(options) }));
+  useImperativeHandle(ref, () => ({
+    fitToCoordinates: (coordinates, options) => fitToCoordinates(coordinates, options),
+  }));
   return <View testID={testID}>{children}</View>;
 }
 
@@ -61,6 +66,7 @@ export function Marker(props: MarkerProps) {
   useLayoutEffect(() => {
     markerProps.set(identifier, props);
     markerRenders.set(identifier, (markerRenders.get(identifier) ?? 0) + 1);
+    return () => void markerProps.delete(identifier);
   });
   useImperativeHandle(ref, () => ({ showCallout: () => showCallout(identifier) }));
   return (
@@ -68,6 +74,16 @@ export function Marker(props: MarkerProps) {
       {children}
     </Pressable>
   );
+}
+
+export function ClusterMarker(props: ClusterMarkerProps) {
+  const { identifier, accessibilityLabel, onPress } = props;
+  useLayoutEffect(() => {
+    clusterProps.set(identifier, props);
+    markerRenders.set(identifier, (markerRenders.get(identifier) ?? 0) + 1);
+    return () => void clusterProps.delete(identifier);
+  });
+  return <Pressable testID={identifier} accessibilityLabel={accessibilityLabel} onPress={onPress} />;
 }
 
 export function Callout({ style, children }: CalloutProps) {

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import SharedStyles from '../../widgets/SharedStyles';
+
+/**
+ * A small rounded label at the top of the map with the number of projects shown,
+ * or a word that the search found none. It takes no presses.
+ */
+export function ResultCount({ count }: { count: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[SharedStyles.baseText, styles.label]} accessibilityLiveRegion="polite">
+        {count > 0 ? GlobalConfig.projectCount(count) : GlobalConfig.noMatchingProjects}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  label: {
+    backgroundColor: GlobalConfig.whiteColor,
+    borderColor: GlobalConfig.borderColor,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+});

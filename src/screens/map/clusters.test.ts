@@ -1,0 +1,75 @@
+import { LAST_CLUSTER_ZOOM, groupPins, regionForCluster, zoomForRegion } from './clusters';
+import type { Pin } from './pins';
+
+/** Degrees of longitude that `px` screen pixels span at `zoom`. */
+const pixels = (px: number, zoom: number) => (px * 360) / (256 * 2 ** zoom);
+
+const pin = (token: string, longitude: number, latitude = 0): Pin =>
+  ({ token, name: token, latitude, longitude }) as Pin;
+
+const nobodyLiked = () => false;
+const tokens = (pins: readonly Pin[]) => pins.map((each) => each.token);
+
+describe('groupPins', () => {
+  it.each([
+    [12, 40, true],
+    [12, 60, false],
+    // Between two whole zooms the radius is still 50 pixels of the screen.
+    [11.6, 45, true],
+    [11.6, 55, false],
+  ])('at zoom %s, two pins %s px apart are grouped: %s', (zoom, apart, grouped) => {
+    const pins = [pin('a', 151), pin('b', 151 + pixels(apart, zoom))];
+    const { singles, clusters } = groupPins(pins, nobodyLiked, zoom);
+    expect(clusters.map((cluster) => tokens(cluster.pins))).toEqual(grouped ? [['a', 'b']] : []);
+    expect(tokens(singles)).toEqual(grouped ? [] : ['a', 'b']);
+  });
+
+  it('keeps liked pins out of every cluster, even on the same spot', () => {
+    const pins = [pin('a', 151), pin('b', 151), pin('c', 151), pin('d', 152)];
+    const { singles, clusters } = groupPins(pins, (each) => each.token === 'b', 10);
+    expect(tokens(singles)).toEqual(['b', 'd']);
+    expect(clusters).toEqual([
+      { key: 'a', latitude: 0, longitude: expect.closeTo(151, 5), pins: [pins[0], pins[2]] },
+    ]);
+  });
+
+  it('gives the same groups, in the same order, for the same input', () => {
+    const pins = Array.from({ length: 300 }, (_, k) =>
+      pin(`p${k}`, 150 + ((k * 7919) % 1000) / 500, -34 + ((k * 104729) % 1000) / 1000),
+    );
+    const first = groupPins(pins, (each) => each.token.endsWith('7'), 9.3);
+    const again = groupPins(
+      pins.map((each) => ({ ...each })),
+      (each) => each.token.endsWith('7'),
+      9.3,
+    );
+    expect(again).toEqual(first);
+    expect(first.clusters.length).toBeGreaterThan(0);
+    // Every pin is drawn once: alone or in one cluster.
+    const drawn = [...tokens(first.singles), ...first.clusters.flatMap((cluster) => tokens(cluster.pins))];
+    expect(drawn.sort()).toEqual(tokens(pins).sort());
+  });
+
+  it('draws every pin alone from street level on', () => {
+    const pins = [pin('a', 151), pin('b', 151)];
+    expect(groupPins(pins, nobodyLiked, LAST_CLUSTER_ZOOM)).toEqual({ singles: pins, clusters: [] });
+  });
+});
+
+describe('regionForCluster', () => {
+  it('holds every pin of the cluster with room around them', () => {
+    const region = regionForCluster({
+      pins: [pin('a', 151, -33.9), pin('b', 151.2, -33.8), pin('c', 151.1, -33.85)],
+    });
+    expect(region.latitude).toBeCloseTo(-33.85, 9);
+    expect(region.longitude).toBeCloseTo(151.1, 9);
+    expect(region.latitudeDelta).toBeCloseTo(0.15, 9);
+    expect(region.longitudeDelta).toBeCloseTo(0.3, 9);
+  });
+
+  it('opens pins on one spot at street level, where they are no longer grouped', () => {
+    const region = regionForCluster({ pins: [pin('a', 151, -33.9), pin('b', 151, -33.9)] });
+    expect(region).toMatchObject({ latitude: -33.9, longitude: 151 });
+    expect(zoomForRegion(region, 320)).toBeGreaterThanOrEqual(LAST_CLUSTER_ZOOM);
+  });
+});
