@@ -11,7 +11,6 @@ type Listed = { token: string; name: string; latitude: number | string; longitud
 
 const LISTINGS = '**/api/v1/projects.json*';
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const pins = (page: Page) => page.locator('.leaflet-marker-icon');
 
 /** Opens the app with its requests routed, collecting the page's uncaught errors. */
 async function openRouted(
@@ -27,17 +26,48 @@ async function openRouted(
   return { ...app, errors };
 }
 
+/** Degrees of distance between two positions at which the first region's map draws two pins apart (about 65 px). */
+const APART = 0.013;
+
+/**
+ * `count` positions among the sound records, each at least APART from every sound
+ * record and from each other, so that the map draws each one alone.
+ */
+function freeSpots(sounds: Listed[], count: number): { latitude: number; longitude: number }[] {
+  const taken = sounds.map((each) => ({
+    latitude: Number(each.latitude),
+    longitude: Number(each.longitude),
+  }));
+  const [south, north] = [
+    Math.min(...taken.map((p) => p.latitude)),
+    Math.max(...taken.map((p) => p.latitude)),
+  ];
+  const [west, east] = [
+    Math.min(...taken.map((p) => p.longitude)),
+    Math.max(...taken.map((p) => p.longitude)),
+  ];
+  const spots: { latitude: number; longitude: number }[] = [];
+  for (let latitude = south; latitude <= north && spots.length < count; latitude += APART / 4) {
+    for (let longitude = west; longitude <= east && spots.length < count; longitude += APART / 4) {
+      const clear = [...taken, ...spots].every(
+        (other) => Math.hypot(other.latitude - latitude, other.longitude - longitude) >= APART,
+      );
+      if (clear) spots.push({ latitude, longitude });
+    }
+  }
+  assert.equal(spots.length, count, 'the first region has room for the records with a position');
+  return spots;
+}
+
 /**
  * Items of the wrong shape put before the sound records (so their rows come first),
  * and a second record of the first sound token after them. Those with a position
- * stand apart, north of the first sound record.
+ * stand in free spots among the sound records, so that each is drawn alone.
  */
 function withWorstShapes(sounds: Listed[]): unknown[] {
   const [sound] = sounds;
-  const at = (step: number) => ({
-    latitude: Number(sound.latitude) + 0.004 * step,
-    longitude: sound.longitude,
-  });
+  const spots = freeSpots(sounds, 4);
+  const at = (step: number) => spots[step - 1];
   return [
     null,
     7,
@@ -85,13 +115,23 @@ describe('a listings reply with records of the wrong shape', () => {
     );
     try {
       const { page } = app;
+      // Every record with a position is drawn once: as a pin of its own or in a cluster's count.
       const expected = sound.length + POSITIONED_SHAPES.length;
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
-        expected,
-      );
+      await page.waitForFunction((count) => {
+        const singles = document.querySelectorAll('.leaflet-marker-icon[data-testid^="marker"]').length;
+        const grouped = Array.from(document.querySelectorAll('.app-map-cluster')).map((badge) =>
+          Number(badge.textContent),
+        );
+        return singles + grouped.reduce((sum, each) => sum + each, 0) === count;
+      }, expected);
       assert.ok(sound.length > 0, 'the demo server answered with projects');
-      assert.equal(await pins(page).count(), expected);
+      for (const token of POSITIONED_SHAPES) {
+        assert.equal(
+          await page.locator(`[data-testid="marker${token}"]`).count(),
+          1,
+          `${token} is drawn alone`,
+        );
+      }
 
       // The card of a record with an object as name and a number as status.
       await page.locator('[data-testid="markerobject-name"]').click();
