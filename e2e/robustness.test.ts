@@ -11,6 +11,8 @@ type Listed = { token: string; name: string; latitude: number | string; longitud
 
 const LISTINGS = '**/api/v1/projects.json*';
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+/** The map's markers: pins of their own and cluster badges. */
+const pins = (page: Page) => page.locator('.leaflet-marker-icon');
 
 /** Opens the app with its requests routed, collecting the page's uncaught errors. */
 async function openRouted(
