@@ -3,8 +3,12 @@
 import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
 import { chromiumArgs } from '../scripts/chromium.mjs';
+import { otherLoopbackOrigin } from '../scripts/demoEnv.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+
+/** Where the activity page is served: the same demo server under its other host name. */
+export const activityOrigin = otherLoopbackOrigin(baseUrl);
 
 export type AppSession = {
   browser: Browser;

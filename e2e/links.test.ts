@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './harness';
+import { activityOrigin, openApp, type AppSession } from './harness';
 
 type Listed = { token: string; name: string };
 
@@ -164,6 +164,68 @@ describe('a project address', () => {
     try {
       const { page } = app;
       await visible(page.getByText('无法查看，项目可能已被移除。', { exact: true })).waitFor();
+      await shows(page, '/', 'zodudi');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the activity page on another host', () => {
+  test('dvr steps the framed site back while it has a page behind, under the cover until the load', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      assert.notEqual(new URL(page.url()).origin, activityOrigin);
+      // The activity site answers late, so that the cover can be seen.
+      await page.route(`${activityOrigin}/appblog**`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      const cover = page.getByTestId('loading-indicator');
+      const dvr = visible(page.getByLabel('网页后退', { exact: true }));
+      const frame = page.locator('iframe[title="活动"]');
+      const site = page.frameLocator('iframe[title="活动"]');
+      const siteHeading = (name: string) => site.getByRole('heading', { name, exact: true });
+
+      await footerButton(page, '活动').click();
+      await shows(page, '/activity', '活动');
+      assert.equal(new URL((await frame.getAttribute('src')) ?? '').origin, activityOrigin);
+      assert.equal(
+        await frame.getAttribute('sandbox'),
+        'allow-scripts allow-same-origin allow-forms allow-popups',
+      );
+      await cover.waitFor();
+      await siteHeading('最新活动').waitFor();
+      await cover.waitFor({ state: 'detached' });
+
+      // Two pages followed: an article, then the list again from its link.
+      const article = site.getByRole('link').first();
+      const title = (await article.innerText()).trim();
+      await article.click();
+      await siteHeading(title).waitFor();
+      await site.getByRole('link', { name: '← 返回活动列表' }).click();
+      await siteHeading('最新活动').waitFor();
+
+      await dvr.click();
+      await cover.waitFor();
+      await siteHeading(title).waitFor();
+      await cover.waitFor({ state: 'detached' });
+      await dvr.click();
+      await siteHeading('最新活动').waitFor();
+      await cover.waitFor({ state: 'detached' });
+
+      // On the first page dvr does nothing: the app stays on the activity page.
+      await dvr.click();
+      await page.waitForTimeout(600);
+      assert.equal(await cover.count(), 0);
+      await shows(page, '/activity', '活动');
+      await siteHeading('最新活动').waitFor();
+
+      // With a page followed, the bar's back arrow still leaves the activity page at once.
+      await site.getByRole('link').first().click();
+      await siteHeading(title).waitFor();
+      await visible(page.getByRole('button', { name: '返回', exact: true })).click();
       await shows(page, '/', 'zodudi');
     } finally {
       await app.close();

@@ -1,4 +1,7 @@
 // The demo settings of .env, with every address moved to the demo server at `origin`.
+// The activity page's address names the demo server by the other loopback host name
+// (127.0.0.1 in .env, localhost in the browser tests): one server, two origins, so
+// the framed page is on another site than the app, as it is in a real set-up.
 import { readFileSync } from 'node:fs';
 
 export function readDotEnv(file = '.env') {
@@ -10,10 +13,20 @@ export function readDotEnv(file = '.env') {
   return values;
 }
 
+/** The same server under the other loopback host name: localhost and 127.0.0.1 swap. */
+export function otherLoopbackOrigin(origin) {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 export function demoEnvFor(origin) {
   const values = readDotEnv();
+  const other = otherLoopbackOrigin(origin);
   for (const [key, value] of Object.entries(values)) {
-    values[key] = value.replace(/^http:\/\/localhost:8080/, origin);
+    values[key] = value
+      .replace(/^http:\/\/localhost:8080/, origin)
+      .replace(/^http:\/\/127\.0\.0\.1:8080/, other);
   }
   return values;
 }

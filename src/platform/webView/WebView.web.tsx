@@ -7,19 +7,32 @@ import { isWebPage, type WebViewModule, type WebViewProps } from './WebView.type
 
 export type { WebNavigationState, WebViewHandle } from './WebView.types';
 
+/**
+ * What the framed page may do: run its scripts, keep its own storage, send forms and
+ * open links in new windows; never move the app's own window elsewhere.
+ */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 /** The address the frame shows now; another origin's address is out of reach. */
-function frameUrl(frame: HTMLIFrameElement, fallback: string): string {
+function frameUrl(frame: HTMLIFrameElement | null, fallback: string): string {
   try {
-    return frame.contentWindow?.location.href ?? fallback;
+    return frame?.contentWindow?.location.href ?? fallback;
   } catch {
     return fallback;
   }
 }
 
+const stateOf = (loading: boolean, frame: HTMLIFrameElement | null, url: string) => ({
+  loading,
+  url: frameUrl(frame, url),
+});
+
 /**
  * An iframe. Its load events end each load; a page of this app's origin also tells
- * when it is left, so the next load's start is reported too. Going back works for
- * pages of this app's origin only: the browser keeps other origins' history apart.
+ * when it is left, so the next load's start is reported too. The frame's navigations
+ * join the browser's history, so going back steps that history back, while the frame
+ * has a page of its own to go back to (see frameTrail.ts); the cover then shows until
+ * the page it returns to has loaded.
  */
 export function WebView({ ref, url, title, onNavigationStateChange, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -32,12 +45,9 @@ export function WebView({ ref, url, title, onNavigationStateChange, style, testI
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
-      if (!trail.current.canGoBack()) return;
-      try {
-        frame.current?.contentWindow?.history.back();
-      } catch {
-        // A page of another origin: its history is not ours to move.
-      }
+      if (!trail.current.stepBack()) return;
+      report.current?.(stateOf(true, frame.current, url));
+      window.history.back();
     },
   }));
 
@@ -45,12 +55,12 @@ export function WebView({ ref, url, title, onNavigationStateChange, style, testI
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element || !isWebPage(url)) return undefined;
-    const tell = (loading: boolean) => report.current?.({ loading, url: frameUrl(element, url) });
+    const tell = (loading: boolean) => report.current?.(stateOf(loading, element, url));
     trail.current = createFrameTrail();
     let stopWatchingPage = () => {};
     const loaded = () => {
       stopWatchingPage();
-      trail.current.loaded(frameUrl(element, url));
+      trail.current.loaded(window.history.length);
       tell(false);
       try {
         const page = element.contentWindow;
@@ -71,7 +81,7 @@ export function WebView({ ref, url, title, onNavigationStateChange, style, testI
 
   return (
     <View style={style} testID={testID}>
-      {isWebPage(url) ? <iframe ref={frame} src={url} title={title} style={FRAME} /> : null}
+      {isWebPage(url) ? <iframe ref={frame} src={url} title={title} sandbox={SANDBOX} style={FRAME} /> : null}
     </View>
   );
 }
