@@ -6,6 +6,7 @@ import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import { numberWithCommas } from '../config/numberWithCommas';
 import { numberOfBedRoomsLabel } from '../config/UTIL';
 import { showAlert } from '../platform/dialog';
+import { useInsets } from '../platform/safeArea';
 import type { Filters, Option, Suburb } from '../state/types';
 import { Button, buttonHeights } from '../widgets/Button';
 import {
@@ -65,6 +66,8 @@ export function FilterMenu({
   toggleSideMenu,
 }: FilterMenuProps) {
   const [local, setLocal] = useState(() => copyFilters(filters));
+  // The drawer runs the screen's full height: its heading and buttons keep clear of the insets.
+  const { top, bottom } = useInsets();
   // What the reset goes back to: the store's filters when the menu was made.
   const [initialState] = useState(() => copyFilters(filters));
   // The local filters as of the last change, for handlers that run before a redraw.
@@ -147,7 +150,11 @@ export function FilterMenu({
   };
 
   return (
-    <View role="form" aria-label={MENU_HEADING} style={styles.menu}>
+    <View
+      role="form"
+      aria-label={MENU_HEADING}
+      style={[styles.menu, { paddingTop: top, paddingBottom: bottom }]}
+    >
       <ScrollView style={styles.rows}>
         <Text style={styles.heading}>{MENU_HEADING}</Text>
 

@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
+import { FilterMenuContainer } from '../filters/FilterMenuContainer';
 import { PickerPanel } from '../filters/PickerModal';
 import { AppSafeAreaProvider, type Insets } from '../platform/safeArea';
 import { DetailsBottomBar } from '../screens/details/DetailsBottomBar';
 import { FooterBar } from '../screens/FooterBar';
-import { createTestNavigator } from '../test/render';
+import { createTestNavigator, renderWithStore } from '../test/render';
 import { NavigationBar } from './NavigationBar';
 
 let mockPlatform: 'ios' | 'android' = 'ios';
@@ -35,13 +36,13 @@ const PHONES: ['ios' | 'android', string, Insets][] = [
   ['android', 'no insets', inset(0, 0)],
 ];
 
-function renderWithInsets(ui: ReactElement, insets: Insets) {
-  return render(
-    <AppSafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 414, height: 896 }, insets }}>
-      {ui}
-    </AppSafeAreaProvider>,
-  );
-}
+const withInsets = (ui: ReactElement, insets: Insets) => (
+  <AppSafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 414, height: 896 }, insets }}>
+    {ui}
+  </AppSafeAreaProvider>
+);
+
+const renderWithInsets = (ui: ReactElement, insets: Insets) => render(withInsets(ui, insets));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -89,6 +90,14 @@ describe.each(PHONES)('on %s, %s', (platform, _, insets) => {
     expect(flat('details-bottom-bar')).toMatchObject({
       height: 50 + insets.bottom,
       paddingBottom: 5 + insets.bottom,
+    });
+  });
+
+  test("the drawer's heading starts under the top inset and its search button ends above the bottom one", () => {
+    renderWithStore(withInsets(<FilterMenuContainer toggleSideMenu={jest.fn()} />, insets));
+    expect(StyleSheet.flatten(screen.getByLabelText('精准搜索').props.style)).toMatchObject({
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
     });
   });
 
