@@ -25,6 +25,7 @@ import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { createRouteHistory } from './routeHistory';
 import { shellScreens } from './shellScreens';
+import { colors } from '../config/theme';
 
 export type AppShellProps = {
   isFetching: boolean;
@@ -153,7 +154,7 @@ export function AppShell(props: AppShellProps) {
         animating={isFetching}
         hidesWhenStopped
         size="small"
-        color="#fff"
+        color={colors.white}
         accessibilityLabel={GlobalConfig.loadingLabel}
         style={styles.barSpinner}
       />

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../config/theme';
 
 /** Shows why the app could not start, in place of the app. */
 export function showStartupProblem(error: unknown): void {
@@ -17,7 +18,7 @@ export function showStartupProblem(error: unknown): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
-  message: { fontSize: 14, color: '#D23644' },
+  message: { fontSize: 14, color: colors.ksRed },
 });

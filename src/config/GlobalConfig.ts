@@ -6,6 +6,7 @@ import { isWeb } from './Globals';
 import { numberWithCommas } from './numberWithCommas';
 import { buildTimeSource, readSettings } from './settings';
 import { contentHeights, startScreen } from './startScreen';
+import { colors } from './theme';
 
 /**
  * The app's configuration: endpoints, request options, texts, layout metrics,
@@ -195,11 +196,11 @@ const GlobalConfig = {
   baseFont: startScreen.baseFont,
   baseFontSize: startScreen.baseFontSize,
   primaryColor: startScreen.primaryColor,
-  ksRedColor: '#D23644',
-  textColor: '#555555',
-  borderColor: '#ccc',
-  whiteColor: '#fff',
-  galleryBackgroundColor: '#000',
+  ksRedColor: colors.ksRed,
+  textColor: colors.text,
+  borderColor: colors.border,
+  whiteColor: colors.white,
+  galleryBackgroundColor: colors.black,
 
   // Pictures
   defaultSlider: [{ caption: '', url: settings.placeholderImageUrl, type: 'Slider' }],

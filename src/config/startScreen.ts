@@ -1,11 +1,14 @@
 /**
  * What the first screen draws: the map page's title, the footer's entries, the region
- * the map opens on, and the bars' colour and sizes. This module imports only types, so the
+ * the map opens on, and the bars' colour and sizes. This module imports only types and the
+ * colours, so the
  * export script that writes the web build's start shell (scripts/writeStartShell.mjs)
  * reads the same values as the app.
  */
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import { colors } from './theme';
 
 export type FooterEntry = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -33,7 +36,7 @@ export const startScreen = {
     latitudeDelta: 0.08,
     longitudeDelta: 0.08,
   },
-  primaryColor: '#4099FF',
+  primaryColor: colors.primary,
   navBarHeight: 48,
   footerBarHeight: 48,
   baseFont: 'Avenir',

@@ -12,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../config/theme';
 
 export type AutocompleteHandle = { focus(): void; blur(): void };
 
@@ -114,15 +115,15 @@ export function AutocompleteInput<T>({
   );
 }
 
-const border = { borderWidth: 1, borderColor: '#b9b9b9', borderRadius: 1 } as const;
+const border = { borderWidth: 1, borderColor: colors.searchBorder, borderRadius: 1 } as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
   inputContainer: { ...border, marginTop: 10, marginLeft: 10, marginRight: 10, marginBottom: 0 },
-  input: { backgroundColor: 'white', height: 40, paddingLeft: 3 },
+  input: { backgroundColor: colors.white, height: 40, paddingLeft: 3 },
   listContainer: { ...border, marginLeft: 10, marginRight: 10 },
   list: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopWidth: 0,
     marginLeft: 10,
     marginRight: 10,

@@ -24,6 +24,7 @@ import { ModalRangePicker } from './ModalRangePicker';
 import type { PickerHandle } from './PickerModal';
 import { RowIcon } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
+import { colors } from '../config/theme';
 
 const { FILTERS } = gaTrackingCategories;
 
@@ -237,7 +238,7 @@ export function FilterMenu({
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, width: GlobalConfig.drawerWidth, backgroundColor: '#fff' },
+  menu: { flex: 1, width: GlobalConfig.drawerWidth, backgroundColor: colors.white },
   rows: { flex: 1 },
   heading: {
     fontWeight: 'bold',

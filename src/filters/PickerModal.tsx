@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useInsets } from '../platform/safeArea';
 import { PickerOkButton } from './PickerOkButton';
+import { colors } from '../config/theme';
 
 /** What the filter menu holds of each picker, to show it. */
 export type PickerHandle = { setModalVisible(visible: boolean): void };
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     alignSelf: 'stretch',
-    backgroundColor: '#f8f8f8',
+    backgroundColor: colors.pickerPanel,
     paddingTop: 20,
     alignItems: 'center',
   },

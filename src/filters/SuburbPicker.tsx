@@ -26,6 +26,7 @@ import SharedStyles from '../widgets/SharedStyles';
 import { AutocompleteInput } from './AutocompleteInput';
 import { usePickerVisibility, type PickerHandle } from './PickerModal';
 import { postcodeHere } from './postcodeHere';
+import { colors } from '../config/theme';
 
 /** Height of the picked list with no keyboard and no drop-down, for the screen's content height. */
 export function baseListHeight(contentHeight: number): number {
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 10,
   },
-  rowText: { color: 'white', fontSize: 10 },
+  rowText: { color: colors.white, fontSize: 10 },
   rowRemove: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
   confirm: { alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } fr
 import { PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import type { DrawerLockMode } from '../state/types';
+import { colors } from '../config/theme';
 import { createProgress, FadingBackdrop, MovingPanel } from './drawerMotion';
 
 export type DrawerLayoutHandle = {
@@ -182,17 +183,17 @@ export function DrawerLayout({
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.drawerBackdrop },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   // Only while out: the shadow of the closed panel would show along the left edge.
   panelShadow: {
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     elevation: 16,

@@ -14,6 +14,7 @@ import { useImperativeHandle, useState } from 'react';
 
 import type { Navigator, Route } from './navigation.types';
 import { documentTitle, type StackNavigatorModule, type StackNavigatorProps } from './StackNavigator.types';
+import { colors } from '../config/theme';
 
 export type { StackNavigatorProps } from './StackNavigator.types';
 
@@ -31,7 +32,7 @@ export function sceneAnimation(
   return 'slide_from_right';
 }
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
 const documentTitleOptions = {
   formatter: (options: Record<string, unknown> | undefined) => documentTitle(options?.title),

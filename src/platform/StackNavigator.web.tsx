@@ -10,6 +10,7 @@ import {
   type StackNavigatorModule,
   type StackNavigatorProps,
 } from './StackNavigator.types';
+import { colors } from '../config/theme';
 
 export type { StackNavigatorProps } from './StackNavigator.types';
 
@@ -197,7 +198,7 @@ export function StackNavigator(props: StackNavigatorProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  scene: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   below: { display: 'none' },
 });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import type { DialogButton, DialogModule } from './dialog.types';
+import { colors } from '../config/theme';
 
 export type { DialogButton } from './dialog.types';
 
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 2147483000,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -88,14 +89,14 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 14, lineHeight: 20, color: '#444', marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.dialogTitle, marginBottom: 8 },
+  message: { fontSize: 14, lineHeight: 20, color: colors.dialogMessage, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
   pressed: { opacity: 0.7 },

@@ -8,6 +8,7 @@ import { footerEntries } from '../config/startScreen';
 import type { Navigator } from '../platform/navigation.types';
 import { useInsets } from '../platform/safeArea';
 import { baseFontFamily } from '../widgets/SharedStyles';
+import { colors } from '../config/theme';
 
 export type FooterBarProps = {
   toggleSideMenu: () => void;
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: primaryColor,
   },
-  bubbleText: { fontSize: 9, color: '#fff', textAlign: 'center' },
+  bubbleText: { fontSize: 9, color: colors.white, textAlign: 'center' },
 });

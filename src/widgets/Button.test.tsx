@@ -15,7 +15,7 @@ test('given only onPress it reads "Click Here", is 40 high with text of size 15,
   expect(label('Click Here')).toMatchObject({
     fontSize: 15,
     lineHeight: 22,
-    color: '#FFF',
+    color: '#fff',
     fontWeight: '800',
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } fr
 
 import GlobalConfig from '../config/GlobalConfig';
 import SharedStyles, { baseFontFamily } from './SharedStyles';
+import { colors } from '../config/theme';
 
 export type ButtonSize = '' | 'small' | 'medium' | 'large';
 export type ButtonType = '' | 'outlined';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     marginBottom: 0,
   },
   boxOutlined: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: GlobalConfig.primaryColor,
   },
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   boxLarge: { height: buttonHeights.large },
   disabled: { opacity: 0.25 },
   text: {
-    color: '#FFF',
+    color: colors.white,
     textAlign: 'center',
     fontFamily: baseFontFamily,
     fontWeight: '800',

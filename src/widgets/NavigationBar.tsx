@@ -17,6 +17,7 @@ import { isIos } from '../config/Globals';
 import { startScreen } from '../config/startScreen';
 import { useInsets } from '../platform/safeArea';
 import SharedStyles from './SharedStyles';
+import { colors } from '../config/theme';
 
 export type TitleRecord = { title: string; style?: StyleProp<TextStyle>; tintColor?: string };
 
@@ -187,7 +188,7 @@ function BarButton({ icon, onPress, accessibilityLabel, style }: BarButtonProps 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? ICON_LABELS[icon] ?? icon}
     >
-      <MaterialIcons name={icon} size={30} color="#fff" />
+      <MaterialIcons name={icon} size={30} color={colors.white} />
     </TouchableOpacity>
   );
 }
@@ -211,7 +212,7 @@ function backgroundStyle(backgroundColor: string): ViewStyle {
 }
 
 const styles = StyleSheet.create({
-  navBarContainer: { backgroundColor: '#fff' },
+  navBarContainer: { backgroundColor: colors.white },
   statusBar: { alignSelf: 'stretch' },
   navBar: {
     height: GlobalConfig.navBarHeight,
@@ -232,12 +233,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 80,
   },
-  navBarTitleText: { fontSize: 17, fontWeight: '500', color: '#333' },
+  navBarTitleText: { fontSize: 17, fontWeight: '500', color: colors.barTitle },
   navBarButtonContainer: { justifyContent: 'center', alignSelf: 'stretch' },
   navBarButtonText: { fontSize: 17, color: GlobalConfig.primaryColor },
   leftMargin: { marginLeft: 8 },
   rightMargin: { marginRight: 8 },
-  title: { color: '#ffffff', fontSize: 13, top: isIos ? -6 : -7 },
+  title: { color: colors.white, fontSize: 13, top: isIos ? -6 : -7 },
   leftButton: { left: 20, top: 6 },
   rightButton: { left: -20, top: 6 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import GlobalConfig from '../config/GlobalConfig';
 import { isWeb } from '../config/Globals';
 import { webFontStack } from '../config/startScreen';
+import { colors } from '../config/theme';
 
 /**
  * The one style sheet of text, spacing, layout and overlay styles that the screens
@@ -73,12 +74,12 @@ const SharedStyles = StyleSheet.create({
     paddingHorizontal: 20,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.border,
   },
 
   // Layout
-  appContainer: { backgroundColor: 'transparent' },
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  appContainer: { backgroundColor: colors.transparent },
+  container: { flex: 1, backgroundColor: colors.white },
   containerCentered: { justifyContent: 'center', alignItems: 'center' },
   alignHorizontal: { flexDirection: 'row', alignItems: 'stretch' },
   horizontal: { flex: 1, flexDirection: 'row', alignItems: 'stretch', margin: 0, paddingTop: 0 },
@@ -100,7 +101,7 @@ const SharedStyles = StyleSheet.create({
     alignItems: 'center',
     padding: 8,
     zIndex: 99999999999,
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
     opacity: 0.8,
   },
 });

@@ -6,6 +6,7 @@ import GlobalConfig from '../../config/GlobalConfig';
 import { useInsets } from '../../platform/safeArea';
 import { Button } from '../../widgets/Button';
 import { toggleState } from '../../widgets/toggleState';
+import { colors } from '../../config/theme';
 
 export type DetailsBottomBarProps = {
   liked: boolean;
@@ -69,7 +70,7 @@ const BAR_HEIGHT = 50;
 const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: 2,
     borderTopColor: GlobalConfig.borderColor,
     flexDirection: 'row',

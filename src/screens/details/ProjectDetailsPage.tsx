@@ -28,6 +28,7 @@ import { refreshProject } from './refreshProject';
 import { SectionHeading } from './SectionHeading';
 import { PriceLines } from './PriceLines';
 import { usePageLifecycle } from './usePageLifecycle';
+import { colors } from '../../config/theme';
 
 const { SOCIAL, LEGAL } = gaTrackingCategories;
 
@@ -227,5 +228,5 @@ const styles = StyleSheet.create({
   address: { fontSize: 10, paddingHorizontal: 20, paddingTop: 2 },
   description: { fontSize: 11, padding: 20 },
   featuresHeading: { paddingHorizontal: 20, marginBottom: 20 },
-  band: { height: 20, backgroundColor: '#f1f6f8', marginVertical: 10 },
+  band: { height: 20, backgroundColor: colors.sectionBand, marginVertical: 10 },
 });

@@ -2,12 +2,13 @@ import { StyleSheet } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { isIos, isWeb } from '../../config/Globals';
+import { colors } from '../../config/theme';
 
 /** The look of the EOI form's fields, shared by its text and choice fields. */
 
 const FONT_SIZE = 17;
-export const ERROR_COLOR = '#a94442';
-const LINE_COLOR = '#cccccc';
+export const ERROR_COLOR = colors.formError;
+const LINE_COLOR = colors.formLine;
 
 const line = { borderBottomWidth: 1, borderBottomColor: LINE_COLOR };
 // On iOS each field group is closed by a thin line. Android underlines its text

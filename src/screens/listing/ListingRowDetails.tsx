@@ -8,6 +8,7 @@ import { FeatureList } from '../../widgets/FeatureList';
 import SharedStyles from '../../widgets/SharedStyles';
 import { rowFiguresLine } from './listingTexts';
 import { SpecsSummary } from './SpecsSummary';
+import { colors } from '../../config/theme';
 
 export type ListingRowDetailsProps = { rowData: Project; style?: StyleProp<ViewStyle> };
 
@@ -45,7 +46,7 @@ export function ListingRowDetails({ rowData, style }: ListingRowDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', backgroundColor: '#fff' },
+  box: { flexDirection: 'row', backgroundColor: colors.white },
   name: {
     fontSize: 14,
     lineHeight: 18,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import type { ListingSortOrder } from './listingSort';
+import { colors } from '../../config/theme';
 
 /** Each order the bar offers, with its text; the text is also what analytics is told. */
 export const SORT_CHOICES: readonly { order: ListingSortOrder; text: string }[] = [
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    borderBottomColor: colors.transparent,
   },
   chosen: { borderBottomColor: GlobalConfig.primaryColor },
   text: { fontSize: 12, color: GlobalConfig.textColor },
