@@ -42,7 +42,11 @@ export type MapPageProps = PageProps & {
 type MapPageState = {
   /** The region the map shows. */
   region: Region;
-  /** Whether the card may show. */
+  /**
+   * A redraw flag: set, through `setState`, whenever a press or a move may show or hide
+   * the card, so that the page draws again and `_getAnnotation` reads the selection
+   * anew. The card shows only once it has been set.
+   */
   checkToShowAnnotation: boolean;
   /** Whether the map moves to `region` with an animation; so it does until that move settles. */
   regionAnimated: boolean;
@@ -111,6 +115,12 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
       this._focusMap();
     }
     Globals.shouldReFocusOnMarkers = false;
+
+    // An open drawer drops the selection, so no card comes back when it closes.
+    if (this.props.sideMenuIsOpened) {
+      this.showCustomCalloutView = false;
+      this.selectedMarker = null;
+    }
 
     if (!isIos && prevProps !== this.props) this._reShowCallout();
   }
@@ -287,12 +297,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   }
 
   render() {
-    // No card while the drawer is open, and no selection left when it closes.
-    if (this.props.sideMenuIsOpened) {
-      this.showCustomCalloutView = false;
-      this.selectedMarker = null;
-    }
-    const { navigator, toggleSideMenu, likes, pins, isFetching, hasListings } = this.props;
+    const { navigator, toggleSideMenu, likes, pins, isFetching, hasListings, sideMenuIsOpened } = this.props;
     return (
       <View style={styles.page}>
         <MapView
@@ -309,7 +314,8 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
           {this.markerElements()}
         </MapView>
         {hasListings && !isFetching ? <ResultCount count={pins.length} /> : null}
-        {this._getAnnotation()}
+        {/* No card while the drawer is open. */}
+        {sideMenuIsOpened ? null : this._getAnnotation()}
         <FooterBar
           forListingPage={false}
           navigator={navigator}
