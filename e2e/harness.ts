@@ -15,6 +15,8 @@ export type AppSession = {
   page: Page;
   /** Every request the page made so far, in order. */
   requests: Request[];
+  /** Every console message of the page so far ("error: text"), from its first load on. */
+  consoleMessages: string[];
   close(): Promise<void>;
 };
 
@@ -32,11 +34,13 @@ export async function openApp(path = '/', { beforeLoad }: OpenOptions = {}): Pro
   const page = await context.newPage();
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
+  const consoleMessages: string[] = [];
+  page.on('console', (message) => consoleMessages.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await beforeLoad?.(page);
   await page.goto(new URL(path, baseUrl).toString());
   await page.getByTestId('app-root').waitFor();
-  return { browser, page, requests, close: () => browser.close() };
+  return { browser, page, requests, consoleMessages, close: () => browser.close() };
 }
 
 /** The key of the demo server's inspection endpoints, which scripts/e2e.mjs chose. */

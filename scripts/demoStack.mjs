@@ -4,14 +4,19 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 import { demoEnvFor } from './demoEnv.mjs';
+import { buildSettings, prepareWebBuild } from './prepareWebBuild.mjs';
 import { freePort, run } from './run.mjs';
 import { writeStartShell } from './writeStartShell.mjs';
 
-/** The web build with its start shell, built with the settings of `env`. */
+/**
+ * The web build with its start shell, built with the settings of `env`, then finished
+ * for serving: its page headers (which hash the shell's inline script) and compressed files.
+ */
 export async function exportWeb(outputDir, env) {
   const buildEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { env: buildEnv });
   await writeStartShell(outputDir, buildEnv);
+  prepareWebBuild(outputDir, buildSettings(process.cwd(), buildEnv));
 }
 
 export function startDemoServer({ port, webRoot, extraEnv = {} }) {

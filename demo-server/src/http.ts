@@ -120,6 +120,25 @@ export function sameSecret(presented: string | undefined, expected: string): boo
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/**
+ * The decoded path and the raw query of a request address, or undefined when
+ * the path cannot be decoded or could climb out of a folder ("..", also
+ * encoded, or a backslash) or smuggle a NUL byte.
+ */
+export function safePath(url: string | undefined): { pathname: string; search: string } | undefined {
+  const raw = url ?? '/';
+  const queryStart = raw.indexOf('?');
+  const rawPath = queryStart === -1 ? raw : raw.slice(0, queryStart);
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (pathname.includes('..') || pathname.includes('\0') || pathname.includes('\\')) return undefined;
+  return { pathname, search: queryStart === -1 ? '' : raw.slice(queryStart) };
+}
+
 /** One value of a request header (the first, when it came more than once). */
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];

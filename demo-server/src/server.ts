@@ -10,6 +10,7 @@ import {
   header,
   readJsonBody,
   RequestAbortedError,
+  safePath,
   sameSecret,
   sendBytes,
   sendError,
@@ -28,7 +29,7 @@ import {
 } from './pictures';
 import { propertyTypesReply, type Project } from './project';
 import { loadSettings, type DemoSettings } from './settings';
-import { serveWebApp } from './webApp';
+import { serveWebBuild } from './staticFiles';
 
 /**
  * Every setting of `DemoSettings` may be given; those left out come from the
@@ -155,20 +156,10 @@ function createHandler(context: Context): Handler {
   return async (req, res) => {
     setBaseSecurityHeaders(res);
 
-    const raw = req.url ?? '/';
-    const queryStart = raw.indexOf('?');
-    const rawPath = queryStart === -1 ? raw : raw.slice(0, queryStart);
-    const search = queryStart === -1 ? '' : raw.slice(queryStart);
-    const pathname = decodePath(rawPath);
     // Nothing under any route may climb out of it or smuggle a NUL byte.
-    if (
-      pathname === undefined ||
-      pathname.includes('..') ||
-      pathname.includes('\0') ||
-      pathname.includes('\\')
-    ) {
-      return sendNotFound(req, res);
-    }
+    const address = safePath(req.url);
+    if (!address) return sendNotFound(req, res);
+    const { pathname, search } = address;
     const origin = originOf(req, trustProxy);
     const method = req.method ?? 'GET';
 
@@ -216,7 +207,7 @@ function createHandler(context: Context): Handler {
       return inspection(res, method, pathname);
     }
     if (!allow(res, method, 'GET', 'HEAD')) return;
-    return serveWebApp(req, res, pathname, webRoot);
+    return serveWebBuild(req, res, webRoot);
   };
 
   async function projectServer(
@@ -350,14 +341,6 @@ function allow(res: ServerResponse, method: string, ...allowed: string[]): boole
   if (allowed.includes(method)) return true;
   sendJson(res, 405, { error: `Use ${allowed.join(' or ')} here.` }, { Allow: allowed.join(', ') });
   return false;
-}
-
-function decodePath(rawPath: string): string | undefined {
-  try {
-    return decodeURIComponent(rawPath);
-  } catch {
-    return undefined;
-  }
 }
 
 /**

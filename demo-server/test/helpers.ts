@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
+import { prepareWebBuild } from '../../scripts/prepareWebBuild.mjs';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../src/server';
 import { DEFAULT_LIMITS, type Credentials } from '../src/settings';
 
@@ -40,11 +41,26 @@ export function testServerOptions(dataDir: string, webRoot: string): DemoServerO
   };
 }
 
+/** The app settings the test web build is made with: its services on other hosts. */
+export const WEB_BUILD_SETTINGS = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+  EXPO_PUBLIC_AUSPOST_BASE_URL: 'https://postcodes.example.com',
+  EXPO_PUBLIC_REVERSE_GEOCODE_URL: 'https://geo.example.com/reverse',
+  EXPO_PUBLIC_ACTIVITY_URL: 'http://localhost:8080/appblog',
+  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://cdn.example.com/placeholder.png',
+  EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+};
+
+/** The inline script of the test build's index.html. */
+export const INLINE_SCRIPT = 'document.documentElement.dataset.shell = "1";';
+/** The test build's script: large enough to be worth compressing. */
+export const APP_SCRIPT = `console.log("app");\n${'// padding so that compression pays\n'.repeat(40)}`;
+
 /**
  * Starts a demo server on a free port for the tests of one file, with a small
- * web build of its own and a fresh data folder, and stops it afterwards. A
- * file named "secret.txt" lies beside the build, for the path tests.
- * `options` change the settings of this server.
+ * web build of its own (prepared for serving as a real one is) and a fresh
+ * data folder, and stops it afterwards. A file named "secret.txt" lies beside
+ * the build, for the path tests. `options` change the settings of this server.
  */
 export function useTestServer(options: DemoServerOptions = {}): TestServer {
   const handle = {} as TestServer;
@@ -54,8 +70,12 @@ export function useTestServer(options: DemoServerOptions = {}): TestServer {
     handle.webRoot = path.join(scratch, 'web');
     handle.dataDir = path.join(scratch, 'data');
     await mkdir(path.join(handle.webRoot, '_expo', 'static'), { recursive: true });
-    await writeFile(path.join(handle.webRoot, 'index.html'), '<!DOCTYPE html><title>Tarvolo</title>');
-    await writeFile(path.join(handle.webRoot, '_expo', 'static', 'app.js'), 'console.log("app");');
+    await writeFile(
+      path.join(handle.webRoot, 'index.html'),
+      `<!DOCTYPE html><title>Tarvolo</title><script>${INLINE_SCRIPT}</script><script src="/_expo/static/app.js" defer></script>`,
+    );
+    await writeFile(path.join(handle.webRoot, '_expo', 'static', 'app.js'), APP_SCRIPT);
+    prepareWebBuild(handle.webRoot, WEB_BUILD_SETTINGS);
     await writeFile(path.join(scratch, 'secret.txt'), 'not for the web');
     handle.server = await startDemoServer({
       ...testServerOptions(handle.dataDir, handle.webRoot),

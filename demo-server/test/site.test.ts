@@ -4,7 +4,7 @@ import { DEFAULT_SEED, generateCatalogue } from '../src/catalogue';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, TILE_SIZE } from '../src/pictures';
 import { startDemoServer } from '../src/server';
 import { colourfulShare, readPng } from './pngReader';
-import { rawRequest, testServerOptions, useTestServer } from './helpers';
+import { APP_SCRIPT, rawRequest, testServerOptions, useTestServer } from './helpers';
 
 const catalogue = generateCatalogue(DEFAULT_SEED, 400);
 
@@ -14,7 +14,7 @@ describe('web build', () => {
   test('files of the build are served, unknown paths get its index.html', async () => {
     const script = await rawRequest(ctx.base, '/_expo/static/app.js');
     assert.equal(script.status, 200);
-    assert.equal(script.text, 'console.log("app");');
+    assert.equal(script.text, APP_SCRIPT);
     assert.match(String(script.headers['content-type']), /javascript/);
     for (const path of ['/', '/project/abc', '/some/deep/route?x=1']) {
       const page = await rawRequest(ctx.base, path);

@@ -49,6 +49,12 @@ describe('readSettings', () => {
     expect(attempt).toThrow(problem);
   });
 
+  it('needs the Segment write keys only on phones', () => {
+    const web = { ...valid, EXPO_PUBLIC_SEGMENT_IOS_KEY: undefined, EXPO_PUBLIC_SEGMENT_ANDROID_KEY: '' };
+    expect(readSettings(web, true)).toMatchObject({ segmentIosKey: '', segmentAndroidKey: '' });
+    expect(() => readSettings(web, false)).toThrow(/EXPO_PUBLIC_SEGMENT_IOS_KEY is missing/);
+  });
+
   it('needs the web-only settings only on the web', () => {
     const phone = { ...valid, EXPO_PUBLIC_REVERSE_GEOCODE_URL: undefined, EXPO_PUBLIC_MAP_TILE_URL: '' };
     expect(readSettings(phone, false).reverseGeocodeUrl).toBe('');

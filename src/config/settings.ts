@@ -1,7 +1,10 @@
+import { segmentKeySource } from './segmentKeys';
+
 /**
  * The app's settings: server addresses and access values, supplied when the app is
- * built (Expo inlines every `process.env.EXPO_PUBLIC_*` read below). Each value is
- * read once and checked here; nothing else in the app reads `process.env`.
+ * built (Expo inlines every `process.env.EXPO_PUBLIC_*` read below and in
+ * `segmentKeys`). Each value is read once and checked here; nothing else in the app
+ * reads `process.env`.
  */
 
 export type Settings = {
@@ -9,9 +12,9 @@ export type Settings = {
   apiBaseUrl: string;
   /** Access token of the project server: 24 letters and digits. */
   apiAccessToken: string;
-  /** Segment write key of the iOS build: 32 letters and digits. */
+  /** Segment write key of the iOS build: 32 letters and digits; '' on the web. */
   segmentIosKey: string;
-  /** Segment write key of the Android build: 32 letters and digits. */
+  /** Segment write key of the Android build: 32 letters and digits; '' on the web. */
   segmentAndroidKey: string;
   /** Where the analytics client posts its batches (Segment's HTTP API root). */
   segmentApiUrl: string;
@@ -87,13 +90,14 @@ const lowerUuid = pattern(
   'a lower-case UUID',
 );
 
-type Field = { variable: string; rule: Rule; fallback?: string; webOnly?: boolean };
+/** `only`: the setting is needed by that build alone, and optional in the other. */
+type Field = { variable: string; rule: Rule; fallback?: string; only?: 'web' | 'phones' };
 
 const FIELDS: Record<keyof Settings, Field> = {
   apiBaseUrl: { variable: 'EXPO_PUBLIC_API_BASE_URL', rule: baseAddress },
   apiAccessToken: { variable: 'EXPO_PUBLIC_API_ACCESS_TOKEN', rule: alnum24 },
-  segmentIosKey: { variable: 'EXPO_PUBLIC_SEGMENT_IOS_KEY', rule: alnum32 },
-  segmentAndroidKey: { variable: 'EXPO_PUBLIC_SEGMENT_ANDROID_KEY', rule: alnum32 },
+  segmentIosKey: { variable: 'EXPO_PUBLIC_SEGMENT_IOS_KEY', rule: alnum32, only: 'phones' },
+  segmentAndroidKey: { variable: 'EXPO_PUBLIC_SEGMENT_ANDROID_KEY', rule: alnum32, only: 'phones' },
   segmentApiUrl: {
     variable: 'EXPO_PUBLIC_SEGMENT_API_URL',
     rule: baseAddress,
@@ -106,21 +110,22 @@ const FIELDS: Record<keyof Settings, Field> = {
   reverseGeocodeUrl: {
     variable: 'EXPO_PUBLIC_REVERSE_GEOCODE_URL',
     rule: checkAddress,
-    webOnly: true,
+    only: 'web',
   },
-  mapTileUrl: { variable: 'EXPO_PUBLIC_MAP_TILE_URL', rule: tileTemplate, webOnly: true },
+  mapTileUrl: { variable: 'EXPO_PUBLIC_MAP_TILE_URL', rule: tileTemplate, only: 'web' },
 };
 
 /**
  * Checks every setting of `source` and gives the typed record. The first missing or
  * ill-formed value throws a `SettingsError` that names its variable. Settings used
- * only by the web build are optional elsewhere.
+ * only by the web build are optional on phones, and the Segment write keys (the web
+ * build sends no analytics) are optional on the web.
  */
 export function readSettings(source: SettingsSource, forWeb: boolean): Settings {
   const entries = Object.entries(FIELDS).map(([key, field]) => {
     const raw = source[field.variable]?.trim() || field.fallback;
     if (!raw) {
-      if (field.webOnly && !forWeb) return [key, ''];
+      if (field.only && field.only !== (forWeb ? 'web' : 'phones')) return [key, ''];
       throw new SettingsError(field.variable, 'is missing');
     }
     field.rule(field.variable, raw);
@@ -134,8 +139,7 @@ export function buildTimeSource(): SettingsSource {
   return {
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
     EXPO_PUBLIC_API_ACCESS_TOKEN: process.env.EXPO_PUBLIC_API_ACCESS_TOKEN,
-    EXPO_PUBLIC_SEGMENT_IOS_KEY: process.env.EXPO_PUBLIC_SEGMENT_IOS_KEY,
-    EXPO_PUBLIC_SEGMENT_ANDROID_KEY: process.env.EXPO_PUBLIC_SEGMENT_ANDROID_KEY,
+    ...segmentKeySource(),
     EXPO_PUBLIC_SEGMENT_API_URL: process.env.EXPO_PUBLIC_SEGMENT_API_URL,
     EXPO_PUBLIC_AUSPOST_BASE_URL: process.env.EXPO_PUBLIC_AUSPOST_BASE_URL,
     EXPO_PUBLIC_AUSPOST_API_KEY: process.env.EXPO_PUBLIC_AUSPOST_API_KEY,

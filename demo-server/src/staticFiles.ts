@@ -1,0 +1,176 @@
+import { createReadStream } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { header, safePath, sendBytes, sendNotFound } from './http';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** The page headers that scripts/prepareWebBuild.mjs writes into a build. */
+export const SECURITY_HEADERS_FILE = 'security-headers.json';
+
+type Encoding = 'br' | 'gzip';
+const SUFFIXES: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** Builds already warned about for having no page headers. */
+const warnedRoots = new Set<string>();
+
+/**
+ * Serves an exported web build: the file at the path, or index.html for a
+ * path with no file, so the app's own routes load. Files come only from the
+ * build folder, and a path that could climb out of it gets 404.
+ *
+ * A file goes out in its brotli or gzip form (made once at build time by
+ * scripts/prepareWebBuild.mjs, lying next to it as `.br` and `.gz`) when the
+ * browser accepts that encoding, with `Vary: Accept-Encoding`. HTML pages
+ * carry the headers of the build's security-headers.json (its
+ * Content-Security-Policy). Expo's hashed bundles are cached for a year,
+ * everything else is checked each time.
+ */
+export async function serveWebBuild(
+  req: IncomingMessage,
+  res: ServerResponse,
+  webRoot: string,
+): Promise<void> {
+  const pathname = safePath(req.url)?.pathname;
+  if (pathname === undefined) return sendNotFound(req, res);
+  const root = await realpathOrUndefined(webRoot);
+  const index = root && (await fileInside(root, path.join(root, 'index.html')));
+  if (!root || !index) {
+    sendBytes(
+      req,
+      res,
+      404,
+      'text/plain; charset=utf-8',
+      `The web build is missing: no index.html in ${webRoot}. Build it with "npm run export:web".\n`,
+    );
+    return;
+  }
+  const requested = path.join(root, pathname);
+  let file = await fileInside(root, requested);
+  if (!file && (await isDirectory(requested)))
+    file = await fileInside(root, path.join(requested, 'index.html'));
+  const served = file ?? index;
+  const immutable = served !== index && pathname.startsWith('/_expo/static/');
+  const type = CONTENT_TYPES[path.extname(served).toLowerCase()] ?? 'application/octet-stream';
+  const source = await stat(served);
+  const forms = await compressedForms(root, served, source.mtimeMs);
+  const encoding = chooseEncoding(header(req, 'accept-encoding'), forms);
+  const body = encoding ? forms[encoding]! : { file: served, size: source.size };
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': body.size,
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...(Object.keys(forms).length ? { Vary: 'Accept-Encoding' } : {}),
+    ...(type.startsWith('text/html') ? await pageHeaders(root) : {}),
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(body.file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+type Form = { file: string; size: number };
+
+/** The compressed forms lying next to a file, those at least as new as it. */
+async function compressedForms(
+  root: string,
+  file: string,
+  sourceTime: number,
+): Promise<Partial<Record<Encoding, Form>>> {
+  const forms: Partial<Record<Encoding, Form>> = {};
+  for (const encoding of Object.keys(SUFFIXES) as Encoding[]) {
+    const candidate = await fileInside(root, file + SUFFIXES[encoding]);
+    if (!candidate) continue;
+    const info = await stat(candidate);
+    if (info.mtimeMs >= sourceTime) forms[encoding] = { file: candidate, size: info.size };
+  }
+  return forms;
+}
+
+/**
+ * The encoding to send: brotli, then gzip, of those at hand that the
+ * Accept-Encoding header allows (by name or by "*", with a weight above 0).
+ */
+export function chooseEncoding(
+  acceptEncoding: string | undefined,
+  forms: Partial<Record<Encoding, unknown>>,
+): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepted = (encoding: Encoding) => (weights.get(encoding) ?? weights.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).find((encoding) => forms[encoding] && accepted(encoding));
+}
+
+/** The headers of the build's HTML pages; none (and one warning) when the build has no such file. */
+async function pageHeaders(root: string): Promise<Record<string, string>> {
+  try {
+    const headers = JSON.parse(await readFile(path.join(root, SECURITY_HEADERS_FILE), 'utf8')) as unknown;
+    if (typeof headers === 'object' && headers !== null && !Array.isArray(headers)) {
+      return Object.fromEntries(Object.entries(headers).filter(([, value]) => typeof value === 'string'));
+    }
+  } catch {
+    // Missing or unreadable: warned below.
+  }
+  if (!warnedRoots.has(root)) {
+    warnedRoots.add(root);
+    console.warn(
+      `Demo server: ${root} has no valid ${SECURITY_HEADERS_FILE}, so its pages go out without a ` +
+        'Content-Security-Policy; build it with "npm run export:web" (or run scripts/prepareWebBuild.mjs on it).',
+    );
+  }
+  return {};
+}
+
+/** The real path of a regular file when it lies inside root (links followed), otherwise undefined. */
+async function fileInside(root: string, candidate: string): Promise<string | undefined> {
+  const real = await realpathOrUndefined(candidate);
+  if (!real || !(real === root || real.startsWith(root + path.sep))) return undefined;
+  const info = await stat(real);
+  return info.isFile() ? real : undefined;
+}
+
+async function isDirectory(candidate: string): Promise<boolean> {
+  try {
+    return (await stat(candidate)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+async function realpathOrUndefined(candidate: string): Promise<string | undefined> {
+  try {
+    return await realpath(candidate);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,9 @@
+import type { SettingsSource } from './settings';
+
+/** The Segment write keys of the phone builds; Expo inlines both reads. */
+export function segmentKeySource(): SettingsSource {
+  return {
+    EXPO_PUBLIC_SEGMENT_IOS_KEY: process.env.EXPO_PUBLIC_SEGMENT_IOS_KEY,
+    EXPO_PUBLIC_SEGMENT_ANDROID_KEY: process.env.EXPO_PUBLIC_SEGMENT_ANDROID_KEY,
+  };
+}
