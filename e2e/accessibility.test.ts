@@ -4,6 +4,7 @@
 // is the contrast of the brand's own colours: white on the primary blue, and the
 // primary blue on white.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
@@ -12,7 +13,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Run through DevTools rather than added as a script element, which the page's
+// Content-Security-Policy refuses as an inline script.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const BRAND = ['#4099ff', '#ffffff'];
 
@@ -31,7 +34,7 @@ function isBrandContrast(node: NodeResult): boolean {
 
 /** The violations on the page as it is now, less the accepted brand contrast. */
 async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run({
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
