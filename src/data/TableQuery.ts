@@ -10,8 +10,11 @@ import { asError, StoreUnavailable } from './storeErrors';
 
 export type Condition = Record<string, unknown>;
 
-/** Saves one table record; rejects with `StoreUnavailable` when it cannot read, else with the write error. */
-export type SaveTable = (tableName: string, table: TableRecord) => Promise<TableDocument>;
+/**
+ * Saves one table record, refusing a document larger than `maxBytes` when given;
+ * rejects with `StoreUnavailable` when it cannot read, else with the write error.
+ */
+export type SaveTable = (tableName: string, table: TableRecord, maxBytes?: number) => Promise<TableDocument>;
 
 export type UpdateReply = TableDocument | Error | null;
 
@@ -96,20 +99,53 @@ export class TableQuery {
     return this.where({ _id: id }).find();
   }
 
-  /**
-   * Adds a copy of the row under the next `_id` (the caller's record is left as it
-   * was); gives that stored row, or the storage error.
-   */
-  async add(row: object): Promise<StoredRow | Error> {
+  /** Puts a copy of the row into the table under the next `_id` (the caller's record stays as it was). */
+  private insert(row: object): StoredRow {
     const table = this.table;
     const stored: StoredRow = { ...row, _id: table.autoinc };
     table.rows[stored._id] = stored;
     table.autoinc += 1;
     table.totalrows += 1;
-    const saving = this.save(this.tableName, table);
+    return stored;
+  }
+
+  /** Deletes every row the change applies to; gives their ids. */
+  private deleteMatching(): number[] {
+    const table = this.table;
+    const deleted = this.idsToChange();
+    for (const id of deleted) {
+      delete table.rows[id];
+      table.totalrows -= 1;
+    }
+    return deleted;
+  }
+
+  /** Starts saving this table, resets the query at once, and gives the saved document or the write error. */
+  private saveChanges(maxBytes?: number): Promise<TableDocument | Error> {
+    const saving = this.save(this.tableName, this.table, maxBytes);
     this.init();
-    const saved = await savedOrWriteError(saving);
+    return savedOrWriteError(saving);
+  }
+
+  /**
+   * Adds a copy of the row under the next `_id`; gives that stored row, or the
+   * storage error. With `maxBytes`, a document that would grow larger is not
+   * written and the reply is a `DocumentTooLarge`.
+   */
+  async add(row: object, maxBytes?: number): Promise<StoredRow | Error> {
+    const stored = this.insert(row);
+    const saved = await this.saveChanges(maxBytes);
     return saved instanceof Error ? saved : stored;
+  }
+
+  /**
+   * Deletes every row and adds a copy of the given one, in one save: the table
+   * never holds nothing in storage, and a failed write leaves the old rows.
+   */
+  async replaceAll(row: object): Promise<StoredRow | Error> {
+    this.init();
+    this.deleteMatching();
+    return this.add(row);
   }
 
   /**
@@ -123,9 +159,7 @@ export class TableQuery {
     for (const id of this.idsToChange()) {
       rows[id] = { ...rows[id], ...fields, _id: id };
     }
-    const saving = this.save(this.tableName, this.table);
-    this.init();
-    return savedOrWriteError(saving);
+    return this.saveChanges();
   }
 
   updateById(id: unknown, fields: object): Promise<UpdateReply> {
@@ -134,14 +168,8 @@ export class TableQuery {
 
   /** Deletes every matching row (every row without a condition). */
   async remove(): Promise<RemoveReply> {
-    const table = this.table;
-    const deleted_ids = this.idsToChange();
-    for (const id of deleted_ids) {
-      delete table.rows[id];
-      table.totalrows -= 1;
-    }
-    this.init();
-    const saved = await savedOrWriteError(this.save(this.tableName, table));
+    const deleted_ids = this.deleteMatching();
+    const saved = await this.saveChanges();
     return saved instanceof Error ? { error: saved, deleted_ids } : { results: saved, deleted_ids };
   }
 

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asError, StoreUnavailable } from './storeErrors';
-import { defaultTableRecord, isTableDocument, type TableDocument, type TableRecord } from './storedDocument';
+import { asError, DocumentTooLarge, StoreUnavailable } from './storeErrors';
+import {
+  defaultTableRecord,
+  exceedsUtf8Bytes,
+  readTableDocument,
+  type TableDocument,
+  type TableRecord,
+} from './storedDocument';
 import { TableQuery } from './TableQuery';
 
 /**
@@ -15,7 +21,7 @@ import { TableQuery } from './TableQuery';
  */
 
 export const STORE_KEY = 'db_store';
-/** Where a stored document that cannot be read is kept, so that nothing is lost. */
+/** Where a stored document that had to be mended or dropped is kept, so that nothing is lost. */
 export const UNREADABLE_KEY = 'db_store.unreadable';
 
 async function unavailableOnFailure<T>(what: string, step: () => Promise<T>): Promise<T> {
@@ -27,31 +33,56 @@ async function unavailableOnFailure<T>(what: string, step: () => Promise<T>): Pr
 }
 
 /**
- * A stored text that is not a document of table records is moved aside to
- * `UNREADABLE_KEY` and the store starts afresh. If it cannot be kept, nothing
- * is replaced.
+ * Keeps the original text under `UNREADABLE_KEY`, unless an earlier one is kept
+ * there already: the first damaged text is the one most worth having back, so a
+ * later fault never replaces it. Gives whether this text was kept. If it cannot
+ * be written the operation stops, and nothing is replaced.
  */
-async function setAsideUnreadable(text: string): Promise<undefined> {
-  await unavailableOnFailure('keep the unreadable stored document', () =>
-    AsyncStorage.setItem(UNREADABLE_KEY, text),
-  );
-  console.error(
-    `Local tables: the stored document could not be read; it was kept under "${UNREADABLE_KEY}" and the tables start empty.`,
-  );
-  return undefined;
+function keepAside(text: string): Promise<boolean> {
+  return unavailableOnFailure('keep the unreadable stored document', async () => {
+    if ((await AsyncStorage.getItem(UNREADABLE_KEY)) !== null) return false;
+    await AsyncStorage.setItem(UNREADABLE_KEY, text);
+    return true;
+  });
 }
 
-/** The stored document, or nothing when none is stored (or an unreadable one was set aside). */
+const keptWhere = (kept: boolean) =>
+  kept
+    ? `the original was kept under "${UNREADABLE_KEY}"`
+    : `an earlier copy is already kept under "${UNREADABLE_KEY}", so this one was not`;
+
+/**
+ * The stored document, or nothing when none is stored. A document with damaged
+ * tables is mended (its good tables and rows stay) and written back at once, so
+ * the fault is met and logged only once; a text that is no document at all is
+ * set aside and the tables start afresh.
+ */
 async function readDocument(): Promise<TableDocument | undefined> {
   const text = await unavailableOnFailure('read the stored document', () => AsyncStorage.getItem(STORE_KEY));
   if (text === null) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return setAsideUnreadable(text);
+  const reading = readTableDocument(text);
+  if (reading.kind === 'sound') return reading.document;
+  const kept = await keepAside(text);
+  if (reading.kind === 'unreadable') {
+    console.error(
+      `Local tables: the stored document could not be read; ${keptWhere(kept)}, and the tables start empty.`,
+    );
+    return undefined;
   }
-  return isTableDocument(parsed) ? parsed : setAsideUnreadable(text);
+  await unavailableOnFailure('write the mended stored document', () =>
+    AsyncStorage.setItem(STORE_KEY, JSON.stringify(reading.document)),
+  );
+  console.error(
+    `Local tables: the damaged tables ${reading.mendedTables.map((name) => `"${name}"`).join(', ')} ` +
+      `were rebuilt from their sound rows; ${keptWhere(kept)}.`,
+  );
+  return reading.document;
+}
+
+/** Reads the text stored under `key` as JSON; nothing when nothing is stored there. */
+async function getItem(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
 }
 
 /** Writes the empty document. */
@@ -62,17 +93,21 @@ async function createDataBase(): Promise<void> {
 /**
  * Saves one table record into the document as stored now (not a copy the caller
  * holds), so changes to other tables stay. Gives the whole document as written.
- * A failed read rejects with `StoreUnavailable`, a failed write with the storage
- * error.
+ * With `maxBytes`, a document that would be larger in UTF-8 is not written, and
+ * the save rejects with `DocumentTooLarge`. A failed read rejects with
+ * `StoreUnavailable`, a failed write with the storage error.
  */
 async function saveTable(
   tableName: string,
   table: TableRecord = defaultTableRecord(),
+  maxBytes?: number,
 ): Promise<TableDocument> {
   const document: TableDocument = (await readDocument()) ?? {};
   document[tableName] = table;
+  const text = JSON.stringify(document);
+  if (maxBytes !== undefined && exceedsUtf8Bytes(text, maxBytes)) throw new DocumentTooLarge(maxBytes);
   try {
-    await AsyncStorage.setItem(STORE_KEY, JSON.stringify(document));
+    await AsyncStorage.setItem(STORE_KEY, text);
   } catch (error) {
     throw asError(error);
   }
@@ -92,4 +127,4 @@ async function table(tableName: string): Promise<TableQuery> {
   return new TableQuery(tableName, created, saveTable);
 }
 
-export const TableStore = { createDataBase, saveTable, table };
+export const TableStore = { createDataBase, getItem, saveTable, table };

@@ -71,6 +71,27 @@ describe('the stored document', () => {
     expect(added).toMatchObject({ _id: 4 });
   });
 
+  it('replace_all erases and adds in one write, as erase_db then add would leave it', async () => {
+    await seed({ form_data: tableOf([{ token: 'a' }, { token: 'b' }, { token: 'c' }]) });
+    setItem.mockClear();
+    const added = await reply<Row | Error>((done) => formData.replace_all({ token: 'd' }, done));
+    expect(added).toEqual({ token: 'd', _id: 4 });
+    expect(await storedDocument()).toEqual({
+      form_data: { totalrows: 1, autoinc: 5, rows: { 4: { token: 'd', _id: 4 } } },
+    });
+    expect(setItem).toHaveBeenCalledTimes(1);
+
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    expect(await reply((done) => formData.replace_all({ token: 'e' }, done))).toEqual(new Error('disk full'));
+    expect(await storedDocument()).toMatchObject({ form_data: { rows: { 4: { token: 'd' } } } });
+  });
+
+  it('getItem gives a stored text read as JSON, or nothing', async () => {
+    await seed({ favourites: tableOf([]) });
+    expect(await TableStore.getItem(STORE_KEY)).toEqual({ favourites: tableOf([]) });
+    expect(await TableStore.getItem('nothing here')).toBeUndefined();
+  });
+
   it('reads rows written by another build in the same form', async () => {
     const stored = { favourites: tableOf([{ token: 5, extra: { deep: [1, 2] } }]) };
     await seed(stored);
@@ -248,10 +269,6 @@ describe('an unreadable stored document', () => {
     ['text that is not JSON', '{"favourites": {'],
     ['a list', '[1,2]'],
     ['null', 'null'],
-    ['a table that is not a record', '{"favourites":3}'],
-    ['a table without rows', '{"favourites":{"totalrows":0,"autoinc":1}}'],
-    ['a row key that is no id', '{"favourites":{"totalrows":1,"autoinc":2,"rows":{"x":{"token":"a"}}}}'],
-    ['a row that is not an object', '{"favourites":{"totalrows":1,"autoinc":2,"rows":{"1":"a"}}}'],
   ])('(%s) is kept aside, the tables start afresh, one error is logged', async (_, text) => {
     await AsyncStorage.setItem(STORE_KEY, text);
     expect(await reply(favourites.get_all)).toEqual({ totalrows: 0, autoinc: 1, rows: {} });
@@ -272,6 +289,79 @@ describe('an unreadable stored document', () => {
   });
 });
 
+describe('a stored document with damaged parts', () => {
+  const liked = tableOf([{ token: 'a' }, { token: 'b' }]);
+  const form = tableOf([{ eoi_form_data: { first_name: 'Mei' } } as unknown as Row]);
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['another table is not a record', { favourites: liked, form_data: 'abc' }, { form_data: tableOf([]) }],
+    [
+      'a table has no rows',
+      { favourites: liked, form_data: { totalrows: 1, autoinc: 2 } },
+      { form_data: { totalrows: 0, autoinc: 2, rows: {} } },
+    ],
+    [
+      'a row key is no id',
+      { favourites: { ...liked, rows: { ...liked.rows, abc: { token: 'x' } } }, form_data: form },
+      { favourites: liked },
+    ],
+    [
+      'a row is not an object',
+      { favourites: { ...liked, totalrows: 3, rows: { ...liked.rows, 3: 'c' } }, form_data: form },
+      { favourites: liked },
+    ],
+    [
+      'a row is a list, a key has a leading zero',
+      { favourites: { ...liked, rows: { ...liked.rows, '04': { token: 'z' }, 5: [1] } }, form_data: form },
+      { favourites: liked },
+    ],
+    [
+      'totalrows does not count the rows',
+      { favourites: { ...liked, totalrows: 7 }, form_data: { ...form, totalrows: 'one' } },
+      { favourites: liked, form_data: form },
+    ],
+    [
+      'autoinc is not above every row',
+      { favourites: { ...liked, autoinc: 2 }, form_data: { ...form, autoinc: null } },
+      { favourites: { ...liked, autoinc: 3 }, form_data: form },
+    ],
+  ])(
+    '(%s): good tables and rows stay, the rest is rebuilt, the original kept',
+    async (_, damaged, mended) => {
+      const text = JSON.stringify(damaged);
+      await AsyncStorage.setItem(STORE_KEY, text);
+
+      const table = await reply(favourites.get_all);
+      const expected = { favourites: liked, form_data: form, ...mended };
+      expect(await storedDocument()).toEqual(expected);
+      expect(table).toEqual(expected.favourites);
+      expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+      expect(errorLog).toHaveBeenCalledTimes(1);
+      expect(String(errorLog.mock.calls[0][0])).toContain(UNREADABLE_KEY);
+
+      // Mended once and written back: the next add takes a fresh id, and nothing more is logged.
+      const added = await reply<Row | Error>((done) => favourites.add({ token: 'new' }, done));
+      expect(added).toEqual({ token: 'new', _id: expected.favourites.autoinc });
+      expect(((await storedDocument()) as TableDocument).favourites.rows).toEqual({
+        ...expected.favourites.rows,
+        [expected.favourites.autoinc]: added,
+      });
+      expect(errorLog).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a damaged document', JSON.stringify({ favourites: { ...liked, autoinc: 1 } })],
+    ['text that is no JSON', '{"favourites"'],
+  ])('%s never replaces a copy kept earlier', async (_, text) => {
+    await AsyncStorage.setItem(UNREADABLE_KEY, 'the first fault');
+    await AsyncStorage.setItem(STORE_KEY, text);
+    await reply(favourites.get_all);
+    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe('the first fault');
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(String(errorLog.mock.calls[0][0])).toContain('an earlier copy');
+  });
+});
 describe('overlapping operations', () => {
   it('run one after another in start order, so no write is lost', async () => {
     const ids: unknown[] = [];

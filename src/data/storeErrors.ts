@@ -10,4 +10,12 @@ export class StoreUnavailable extends Error {
   }
 }
 
+/** A change refused because the stored document would grow past its size limit; nothing was written. */
+export class DocumentTooLarge extends Error {
+  constructor(bytes: number) {
+    super(`Local tables: the stored document would exceed ${bytes} bytes; the change was not saved.`);
+    this.name = 'DocumentTooLarge';
+  }
+}
+
 export const asError = (value: unknown): Error => (value instanceof Error ? value : new Error(String(value)));

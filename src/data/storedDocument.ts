@@ -26,24 +26,76 @@ const isRecordObject = (value: unknown): value is Record<string, unknown> =>
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
-/** Row keys are row ids written in decimal. */
-const isRowKey = (key: string): boolean => /^(0|[1-9]\d*)$/.test(key);
+/** Row keys are row ids written in decimal, small enough to count on exactly. */
+const isRowKey = (key: string): boolean => /^(0|[1-9]\d{0,14})$/.test(key);
 
-function isTableRecord(value: unknown): value is TableRecord {
+/** The highest row id among the keys, or 0 when there is none. */
+function highestId(keys: string[]): number {
+  let highest = 0;
+  for (const key of keys) highest = Math.max(highest, Number(key));
+  return highest;
+}
+
+/**
+ * Whether a value is a table record the store can work on as it is: its rows are
+ * objects under decimal keys, `totalrows` counts them, and `autoinc` is above
+ * every row id (a lower one would make the next add overwrite a row).
+ */
+function isSoundTable(value: unknown): value is TableRecord {
   if (!isRecordObject(value)) return false;
   const { totalrows, autoinc, rows } = value;
+  if (!isRecordObject(rows)) return false;
+  // Keys, not entries: this runs on every read of the document, over every row.
+  const keys = Object.keys(rows);
   return (
-    isWholeNumber(totalrows) &&
+    totalrows === keys.length &&
     isWholeNumber(autoinc) &&
-    isRecordObject(rows) &&
-    // Keys, not entries: this runs on every read of the document, over every row.
-    Object.keys(rows).every((key) => isRowKey(key) && isRecordObject(rows[key]))
+    autoinc >= 1 &&
+    keys.every((key) => isRowKey(key) && isRecordObject(rows[key])) &&
+    autoinc > highestId(keys)
   );
 }
 
-/** Whether a parsed value is a document of table records that the store can work on. */
-export function isTableDocument(value: unknown): value is TableDocument {
-  return isRecordObject(value) && Object.values(value).every(isTableRecord);
+/**
+ * A table rebuilt from whatever of a damaged record can be used: the rows that are
+ * objects under decimal keys, counted afresh, and an `autoinc` above all of them
+ * (the stored one when it already is).
+ */
+function rebuiltTable(value: unknown): TableRecord {
+  const record = isRecordObject(value) ? value : {};
+  const source = isRecordObject(record.rows) ? record.rows : {};
+  const rows: Record<string, StoredRow> = {};
+  for (const [key, row] of Object.entries(source)) {
+    if (isRowKey(key) && isRecordObject(row)) rows[key] = row as StoredRow;
+  }
+  const keys = Object.keys(rows);
+  const stored = isWholeNumber(record.autoinc) ? record.autoinc : 1;
+  return { totalrows: keys.length, autoinc: Math.max(stored, highestId(keys) + 1), rows };
+}
+
+/**
+ * What a stored text holds: a sound document; a document whose damaged tables were
+ * rebuilt (the good tables and rows kept); or nothing usable (not JSON, or JSON
+ * that is not an object of tables).
+ */
+export type DocumentReading =
+  | { kind: 'sound'; document: TableDocument }
+  | { kind: 'mended'; document: TableDocument; mendedTables: string[] }
+  | { kind: 'unreadable' };
+
+export function readTableDocument(text: string): DocumentReading {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (!isRecordObject(parsed)) return { kind: 'unreadable' };
+  const mendedTables = Object.keys(parsed).filter((name) => !isSoundTable(parsed[name]));
+  if (mendedTables.length === 0) return { kind: 'sound', document: parsed as TableDocument };
+  const document = { ...parsed } as TableDocument;
+  for (const name of mendedTables) document[name] = rebuiltTable(parsed[name]);
+  return { kind: 'mended', document, mendedTables };
 }
 
 /** The row ids of a table in rising order, whatever order the stored text lists them in. */
@@ -51,4 +103,26 @@ export function idsInOrder(table: TableRecord): number[] {
   return Object.keys(table.rows)
     .map(Number)
     .sort((a, b) => a - b);
+}
+
+/** The size of a text in UTF-8 bytes: one to three for each UTF-16 unit, four for a surrogate pair. */
+export function utf8ByteLength(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800 || (unit >= 0xd800 && unit < 0xe000)) bytes += 1;
+    else bytes += 2;
+  }
+  return bytes;
+}
+
+/**
+ * Whether a text takes more than `limit` bytes in UTF-8. A text is at least as many
+ * bytes as units long and at most three times that, so most are settled by their length.
+ */
+export function exceedsUtf8Bytes(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  return utf8ByteLength(text) > limit;
 }

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { Middleware } from 'redux';
 
-import { rootReducer } from '../state/rootReducer';
-import type { AppAction, AppDispatch, RootState } from '../state/types';
-import { STORE_KEY } from './TableStore';
+import { createAppStore } from '../state/store';
+import type { AppAction } from '../state/types';
+import { STORE_KEY, TableStore } from './TableStore';
 
 /**
  * Helpers for the data layer's tests: a fetch whose replies the test hands out,
@@ -47,8 +45,7 @@ export function controlledFetch() {
 
 /** The stored document, parsed, or null when nothing is stored. */
 export async function storedDocument(): Promise<unknown> {
-  const text = await AsyncStorage.getItem(STORE_KEY);
-  return text === null ? null : JSON.parse(text);
+  return (await TableStore.getItem(STORE_KEY)) ?? null;
 }
 
 /** An app store that also records every plain action it reduces, in order. */
@@ -58,9 +55,6 @@ export function recordingStore() {
     actions.push(action as AppAction);
     return next(action);
   };
-  const store = createStore<RootState, AppAction, { dispatch: AppDispatch }, object>(
-    rootReducer,
-    applyMiddleware(thunk, record),
-  );
+  const store = createAppStore(record);
   return { store, actions, state: () => store.getState() };
 }
