@@ -1,5 +1,6 @@
 import { Provider } from 'react-redux';
 
+import { followLikesElsewhere } from '../data/favourites';
 import { DialogHost } from '../platform/dialog';
 import { AppSafeAreaProvider } from '../platform/safeArea';
 import { ToastHost } from '../platform/toast';
@@ -9,6 +10,8 @@ import { AppShellContainer } from './AppShellContainer';
 // The one store of the app, created with every slice at its initial value when the
 // code loads, before the root component is registered.
 const store = createAppStore();
+// Likes changed in another tab of the web build show here too; the app never stops listening.
+store.dispatch(followLikesElsewhere());
 
 /** Shows the shell inside the store's provider, so every container reaches the store, and the safe-area insets. */
 export default function AppRoot() {

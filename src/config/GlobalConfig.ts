@@ -145,6 +145,8 @@ const GlobalConfig = {
   noMatchingProjects: '没有符合条件的项目',
   favouriteAdded: '喜欢项目添加成功',
   favouriteRemoved: '喜欢项目移除成功',
+  likedListFull: '喜欢的项目已达上限 / Your liked list is full',
+  couldNotSaveTryAgain: '无法保存，请稍后重试 / Could not save, please try again',
   appExitToast: '再次按回退按钮，以退出App...',
   alertSuccessTitle: '成功 / Success',
   alertErrorTitle: '出错啦 / Error',

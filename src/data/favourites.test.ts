@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 
+import GlobalConfig from '../config/GlobalConfig';
 import { SegmentAnalytics } from '../platform/segment/SegmentAnalytics';
-import { loadFavouritesFromDB, toggleLike } from './favourites';
+import { LIKES_DOCUMENT_MAX_BYTES, loadFavouritesFromDB, toggleLike } from './favourites';
 import { STORE_KEY } from './TableStore';
 import { recordingStore, settle, storedDocument } from './testSupport';
 import type { Project } from './types';
@@ -112,33 +113,43 @@ describe('toggleLike', () => {
 
     expect(app.tokens()).toEqual([123, '123']);
     await expectInAgreement(app.likes());
-    // The unlike condition matches loosely, so unliking either drops both rows.
+    // The unlike condition matches loosely, so unliking either drops both rows, and
+    // the likes follow the table: reported once, then reloaded.
     app.store.dispatch(toggleLike(project('123')));
     await settle();
     expect(await favouritesTable()).toMatchObject({ totalrows: 0, rows: {} });
+    expect(app.likes()).toEqual([]);
+    await expectInAgreement(app.likes());
+    expect(app.toggles()).toEqual(['add', 'add', 'remove']);
+    expect(app.actions.at(-1)).toEqual({ type: 'LOAD_FROM_DB', likes: [] });
   });
 
   it.each([
-    ['an unlike', 'T1'],
-    ['a like', 'T2'],
-  ])('a failed write of %s dispatches nothing and leaves likes as the table holds them', async (_, token) => {
+    ['an unlike, failing to write', 'T1', 'setItem'],
+    ['a like, failing to write', 'T2', 'setItem'],
+    ['an unlike, failing to read', 'T1', 'getItem'],
+    ['a like, failing to read', 'T2', 'getItem'],
+  ] as const)('%s: the user is told, nothing is dispatched, likes stay as stored', async (_, token, step) => {
     const app = await startApp();
     app.store.dispatch(toggleLike(project('T1')));
     await settle();
     const before = app.likes();
     jest.clearAllMocks();
 
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage[step]).mockRejectedValueOnce(new Error('disk full'));
     app.store.dispatch(toggleLike(project(token)));
     await settle();
 
     expect(app.toggles()).toEqual(['add']);
     expect(app.likes()).toBe(before);
     await expectInAgreement(app.likes());
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: GlobalConfig.couldNotSaveTryAgain }),
+    );
     expect(SegmentAnalytics.track).not.toHaveBeenCalled();
     expect(errorLog).toHaveBeenCalledTimes(1);
-    expect(String(errorLog.mock.calls[0][1])).toContain('disk full');
+    expect(String(errorLog.mock.calls[0].join(' '))).toContain('disk full');
   });
 
   it.each([
@@ -161,15 +172,16 @@ describe('toggleLike', () => {
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
   });
 
-  it('a double tap likes and then unlikes', async () => {
+  it('a double tap before the heart changes likes once: both taps ask for a like', async () => {
     const app = await startApp();
     app.store.dispatch(toggleLike(project('T1')));
     app.store.dispatch(toggleLike(project('T1')));
     await settle();
 
-    expect(app.toggles()).toEqual(['add', 'remove']);
-    expect(app.likes()).toEqual([]);
+    expect(app.toggles()).toEqual(['add']);
+    expect(app.tokens()).toEqual(['T1']);
     await expectInAgreement(app.likes());
+    expect(Toast.show).toHaveBeenCalledTimes(1);
   });
 
   it('ten toggles of different projects without waiting: every like is kept, in order', async () => {
@@ -181,6 +193,100 @@ describe('toggleLike', () => {
     expect(app.tokens()).toEqual(tokens);
     await expectInAgreement(app.likes());
     expect(await favouritesTable()).toMatchObject({ totalrows: 10, autoinc: 11 });
+  });
+});
+
+describe('two copies of the app on one storage (two browser tabs)', () => {
+  it.each([
+    ['liked', [] as string[], ['T1']],
+    ['unliked', ['T1'], [] as string[]],
+  ])(
+    'a stale tab never undoes what the other %s: nothing written, no toast, likes reloaded',
+    async (_, liked, after) => {
+      for (const token of liked) {
+        const seeding = await startApp();
+        seeding.store.dispatch(toggleLike(project(token)));
+        await settle();
+      }
+      const stale = await startApp();
+      const other = await startApp();
+      // The other tab flips T1; the stale tab still shows it as it was, and taps it.
+      other.store.dispatch(toggleLike(project('T1')));
+      await settle();
+      jest.clearAllMocks();
+
+      stale.store.dispatch(toggleLike(project('T1')));
+      await settle();
+
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(SegmentAnalytics.track).not.toHaveBeenCalled();
+      expect(stale.toggles()).toEqual([]);
+      expect(stale.tokens()).toEqual(after);
+      await expectInAgreement(stale.likes());
+    },
+  );
+});
+
+describe('the size limit of the stored likes', () => {
+  const liked = project('T9');
+  /** The stored text once `liked` joins a table whose one row carries `filler`. */
+  const documentAfter = (filler: string) =>
+    JSON.stringify({
+      favourites: {
+        totalrows: 2,
+        autoinc: 3,
+        rows: { 1: { token: 'F', filler, _id: 1 }, 2: { ...liked, _id: 2 } },
+      },
+    });
+  const room = LIKES_DOCUMENT_MAX_BYTES - Buffer.byteLength(documentAfter(''));
+
+  it.each([
+    ['exactly at the limit', true, 'a'.repeat(room)],
+    ['one byte over it', false, 'a'.repeat(room + 1)],
+    ['over it in UTF-8 bytes, though not in characters', false, '房'.repeat(Math.ceil((room + 1) / 3))],
+  ])('a like leaving the document %s is saved: %p', async (_, saved, filler) => {
+    await AsyncStorage.setItem(
+      STORE_KEY,
+      JSON.stringify({
+        favourites: { totalrows: 1, autoinc: 2, rows: { 1: { token: 'F', filler, _id: 1 } } },
+      }),
+    );
+    const app = await startApp();
+    jest.clearAllMocks();
+
+    app.store.dispatch(toggleLike(liked));
+    await settle();
+
+    const text = (await AsyncStorage.getItem(STORE_KEY)) as string;
+    if (saved) {
+      expect(text).toBe(documentAfter(filler));
+      expect(Buffer.byteLength(text)).toBe(LIKES_DOCUMENT_MAX_BYTES);
+      expect(app.toggles()).toEqual(['add']);
+    } else {
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+      expect(app.toggles()).toEqual([]);
+      expect(app.tokens()).toEqual(['F']);
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.likedListFull }));
+    }
+  });
+
+  it('an unlike is never refused, whatever the size', async () => {
+    await AsyncStorage.setItem(
+      STORE_KEY,
+      JSON.stringify({
+        favourites: {
+          totalrows: 1,
+          autoinc: 2,
+          rows: { 1: { ...liked, filler: 'a'.repeat(room * 2), _id: 1 } },
+        },
+      }),
+    );
+    const app = await startApp();
+    app.store.dispatch(toggleLike(liked));
+    await settle();
+    expect(app.toggles()).toEqual(['remove']);
+    expect(await favouritesTable()).toMatchObject({ totalrows: 0, rows: {} });
   });
 });
 
