@@ -82,6 +82,7 @@ export const gaTrackingCategories = {
       SEND_EOI: '发送 EOI',
       FAILED_TO_SEND_EOI: 'EOI 发送失败',
       EOI_SUBMISSION_DATA_INVALID: 'EOI 表格填写不完整',
+      CLEAR_SAVED_DETAILS: '清除已保存的信息',
     },
   },
   FAVOURITES: {
@@ -147,6 +148,7 @@ const GlobalConfig = {
   favouriteRemoved: '喜欢项目移除成功',
   likedListFull: '喜欢的项目已达上限 / Your liked list is full',
   couldNotSaveTryAgain: '无法保存，请稍后重试 / Could not save, please try again',
+  clearMyDetails: '清除我的信息 / Clear my details',
   appExitToast: '再次按回退按钮，以退出App...',
   alertSuccessTitle: '成功 / Success',
   alertErrorTitle: '出错啦 / Error',

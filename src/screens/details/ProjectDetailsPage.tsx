@@ -15,6 +15,7 @@ import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
 import { getLoadingIndicator } from '../../widgets/placeholders';
 import { loadLinkedProject } from './loadLinkedProject';
 import SharedStyles from '../../widgets/SharedStyles';
+import { clearSavedDetails } from '../eoi/clearSavedDetails';
 import { restoredFormValues } from '../eoi/eoiFormModel';
 import { readSavedFormValues } from '../eoi/eoiStorage';
 import { EoiSection } from '../eoi/EoiSection';
@@ -205,6 +206,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
             form={form}
             onSubmit={_submit}
             onShowPrivacy={_showPrivacyInfo}
+            onClearDetails={() => clearSavedDetails(form, listing)}
             onHeadingLayout={(y) => {
               formPositionY.current = y;
             }}

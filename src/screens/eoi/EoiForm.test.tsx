@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
 import { DB } from '../../data/db';
+import { STORE_KEY } from '../../data/TableStore';
 import { sendEoi } from '../../data/projectApi';
 import type { EoiRequest } from '../../data/types';
 import { showAlert } from '../../platform/dialog';
@@ -202,19 +205,46 @@ describe('the saved values', () => {
     expect(screen.getByText('6个月内')).toBeOnTheScreen();
   });
 
-  it('a second successful send leaves one row, under the next row number', async () => {
+  it('each send replaces the row in one write: three sends leave one row under "3"', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    const writes = () => jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === STORE_KEY);
+    fillForm();
+    for (const name of ['Mei', 'May', 'Mai']) {
+      type('名 First Name', name);
+      await press();
+      jest.mocked(AsyncStorage.setItem).mockClear();
+      await act(async () => answer('success'));
+      await settled();
+      expect(writes()).toHaveLength(1);
+    }
+
+    const table = await storedTable<{ eoi_form_data: { first_name: string } }>('form_data');
+    expect(table?.totalrows).toBe(1);
+    expect(table?.autoinc).toBe(4);
+    expect(Object.keys(table?.rows ?? {})).toEqual(['3']);
+    expect(table?.rows[3]).toMatchObject({ _id: 3, eoi_form_data: { first_name: 'Mai' } });
+  });
+
+  it('a send whose save cannot be written keeps the row saved before, and still counts as sent', async () => {
     renderDetailsPage(fixtureProject());
     await settled();
     await sendSuccessfully();
     type('名 First Name', 'May');
     await press();
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await act(async () => answer('success'));
     await settled();
 
     const table = await storedTable<{ eoi_form_data: { first_name: string } }>('form_data');
-    expect(table?.totalrows).toBe(1);
-    expect(Object.keys(table?.rows ?? {})).toEqual(['2']);
-    expect(table?.rows[2].eoi_form_data.first_name).toBe('May');
+    expect(Object.values(table?.rows ?? {}).map((row) => row.eoi_form_data.first_name)).toEqual(['Mei']);
+    expect(showAlert).toHaveBeenLastCalledWith(
+      GlobalConfig.alertSuccessTitle,
+      GlobalConfig.eoiSentSuccessMessage,
+    );
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    errorLog.mockRestore();
   });
 
   it('are taken from the row with the lowest row number', async () => {
@@ -227,5 +257,49 @@ describe('the saved values', () => {
     expect(field('名 First Name').props.value).toBe('Older');
     expect(screen.getByText('3房')).toBeOnTheScreen();
     expect(field('项目名称 Project Name').props.value).toBe('Harbour Views');
+  });
+});
+
+describe('"清除我的信息 / Clear my details"', () => {
+  const clearButton = () => screen.getByText(GlobalConfig.clearMyDetails);
+
+  it('forgets the saved values, empties the fields but the project name, and is reported', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    await sendSuccessfully();
+    type('项目名称 Project Name', 'edited');
+
+    fireEvent.press(clearButton());
+    await settled();
+
+    for (const placeholder of ['名 First Name', '姓 Last Name', '邮箱 Email', '电话 Phone Number']) {
+      expect(field(placeholder).props.value).toBe('');
+    }
+    expect(field('项目名称 Project Name').props.value).toBe('Harbour Views');
+    expect(screen.queryByText('2房 + 书房')).toBeNull();
+    expect(await storedTable('form_data')).toMatchObject({ totalrows: 0, rows: {} });
+    expect(SegmentAnalytics.track).toHaveBeenLastCalledWith(
+      LEADS.actions.CLEAR_SAVED_DETAILS,
+      leadProperties,
+    );
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the saved values could not be erased', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    await sendSuccessfully();
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+
+    fireEvent.press(clearButton());
+    await settled();
+
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: GlobalConfig.couldNotSaveTryAgain }),
+    );
+    expect(await storedTable('form_data')).toMatchObject({ totalrows: 1 });
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    errorLog.mockRestore();
   });
 });

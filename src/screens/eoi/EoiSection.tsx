@@ -11,6 +11,8 @@ export type EoiSectionProps = {
   form: EoiFormApi;
   onSubmit: () => void;
   onShowPrivacy: () => void;
+  /** The "clear my details" button: forget the saved values and empty the form. */
+  onClearDetails: () => void;
   /** Told the heading's position in the scrolled content at each layout. */
   onHeadingLayout: (y: number) => void;
   /** Told a focused text field's position in the scrolled content. */
@@ -18,14 +20,15 @@ export type EoiSectionProps = {
 };
 
 /**
- * The EOI part of the project page: its heading, the form, the send button and the
- * privacy link. Heading and form block sit directly in the scrolled content, so
+ * The EOI part of the project page: its heading, the form, the send button, the
+ * privacy link and the button that clears the saved details. Heading and form block sit directly in the scrolled content, so
  * their layout positions are positions in that content.
  */
 export function EoiSection({
   form,
   onSubmit,
   onShowPrivacy,
+  onClearDetails,
   onHeadingLayout,
   onFieldFocus,
 }: EoiSectionProps) {
@@ -50,6 +53,9 @@ export function EoiSection({
           <TouchableOpacity activeOpacity={0.7} onPress={onShowPrivacy} accessibilityRole="link">
             <Text style={styles.privacy}>{`点击查看${GlobalConfig.howWeTreatYourInformationTitle}`}</Text>
           </TouchableOpacity>
+          <TouchableOpacity activeOpacity={0.7} onPress={onClearDetails} accessibilityRole="button">
+            <Text style={styles.clear}>{GlobalConfig.clearMyDetails}</Text>
+          </TouchableOpacity>
         </View>
       </View>
     </>
@@ -61,4 +67,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   send: { alignSelf: 'stretch', marginHorizontal: 20 },
   privacy: { fontSize: 10, color: GlobalConfig.primaryColor, marginTop: 8 },
+  clear: { fontSize: 12, color: GlobalConfig.primaryColor, paddingVertical: 10 },
 });

@@ -1,4 +1,5 @@
 import { convertDbRowsToArray } from '../../config/UTIL';
+import { isStorageError } from '../../data/createDb';
 import { DB } from '../../data/db';
 import { savedFormValues, type EoiFormValues } from './eoiFormModel';
 
@@ -8,12 +9,26 @@ import { savedFormValues, type EoiFormValues } from './eoiFormModel';
  */
 
 /**
- * Replaces the saved row with `values`, without the project's name. The add
- * starts once the erase has completed, also when the erase could not be written.
+ * Replaces the saved row with `values`, without the project's name: the erase and
+ * the add are one write, so a failed write leaves the earlier row in place. The
+ * send has succeeded either way; a failure is only logged.
  */
 export function saveFormValues(values: EoiFormValues): void {
-  const row = { eoi_form_data: savedFormValues(values) };
-  DB.form_data.erase_db(() => DB.form_data.add(row));
+  DB.form_data.replace_all({ eoi_form_data: savedFormValues(values) }, (reply) => {
+    if (isStorageError(reply)) console.error('Could not save the EOI form values.', reply);
+  });
+}
+
+/** Erases the saved row; `done` is told whether that was written (false also when storage could not be read). */
+export function eraseSavedFormValues(done: (erased: boolean) => void): void {
+  DB.form_data.with_table(
+    (table) => table.remove(undefined),
+    (reply) => {
+      if ('error' in reply) console.error('Could not erase the saved EOI form values.', reply.error);
+      done(!('error' in reply));
+    },
+    () => done(false),
+  );
 }
 
 /** Gives the values of the saved row with the lowest `_id`; nothing when there is none. */

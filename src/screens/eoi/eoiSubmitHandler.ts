@@ -22,7 +22,8 @@ export type EoiSubmitOptions = {
   scrollToTop: () => void;
 };
 
-const leadProperties = (project: Project) => ({
+/** The properties of every `LEADS` report about the form of a project's page. */
+export const leadProperties = (project: Project) => ({
   category: LEADS.title,
   label: projectLabel(project),
   project_token: project.token,
