@@ -98,6 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
     plugins: [
+      // Light status-bar content from launch, over the blue splash screen and bar.
+      ['expo-status-bar', { style: 'light' }],
       [
         'expo-splash-screen',
         {

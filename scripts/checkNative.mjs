@@ -171,6 +171,16 @@ export const nativeChecks = [
     },
   ],
   [
+    'the status bar shows light content from launch',
+    ({ read, infoPlist }) => {
+      assert.match(
+        read('android/app/src/main/res/values/styles.xml'),
+        /name="android:windowLightStatusBar">false</,
+      );
+      assert.equal(infoPlist.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
+    },
+  ],
+  [
     'the splash screen shows the picture on the app blue',
     ({ read, list }) => {
       assert.match(
