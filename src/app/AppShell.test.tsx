@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
@@ -269,5 +270,47 @@ describe('the search report', () => {
       filters: { ...filters, suburbs: JSON.stringify(filters.suburbs) },
     });
     expect(Array.isArray(filters.suburbs)).toBe(true);
+  });
+});
+
+describe('project links on phones', () => {
+  let deliver: (event: { url: string }) => void;
+
+  beforeEach(() => {
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      deliver = handler as typeof deliver;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+  });
+
+  /** Starts the shell as a link (or none) would, and lets the link arrive. */
+  async function startWith(url: string | null) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    renderShell();
+    await act(async () => undefined);
+    settle();
+  }
+
+  test('a link that starts the app opens the project over the map; back returns to the map', async () => {
+    await startWith('tarvolo://projects/two%20words');
+    expect(pageTitle()).toBe('page 2two words');
+    expect(back()).toBe(true);
+    expect(pageTitle()).toBe('page 0');
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  test('links that arrive later push the project over the page shown; the arrow returns', async () => {
+    await startWith(null);
+    expect(pageTitle()).toBe('page 0');
+    press('列表');
+    act(() => deliver({ url: `${GlobalConfig.shareProjectUrl}abc` }));
+    settle();
+    expect(pageTitle()).toBe('page 2abc');
+    // Links to no project change nothing.
+    act(() => deliver({ url: 'tarvolo://somewhere' }));
+    settle();
+    expect(pageTitle()).toBe('page 2abc');
+    pressLabel('返回');
+    expect(pageTitle()).toBe('page 3');
   });
 });

@@ -5,6 +5,7 @@ import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import Globals, { isAndroid, PAGES } from '../config/Globals';
 import { startScreen } from '../config/startScreen';
+import { onAppLink } from '../platform/appLinks';
 import { onHardwareBack } from '../platform/backHandler';
 import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
 import type { Navigator, Route } from '../platform/navigation.types';
@@ -13,6 +14,8 @@ import { showLightStatusBar } from '../platform/statusBar';
 import { dismissStartShell } from '../platform/startShell';
 import { showShortToast } from '../platform/toast';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
+import { projectTokenOfLink } from '../screens/projectLink';
+import { projectLinkRoute } from '../screens/projectRoute';
 import type { DrawerLockMode, Filters, Option } from '../state/types';
 import {
   LeftButton,
@@ -132,6 +135,18 @@ export function AppShell(props: AppShellProps) {
       return true;
     });
   }, []);
+
+  // Phones: a project link opens its page over the page shown (over the map after a
+  // cold start); the back key and the bar's arrow then return to the page below.
+  useEffect(
+    () =>
+      onAppLink((url) => {
+        const token = projectTokenOfLink(url);
+        const shown = navigator.current;
+        if (token !== undefined && shown) shown.push(projectLinkRoute(token, shown));
+      }),
+    [],
+  );
 
   const _onDrawerOpen = () => {
     props.openSideMenu();

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { WebView } from './WebView';
 
@@ -21,14 +22,27 @@ describe('WebView on phones', () => {
   });
 
   it.each([
-    ['https://tarvolo.test/next', true],
-    ['http://localhost:8080/appblog/2', true],
-    ['mailto:sales@tarvolo.test', false],
-    ['tel:0400000000', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-  ])('follows %s: %s', (url, followed) => {
+    ['https://tarvolo.test/next', true, false],
+    ['http://localhost:8080/appblog/2', true, false],
+    ['mailto:sales@tarvolo.test', false, true],
+    ['tel:0400000000', false, true],
+    ['SMS:0400000000?body=hi', false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['javascript:alert(1)', false, false],
+  ])('%s: followed in the view %s, handed to the system %s', (url, followed, handedOn) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<WebView url="https://tarvolo.test/appblog" />);
     expect(nativeProps().onShouldStartLoadWithRequest({ url })).toBe(followed);
+    expect(openURL.mock.calls).toEqual(handedOn ? [[url]] : []);
+  });
+
+  it('a link no app takes is dropped with a warning', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<WebView url="https://tarvolo.test/appblog" />);
+    expect(nativeProps().onShouldStartLoadWithRequest({ url: 'tel:1' })).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 // The phone side over react-native-webview; the web build takes WebView.web.tsx.
 import { useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isWebPage, type WebViewModule, type WebViewProps } from './WebView.types';
+import { isSystemLink, isWebPage, type WebViewModule, type WebViewProps } from './WebView.types';
 
 export type { WebNavigationState, WebViewHandle } from './WebView.types';
 
@@ -32,9 +32,19 @@ const { WebView: RNWebView } = require('react-native-webview') as {
 };
 
 /**
- * A web page with its scripts and its own storage, shown at its own scale. Links
- * that would leave http and https (mail, phone, other apps) are not followed.
+ * Whether the view follows a link: web pages it shows itself; calls, mail and text
+ * messages go to the phone's own apps; anything else (other apps' links, scripts)
+ * is not followed.
  */
+function followLink(url: string): boolean {
+  if (isSystemLink(url)) {
+    Linking.openURL(url).catch((error: unknown) => console.warn('No app opens this link:', url, error));
+    return false;
+  }
+  return isWebPage(url);
+}
+
+/** A web page with its scripts and its own storage, shown at its own scale. */
 export function WebView({
   ref,
   url,
@@ -56,7 +66,7 @@ export function WebView({
       scalesPageToFit={false}
       startInLoadingState={startInLoadingState}
       originWhitelist={WEB_PAGES}
-      onShouldStartLoadWithRequest={(request) => isWebPage(request.url)}
+      onShouldStartLoadWithRequest={(request) => followLink(request.url)}
       // Pages that open a new window open in this view instead.
       setSupportMultipleWindows={false}
       onNavigationStateChange={(state) =>

@@ -26,3 +26,6 @@ export type WebViewModule = { WebView: (props: WebViewProps) => ReactNode };
 
 /** Whether the web view may show this address: http and https pages only. */
 export const isWebPage = (url: string) => /^https?:\/\//i.test(url);
+
+/** Links the phone's own apps handle: calls, mail and text messages. */
+export const isSystemLink = (url: string) => /^(tel|mailto|sms):/i.test(url);
