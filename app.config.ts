@@ -60,15 +60,39 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_LOCATION',
 ];
 
+/** The app's own link scheme: tarvolo://projects/<token> opens a project (src/screens/projectLink.ts). */
+export const APP_SCHEME = 'tarvolo';
+
+/** The path of the project pages that share links open (src/screens/routeAddress.ts). */
+const PROJECT_PATH_PREFIX = '/projects/';
+
+/**
+ * The project server's host, whose share links (https://<host>/projects/<token>)
+ * open the app, from the base address the app is built with. Verified links need
+ * https, so an http address (the demo's) gives none: the app keeps only its scheme.
+ */
+export function shareLinkHost(env: NodeJS.ProcessEnv): string | undefined {
+  const base = env.EXPO_PUBLIC_API_BASE_URL?.trim();
+  if (!base) return undefined;
+  try {
+    const url = new URL(base);
+    return url.protocol === 'https:' ? url.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The only location text iOS shows: the app asks for location while in use, never always. */
 const LOCATION_WHEN_IN_USE_TEXT = 'Tarvolo 用您的位置查找附近的区号。';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiKey = googleMapsAndroidApiKey(process.env);
+  const linkHost = shareLinkHost(process.env);
   return {
     ...config,
     name: 'Tarvolo',
     slug: 'tarvolo',
+    scheme: APP_SCHEME,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
@@ -77,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'au.tarvolo.app',
+      ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     },
     android: {
       package: 'au.tarvolo.app',
@@ -88,6 +113,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      ...(linkHost
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: linkHost, pathPrefix: PROJECT_PATH_PREFIX }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
       ...(apiKey ? { config: { googleMaps: { apiKey } } } : {}),
     },
     web: {

@@ -103,6 +103,23 @@ const REFUSED_PERMISSIONS = [
   'ACCESS_BACKGROUND_LOCATION',
 ].map((name) => `android.permission.${name}`);
 
+/** The intent filters of the manifest, each as its text. */
+const intentFilters = (manifest) =>
+  [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].map(([text]) => text);
+const verifiedFilters = (manifest) =>
+  intentFilters(manifest).filter((text) => /android:autoVerify="true"/.test(text));
+
+/** The iOS app's entitlements (associated domains and the like); none when prebuild wrote no file. */
+function entitlements({ list, read, iosAppDir }) {
+  const file = list(iosAppDir).find((name) => name.endsWith('.entitlements'));
+  return file ? plist.parse(read(`${iosAppDir}/${file}`)) : {};
+}
+
+const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+
+/** An https base address, for the build whose share links are verified. */
+const HTTPS_API_HOST = 'api.tarvolo-check.example';
+
 const MAPS_KEY_META_DATA =
   /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="([^"]*)"\/>/;
 
@@ -193,6 +210,26 @@ export const nativeChecks = [
       );
     },
   ],
+  [
+    'the tarvolo scheme opens the app on both platforms',
+    ({ androidManifest, infoPlist }) => {
+      assert.ok(
+        intentFilters(androidManifest).some(
+          (text) => /android\.intent\.action\.VIEW/.test(text) && /android:scheme="tarvolo"/.test(text),
+        ),
+        'no VIEW intent filter for the tarvolo scheme',
+      );
+      const schemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+      assert.ok(schemes.includes('tarvolo'), `Info.plist URL schemes: ${schemes.join(', ')}`);
+    },
+  ],
+  [
+    "with the demo's http address no share link is verified: only the scheme is kept",
+    (project) => {
+      assert.deepEqual(verifiedFilters(project.androidManifest), []);
+      assert.equal(entitlements(project)[ASSOCIATED_DOMAINS], undefined);
+    },
+  ],
 ];
 
 /** Checks over `expo config` and a keyless prebuild, run under other build settings. */
@@ -214,6 +251,30 @@ export const configChecks = [
       try {
         assert.match(project.output, new RegExp(`Warning: ${MAPS_KEY_VARIABLE} is not set`));
         assert.doesNotMatch(project.androidManifest, MAPS_KEY_META_DATA);
+      } finally {
+        project.remove();
+      }
+    },
+  ],
+  [
+    "with an https base address, share links on the project server's host are verified",
+    () => {
+      const project = prebuild(buildEnv({ EXPO_PUBLIC_API_BASE_URL: `https://${HTTPS_API_HOST}` }));
+      try {
+        const [filter, ...others] = verifiedFilters(project.androidManifest);
+        assert.equal(others.length, 0, 'more than one verified intent filter');
+        assert.ok(filter, 'no intent filter with autoVerify');
+        for (const part of [
+          'android:scheme="https"',
+          `android:host="${HTTPS_API_HOST}"`,
+          'android:pathPrefix="/projects/"',
+          'android.intent.action.VIEW',
+          'android.intent.category.BROWSABLE',
+          'android.intent.category.DEFAULT',
+        ]) {
+          assert.ok(filter.includes(part), `the verified filter lacks ${part}:\n${filter}`);
+        }
+        assert.deepEqual(entitlements(project)[ASSOCIATED_DOMAINS], [`applinks:${HTTPS_API_HOST}`]);
       } finally {
         project.remove();
       }
