@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, NativeModules } from 'react-native';
 
+import { segmentContext } from './context';
 import { createHttpSegmentClient } from './httpClient';
+import { randomId } from './randomId';
 import type { SegmentModule } from './types';
 import GlobalConfig from '../../config/GlobalConfig';
 
@@ -23,4 +25,6 @@ export const SegmentAnalytics: SegmentModule =
       });
     },
     log: (message) => console.warn(message),
+    randomId,
+    context: segmentContext,
   });

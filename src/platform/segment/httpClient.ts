@@ -1,11 +1,10 @@
-import type { SegmentModule } from './types';
+import type { SegmentContext, SegmentModule } from './types';
 
 type Message = {
   type: 'track' | 'screen';
   event?: string;
   name?: string;
   properties: Record<string, unknown>;
-  anonymousId?: string;
   messageId: string;
   timestamp: string;
 };
@@ -23,33 +22,62 @@ export type HttpClientDeps = {
   /** Calls back whenever the app goes to the background. */
   onBackground(listener: () => void): void;
   log: (message: string) => void;
+  /** A random UUID from a cryptographic source: message ids and the anonymous id. */
+  randomId: () => string;
+  /** The device, app and library that every message names; read once, at set-up. */
+  context: () => SegmentContext;
 };
 
 export const BATCH_SIZE = 20;
+/** Segment's limits: 500 KB for one batch, 32 KB for one message. */
+export const MAX_BATCH_BYTES = 500 * 1024;
+export const MAX_MESSAGE_BYTES = 32 * 1024;
 export const FLUSH_INTERVAL_MS = 10_000;
 export const MAX_QUEUE = 1_000;
+/** After a failed post the next waits this long, then twice as long each time, up to MAX_RETRY_MS. */
+export const FIRST_RETRY_MS = 1_000;
+export const MAX_RETRY_MS = 5 * 60_000;
 export const ANONYMOUS_ID_KEY = 'segment.anonymousId';
 
-const randomId = () =>
-  'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-    const r = Math.floor(Math.random() * 16);
-    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
+/** Room a batch needs besides its messages: `{"batch":[…],"sentAt":"…"}` and the commas. */
+const ENVELOPE_BYTES = 128;
+
+const byteLength = (text: string) => new TextEncoder().encode(text).length;
+
+type Outcome = 'sent' | 'refused' | 'retry';
+
+/** What an answer means: sent; refused for good (a 4xx other than 429); or worth another try. */
+function outcomeOf(status: number): Outcome {
+  if (status >= 200 && status < 300) return 'sent';
+  if (status >= 400 && status < 500 && status !== 429) return 'refused';
+  return 'retry';
+}
 
 /**
  * Our own client of Segment's HTTP tracking API, for builds without the native module.
- * Events queue and go out in batches: at BATCH_SIZE events, every FLUSH_INTERVAL_MS and
- * when the app goes to the background. A failed post keeps its batch for the next
- * flush; the queue holds at most MAX_QUEUE events, dropping the oldest. No call ever
- * throws into or waits on the caller.
+ * Events queue and go out in batches of at most BATCH_SIZE events and MAX_BATCH_BYTES:
+ * at BATCH_SIZE queued events, every FLUSH_INTERVAL_MS and when the app goes to the
+ * background. One post at a time is in flight; after a success the next batch follows
+ * until the queue is empty.
+ *
+ * A batch the server refuses (a 4xx other than 429) is dropped with one log line. After
+ * a 429, a 5xx or a network failure the batch stays at the head of the queue and nothing
+ * is posted until a retry FIRST_RETRY_MS later, doubling with each failure up to
+ * MAX_RETRY_MS: offline, the queue waits rather than posting once per new event. The
+ * queue holds at most MAX_QUEUE events, dropping the oldest, and a message over
+ * MAX_MESSAGE_BYTES is dropped at once. No call ever throws into or waits on the caller.
  */
 export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
   flush(): Promise<void>;
   queued(): number;
 } {
   let writeKey: string | undefined;
+  let context: SegmentContext | undefined;
   let queue: Message[] = [];
-  let sending = false;
+  /** The drain in progress: one post in flight at a time. */
+  let draining: Promise<void> | undefined;
+  let retryDelay = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let anonymousId: string | undefined;
 
   const loadAnonymousId = async (): Promise<string> => {
@@ -61,7 +89,7 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
       // An unreadable store only costs the device its stable id.
     }
     if (!id) {
-      id = randomId();
+      id = deps.randomId();
       deps.storage.setItem(ANONYMOUS_ID_KEY, id).catch(() => undefined);
     }
     anonymousId = id;
@@ -76,37 +104,93 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
     }
   };
 
-  const flush = async (): Promise<void> => {
-    if (!writeKey || sending || queue.length === 0) return;
-    sending = true;
-    const batch = queue;
-    queue = [];
+  /** The next batch off the head of the queue, as sent: within both batch limits. */
+  const takeBatch = (id: string): Record<string, unknown>[] => {
+    const batch: Record<string, unknown>[] = [];
+    let bytes = ENVELOPE_BYTES;
+    while (queue.length > 0 && batch.length < BATCH_SIZE) {
+      const message = { ...queue[0], anonymousId: id, context };
+      const size = byteLength(JSON.stringify(message)) + 1;
+      if (batch.length > 0 && bytes + size > MAX_BATCH_BYTES) break;
+      batch.push(message);
+      bytes += size;
+      queue.shift();
+    }
+    return batch;
+  };
+
+  const post = async (batch: Record<string, unknown>[]): Promise<Outcome> => {
     try {
-      const id = await loadAnonymousId();
       const response = await deps.fetch(`${deps.apiUrl}/batch`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
           Authorization: `Basic ${btoa(`${writeKey}:`)}`,
         },
-        body: JSON.stringify({
-          batch: batch.map((m) => ({ ...m, anonymousId: id })),
-          sentAt: new Date().toISOString(),
-        }),
+        body: JSON.stringify({ batch, sentAt: new Date().toISOString() }),
       });
-      if (!response.ok) throw new Error(`status ${response.status}`);
+      const outcome = outcomeOf(response.status);
+      if (outcome === 'refused') {
+        deps.log(
+          `analytics: batch of ${batch.length} dropped, the server refused it (status ${response.status})`,
+        );
+      } else if (outcome === 'retry') {
+        deps.log(`analytics: batch of ${batch.length} not sent (status ${response.status}), kept for later`);
+      }
+      return outcome;
     } catch (error) {
-      queue = [...batch, ...queue];
-      capQueue();
       deps.log(`analytics: batch of ${batch.length} not sent (${String(error)}), kept for later`);
-    } finally {
-      sending = false;
+      return 'retry';
     }
+  };
+
+  const scheduleRetry = () => {
+    retryDelay = retryDelay === 0 ? FIRST_RETRY_MS : Math.min(retryDelay * 2, MAX_RETRY_MS);
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void flush();
+    }, retryDelay);
+  };
+
+  /** Posts batch after batch until the queue is empty or a post fails. */
+  const drain = async (): Promise<void> => {
+    const id = await loadAnonymousId();
+    while (queue.length > 0) {
+      const head = queue.slice(0, BATCH_SIZE);
+      const batch = takeBatch(id);
+      const outcome = await post(batch);
+      if (outcome === 'retry') {
+        // Back at the head of the queue, before what came in meanwhile.
+        queue = [...head.slice(0, batch.length), ...queue];
+        capQueue();
+        scheduleRetry();
+        return;
+      }
+      retryDelay = 0;
+    }
+  };
+
+  /** Sends the queue now, unless a retry is due later; joins a drain in progress. */
+  const flush = (): Promise<void> => {
+    if (draining) return draining;
+    if (!writeKey || retryTimer !== undefined || queue.length === 0) return Promise.resolve();
+    draining = drain().finally(() => {
+      draining = undefined;
+    });
+    return draining;
   };
 
   const enqueue = (message: Omit<Message, 'messageId' | 'timestamp'>) => {
     try {
-      queue.push({ ...message, messageId: randomId(), timestamp: new Date().toISOString() });
+      const full: Message = { ...message, messageId: deps.randomId(), timestamp: new Date().toISOString() };
+      const size = byteLength(JSON.stringify(full));
+      if (size > MAX_MESSAGE_BYTES) {
+        deps.log(
+          `analytics: ${message.event ?? message.name} dropped, ${size} bytes is over Segment's limit`,
+        );
+        return;
+      }
+      queue.push(full);
       capQueue();
       if (queue.length >= BATCH_SIZE) void flush();
     } catch {
@@ -118,6 +202,11 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
     setup(key) {
       if (writeKey) return;
       writeKey = key;
+      try {
+        context = deps.context();
+      } catch {
+        // A device that cannot describe itself still reports.
+      }
       setInterval(() => void flush(), FLUSH_INTERVAL_MS);
       deps.onBackground(() => void flush());
     },
