@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { SegmentAnalytics } from '../platform/segment/SegmentAnalytics';
-import { LIKES_DOCUMENT_MAX_BYTES, loadFavouritesFromDB, toggleLike } from './favourites';
+import { loadFavouritesFromDB, toggleLike } from './favourites';
+import { LIKES_DOCUMENT_MAX_BYTES } from './likesLimit';
 import { STORE_KEY } from './TableStore';
 import { recordingStore, settle, storedDocument } from './testSupport';
 import type { Project } from './types';

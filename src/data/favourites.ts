@@ -5,6 +5,7 @@ import { onChangedElsewhere } from '../platform/storageLock';
 import type { Deferred, LikeAction } from '../state/types';
 import { isStorageError } from './createDb';
 import { DB } from './db';
+import { LIKES_DOCUMENT_MAX_BYTES } from './likesLimit';
 import { DocumentTooLarge } from './storeErrors';
 import { STORE_KEY } from './TableStore';
 import type { Project } from './types';
@@ -14,13 +15,6 @@ import type { Project } from './types';
  * `likes` mirrors it. A like or unlike is reported to the store only after the
  * table has saved it.
  */
-
-/**
- * The largest stored document a like may leave behind, in UTF-8 bytes. Android
- * keeps at most about 2 MB in one stored value and cannot read a larger one back,
- * so the likes stop well short of that.
- */
-export const LIKES_DOCUMENT_MAX_BYTES = 1_500_000;
 
 /** Fills `likes` from the table, in the order the projects were liked. */
 export const loadFavouritesFromDB = (): Deferred => (dispatch) => {

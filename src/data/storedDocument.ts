@@ -105,24 +105,15 @@ export function idsInOrder(table: TableRecord): number[] {
     .sort((a, b) => a - b);
 }
 
-/** The size of a text in UTF-8 bytes: one to three for each UTF-16 unit, four for a surrogate pair. */
-export function utf8ByteLength(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) continue;
-    if (unit < 0x800 || (unit >= 0xd800 && unit < 0xe000)) bytes += 1;
-    else bytes += 2;
-  }
-  return bytes;
-}
+const utf8 = new TextEncoder();
 
 /**
  * Whether a text takes more than `limit` bytes in UTF-8. A text is at least as many
- * bytes as units long and at most three times that, so most are settled by their length.
+ * bytes as UTF-16 units long and at most three times that, so most are settled by
+ * their length, and only the rest are encoded.
  */
 export function exceedsUtf8Bytes(text: string, limit: number): boolean {
   if (text.length > limit) return true;
   if (text.length * 3 <= limit) return false;
-  return utf8ByteLength(text) > limit;
+  return utf8.encode(text).byteLength > limit;
 }
