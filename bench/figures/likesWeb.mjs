@@ -1,11 +1,13 @@
-// Like toggle on the web build, with 1,000 liked projects stored: the time from releasing
+// Like toggle on the web build, with realistic liked projects stored up to the edge of the
+// app's size limit for them (a document just under 1.5 MB once the pressed row's project
+// is liked): the time from releasing
 // a row's heart on the list page to the frame that shows the heart changed (the store saves
 // before the heart changes), against one bare localStorage read of the stored document
 // (getItem, JSON.parse) plus one write of it with one row changed (JSON.stringify, setItem),
 // in the same page.
 import { openApp, openList } from '../lib/appPages.mjs';
 import { freshPage, sleep } from '../lib/browser.mjs';
-import { fixedListings, isListingsRequest, likesDocument, withOrigin } from '../lib/data.mjs';
+import { fixedListings, isListingsRequest, likesAtLimit, likesDocument, withOrigin } from '../lib/data.mjs';
 import { budgets } from '../lib/report.mjs';
 
 const STORAGE_KEY = 'db_store';
@@ -51,9 +53,12 @@ function bareReadWrite({ key, row, runs }) {
 }
 
 export async function measureLikesWeb({ browser, report, appOrigin, catalogue, runs }) {
-  const label = 'like toggle, 1,000 likes (web, heart press)';
   const listed = catalogue.slice(0, LISTED).map((project) => withOrigin(project, appOrigin));
-  const liked = catalogue.slice(1000, 2000).map((project) => withOrigin(project, appOrigin));
+  const { liked, bytes } = await likesAtLimit(
+    catalogue.slice(1000).map((project) => withOrigin(project, appOrigin)),
+    listed[0],
+  );
+  const label = `like toggle at the likes' size limit, ${liked.length} likes, ${(bytes / 1e6).toFixed(2)} MB (web, heart press)`;
   const stored = likesDocument(liked);
   const { page, close } = await freshPage(browser);
   try {

@@ -4,6 +4,7 @@
 import { tsImport } from 'tsx/esm/api';
 
 const catalogueModule = () => tsImport('../../demo-server/src/catalogue.ts', import.meta.url);
+const likesLimitModule = () => tsImport('../../src/data/likesLimit.ts', import.meta.url);
 
 /** The demo server's catalogue of `count` projects (the same records it serves). */
 export async function loadCatalogue(count) {
@@ -29,6 +30,27 @@ export function likesDocument(projects) {
   return JSON.stringify({
     favourites: { totalrows: projects.length, autoinc: projects.length + 1, rows },
   });
+}
+
+/**
+ * The liked projects at the edge of the app's size limit for the stored likes: as many
+ * of `projects`, in order, as leave the document within the limit once `toggled` is
+ * liked too, so the measured like is the last one the app accepts. Gives them with
+ * the limit and the document's size with `toggled` liked.
+ */
+export async function likesAtLimit(projects, toggled) {
+  const { LIKES_DOCUMENT_MAX_BYTES: limit } = await likesLimitModule();
+  const bytesWith = (count) => Buffer.byteLength(likesDocument([...projects.slice(0, count), toggled]));
+  if (bytesWith(projects.length) <= limit) throw new Error('too few projects to reach the likes’ size limit');
+  // The largest count that fits, found by halving: sizes grow with the count.
+  let fits = 0;
+  let tooMany = projects.length;
+  while (tooMany - fits > 1) {
+    const middle = Math.floor((fits + tooMany) / 2);
+    if (bytesWith(middle) <= limit) fits = middle;
+    else tooMany = middle;
+  }
+  return { liked: projects.slice(0, fits), limit, bytes: bytesWith(fits) };
 }
 
 export const isListingsRequest = (url) => url.pathname.endsWith('/api/v1/projects.json');

@@ -1,5 +1,5 @@
-// A like toggle through the app's own store and favourites module, with 1,000 liked
-// projects stored in AsyncStorage's Jest mock, against one bare read of the document
+// A like toggle through the app's own store and favourites module, with liked projects
+// stored in AsyncStorage's Jest mock up to the edge of the likes' size limit, against one bare read of the document
 // (getItem, JSON.parse) plus one bare write of it with one row changed (JSON.stringify,
 // setItem). Input and output files are named by the bench (bench/run.mjs).
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { loadFavouritesFromDB, toggleLike } from '../../src/data/favourites';
 import { createAppStore } from '../../src/state/store';
 
-type Input = { key: string; stored: string; project: { token: string }; runs: number };
+type Input = { key: string; stored: string; likes: number; project: { token: string }; runs: number };
 
 const input: Input = JSON.parse(readFileSync(process.env.BENCH_LIKES_INPUT as string, 'utf8'));
 
@@ -27,11 +27,11 @@ function untilLikesChange(store: ReturnType<typeof createAppStore>, operation: (
   });
 }
 
-test('like toggle with 1,000 stored likes', async () => {
+test('like toggle at the edge of the likes’ size limit', async () => {
   await AsyncStorage.setItem(input.key, input.stored);
   const store = createAppStore();
   await untilLikesChange(store, () => store.dispatch(loadFavouritesFromDB()));
-  expect(store.getState().favourite.likes).toHaveLength(1000);
+  expect(store.getState().favourite.likes).toHaveLength(input.likes);
 
   const toggles: number[] = [];
   // Two toggles first to warm the code; then likes and unlikes alternate.
@@ -40,7 +40,7 @@ test('like toggle with 1,000 stored likes', async () => {
     await untilLikesChange(store, () => store.dispatch(toggleLike(input.project as never)));
     if (run >= 2) toggles.push(performance.now() - started);
   }
-  expect(store.getState().favourite.likes).toHaveLength(1000);
+  expect(store.getState().favourite.likes).toHaveLength(input.likes);
 
   const bare: number[] = [];
   for (let run = 0; run < input.runs + 2; run += 1) {
