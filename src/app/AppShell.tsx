@@ -64,9 +64,9 @@ export function buildRouteStack(toggleSideMenu: () => void): Route[] {
   });
   return [
     page(PAGES.MapPage, startScreen.mapTitle, MapPageContainer),
-    page(PAGES.FavouritePage, '您喜欢的项目列表', shellScreens.FavouritePage),
-    page(PAGES.ActivityPage, '活动', shellScreens.ActivityPage),
-    page(PAGES.ListingPage, '全澳新房列表', shellScreens.ListingPage),
+    page(PAGES.FavouritePage, GlobalConfig.favouritePageTitle, shellScreens.FavouritePage),
+    page(PAGES.ActivityPage, GlobalConfig.activityPageTitle, shellScreens.ActivityPage),
+    page(PAGES.ListingPage, GlobalConfig.listingPageTitle, shellScreens.ListingPage),
   ];
 }
 

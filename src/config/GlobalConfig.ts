@@ -6,6 +6,7 @@ import { isWeb } from './Globals';
 import { numberWithCommas } from './numberWithCommas';
 import { buildTimeSource, readSettings } from './settings';
 import { contentHeights, startScreen } from './startScreen';
+import { texts } from './texts';
 import { colors } from './theme';
 
 /**
@@ -136,45 +137,6 @@ const GlobalConfig = {
   reverseGeocodeUrl: settings.reverseGeocodeUrl,
   mapTileUrl: settings.mapTileUrl,
 
-  // Texts
-  suburbSearchPlaceholder: '请输入区号 (Postcode, State)',
-  itemDoesNotExist: '无法查看，项目可能已被移除。',
-  projectLoadFailed: '无法打开项目，请稍后重试。 / Could not open the project, please try again.',
-  noItemsFound: '暂无可看项目。',
-  /** The number of projects on the map, or in one cluster of its pins. */
-  projectCount: (count: number) => `${count} 个项目`,
-  noMatchingProjects: '没有符合条件的项目',
-  favouriteAdded: '喜欢项目添加成功',
-  favouriteRemoved: '喜欢项目移除成功',
-  likedListFull: '喜欢的项目已达上限 / Your liked list is full',
-  couldNotSaveTryAgain: '无法保存，请稍后重试 / Could not save, please try again',
-  clearMyDetails: '清除我的信息 / Clear my details',
-  appExitToast: '再次按回退按钮，以退出App...',
-  alertSuccessTitle: '成功 / Success',
-  alertErrorTitle: '出错啦 / Error',
-  alertLoadingTitle: '加载中 ／ Loading',
-  eoiInvalidSubmission: '信息不完整，请填写所有必填项目。 / Please enter all required fields.',
-  eoiButtonText: '注册EOI',
-  eoiSentSuccessMessage: 'EOI 成功发送！我们会尽快联系您。',
-  eoiSentErrorMessage: '抱歉，EOI 发送失败！请稍后重试。',
-  pleaseReOpenSideMenu: '正在获取数据，请稍等。。。',
-  shareMessage: '下载Tarvolo，查上千新盘，领万元折扣。',
-  howWeTreatYourInformationTitle: '我们怎么处理您的信息',
-  howWeTreatYourInformation:
-    '我们重视您的隐私，我们收集您提供的信息并仅分享给我们的合作伙伴，例如：开发商，房租租赁中介等，以便打造更加符合您的信息与服务。',
-  sortByDefault: '默认排序',
-  sortByPriceLowToHigh: '价格从低到高',
-  sortByPriceHighToLow: '价格从高到低',
-  networkErrorToast: '网络不给力，请稍后重试 / Network error, please try again',
-  locationUnavailableToast: '无法获取您的位置 / Could not get your location',
-  pageErrorMessage: '页面出错了 / Something went wrong',
-  retryButtonText: '重试 / Retry',
-
-  // Names that screen readers say
-  loadingLabel: '加载中',
-  /** A slider picture: the project's name and the picture's number, from 1. */
-  pictureLabel: (name: string, number: number) => `${name} 图片 ${number}`,
-
   // Layout metrics
   // The current window's; drawing code takes them from useScreenLayout to redraw on a change.
   get windowWidth() {
@@ -223,6 +185,11 @@ const GlobalConfig = {
   // Analytics vocabulary
   gaTrackingCategories,
   gaDetailsScreenTrackingPrefix: '项目详情页面访问',
+
+  // Texts the user sees or hears, all from one module. Spread last: the compiled code
+  // copies the properties that follow a spread by value, which would freeze the layout
+  // getters above.
+  ...texts,
 } as const;
 
 export default GlobalConfig;

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { RegionFilter } from '../platform/map.types';
 import type { WebViewHandle } from '../platform/webView.types';
+import { texts } from './texts';
 
 /**
  * Platform flags, page indices and the shared runtime values through which
@@ -24,7 +25,7 @@ export type PageIndex = (typeof PAGES)[keyof typeof PAGES];
 
 /** "Studio" unless the count, read as a number, is above 0; then "<n> Bed". */
 export function getBedroomLabel(numberOfBedrooms: unknown): string {
-  return Number(numberOfBedrooms) > 0 ? `${String(numberOfBedrooms)} Bed` : 'Studio';
+  return Number(numberOfBedrooms) > 0 ? texts.bedroomCount(String(numberOfBedrooms)) : texts.studioChoice;
 }
 
 type RuntimeValues = {

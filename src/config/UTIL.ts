@@ -1,6 +1,7 @@
 import { textOf } from '../data/projectFields';
 import type { Project, Spec } from '../data/types';
 import { numberWithCommas } from './numberWithCommas';
+import { texts } from './texts';
 
 /** Small pure helpers that turn server values into the short texts screens show. */
 
@@ -48,8 +49,8 @@ export function getPriceByBedrooms(
 
 /** A bound of the bedroom range: -1 "Any", 0 "Studio", otherwise the number itself. */
 export function numberOfBedRoomsLabel(bound: number): string | number {
-  if (bound === -1) return 'Any';
-  if (bound === 0) return 'Studio';
+  if (bound === -1) return texts.anyChoice;
+  if (bound === 0) return texts.studioChoice;
   return bound;
 }
 

@@ -1,13 +1,14 @@
 /**
  * What the first screen draws: the map page's title, the footer's entries, the region
- * the map opens on, and the bars' colour and sizes. This module imports only types and the
- * colours, so the
+ * the map opens on, and the bars' colour and sizes. This module imports only types, the
+ * texts and the colours, so the
  * export script that writes the web build's start shell (scripts/writeStartShell.mjs)
  * reads the same values as the app.
  */
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { texts } from './texts';
 import { colors } from './theme';
 
 export type FooterEntry = {
@@ -17,16 +18,16 @@ export type FooterEntry = {
 
 /** The footer's entries; the list page's last entry leads back to the map. */
 export const footerEntries = {
-  search: { icon: 'search', label: '搜索' },
-  favourites: { icon: 'favorite-border', label: '喜欢的项目' },
-  activity: { icon: 'whatshot', label: '活动' },
-  list: { icon: 'list', label: '列表' },
-  map: { icon: 'list', label: '地图' },
+  search: { icon: 'search', label: texts.footerSearch },
+  favourites: { icon: 'favorite-border', label: texts.footerFavourites },
+  activity: { icon: 'whatshot', label: texts.footerActivity },
+  list: { icon: 'list', label: texts.footerList },
+  map: { icon: 'list', label: texts.footerMap },
 } as const satisfies Record<string, FooterEntry>;
 
 export const startScreen = {
   /** The map page's title, and the bar's title when a page has none. */
-  mapTitle: 'zodudi',
+  mapTitle: texts.mapPageTitle,
   /** The map page's footer, left to right. */
   footerEntries: [footerEntries.search, footerEntries.favourites, footerEntries.activity, footerEntries.list],
   /** The map opens over Sydney. */

@@ -29,7 +29,7 @@ import { colors } from '../config/theme';
 const { FILTERS } = gaTrackingCategories;
 
 // The menu's heading, which also names it for screen readers.
-const MENU_HEADING = '精准搜索';
+const MENU_HEADING = GlobalConfig.filterMenuHeading;
 type FilterAction = keyof typeof FILTERS.actions;
 
 export type FilterMenuProps = {
@@ -49,7 +49,7 @@ const bedroomText = ({ min, max }: Filters['bedroom']) =>
 const priceText = ({ min, max }: Filters['price']) => `${numberWithCommas(min)} - ${numberWithCommas(max)}`;
 
 const typeText = (options: Option[], value: number) =>
-  value === -1 ? 'Any' : (propertyTypeLabel(options, value) ?? '');
+  value === -1 ? GlobalConfig.anyChoice : (propertyTypeLabel(options, value) ?? '');
 
 /**
  * The drawer's filter menu. It works on its own copy of the store's filters; each
@@ -161,13 +161,13 @@ export function FilterMenu({
 
         <FilterRow
           icon={<RowIcon filter="suburbs" />}
-          title="地区"
-          value={`${local.suburbs.length} Suburbs`}
+          title={GlobalConfig.suburbsRowTitle}
+          value={GlobalConfig.suburbsCount(local.suburbs.length)}
           onPress={() => showModal(suburbsPicker)}
         />
         <SuburbPicker
           ref={suburbsPicker}
-          title="地区搜索"
+          title={GlobalConfig.suburbSearchTitle}
           suburbs={local.suburbs}
           addSuburb={addSuburb}
           removeSuburb={removeSuburb}
@@ -178,13 +178,13 @@ export function FilterMenu({
 
         <FilterRow
           icon={<RowIcon filter="propertyType" />}
-          title="新房类型"
+          title={GlobalConfig.propertyTypeRowTitle}
           value={typeText(propertyTypes, local.propertyType)}
           onPress={() => showModal(propertyTypePicker, propertyTypes)}
         />
         <ModalPicker
           ref={propertyTypePicker}
-          title="新房类型"
+          title={GlobalConfig.propertyTypeRowTitle}
           selectedValue={local.propertyType}
           options={propertyTypes}
           onValueChange={propertyTypeChange}
@@ -193,13 +193,13 @@ export function FilterMenu({
 
         <FilterRow
           icon={<RowIcon filter="bedrooms" />}
-          title="卧室"
+          title={GlobalConfig.bedroomsRowTitle}
           value={bedroomText(local.bedroom)}
           onPress={() => showModal(bedroomPicker)}
         />
         <ModalRangePicker
           ref={bedroomPicker}
-          title="卧室"
+          title={GlobalConfig.bedroomsRowTitle}
           selectedValue={local.bedroom}
           minOptions={GlobalConfig.NUMBER_RANGE}
           maxOptions={GlobalConfig.NUMBER_RANGE}
@@ -209,13 +209,13 @@ export function FilterMenu({
 
         <FilterRow
           icon={<RowIcon filter="price" />}
-          title="价格"
+          title={GlobalConfig.priceRowTitle}
           value={priceText(local.price)}
           onPress={() => showModal(pricePicker)}
         />
         <ModalRangePicker
           ref={pricePicker}
-          title="价格"
+          title={GlobalConfig.priceRowTitle}
           selectedValue={local.price}
           minOptions={GlobalConfig.PRICE_MIN_RANGE}
           maxOptions={GlobalConfig.PRICE_MAX_RANGE}
@@ -230,9 +230,9 @@ export function FilterMenu({
         style={styles.reset}
         onPress={resetFilters}
       >
-        <Text style={styles.resetText}>清除搜索条件</Text>
+        <Text style={styles.resetText}>{GlobalConfig.clearFiltersButton}</Text>
       </TouchableOpacity>
-      <Button size="large" text="搜索" onPress={search} style={styles.search} />
+      <Button size="large" text={GlobalConfig.searchButton} onPress={search} style={styles.search} />
     </View>
   );
 }

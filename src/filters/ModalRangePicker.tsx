@@ -5,6 +5,7 @@ import type { Option, Range } from '../state/types';
 import type { RangeChange } from './filterRules';
 import { PickerPanel, usePickerVisibility, type PickerHandle } from './PickerModal';
 import { TitledPicker, type TitledChoice } from './TitledPicker';
+import GlobalConfig from '../config/GlobalConfig';
 
 export type ModalRangePickerProps = {
   title: string;
@@ -35,13 +36,13 @@ export function ModalRangePicker({
       <Text style={styles.title}>{title}</Text>
       <View style={styles.columns}>
         <TitledPicker
-          title="Min"
+          title={GlobalConfig.rangeMinTitle}
           selectedValue={selectedValue.min}
           options={minOptions}
           onValueChange={choose}
         />
         <TitledPicker
-          title="Max"
+          title={GlobalConfig.rangeMaxTitle}
           selectedValue={selectedValue.max}
           options={maxOptions}
           onValueChange={choose}

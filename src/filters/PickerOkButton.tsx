@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isIos } from '../config/Globals';
 import { Button } from '../widgets/Button';
+import GlobalConfig from '../config/GlobalConfig';
 
 export type PickerOkButtonProps = { onPress: () => void };
 
@@ -9,7 +10,7 @@ export type PickerOkButtonProps = { onPress: () => void };
 export function PickerOkButton({ onPress }: PickerOkButtonProps) {
   return (
     <View style={[styles.bar, !isIos && styles.belowDropDown]}>
-      <Button size="large" text="Ok" onPress={onPress} />
+      <Button size="large" text={GlobalConfig.pickerOkButton} onPress={onPress} />
     </View>
   );
 }

@@ -161,7 +161,7 @@ export function SuburbPicker({
         activeOpacity={0.7}
         style={styles.rowRemove}
         accessibilityRole="button"
-        accessibilityLabel={`移除 ${suburb.suburb}`}
+        accessibilityLabel={GlobalConfig.removeSuburbLabel(suburb.suburb)}
         onPress={() => removeSuburb(suburb)}
       >
         <Ionicons name="close" size={32} color="white" />
@@ -195,7 +195,7 @@ export function SuburbPicker({
             activeOpacity={0.7}
             style={styles.resetSearch}
             accessibilityRole="button"
-            accessibilityLabel="清除搜索"
+            accessibilityLabel={GlobalConfig.clearSearchLabel}
             onPress={resetSearch}
           >
             <Ionicons name="close" size={45} color={GlobalConfig.primaryColor} />
@@ -218,7 +218,7 @@ export function SuburbPicker({
             />
           )}
         </View>
-        <Button size="large" text="确认" onPress={hide} style={styles.confirm} />
+        <Button size="large" text={GlobalConfig.confirmButton} onPress={hide} style={styles.confirm} />
         {getLoadingIndicator(isLoading)}
       </View>
     </Modal>

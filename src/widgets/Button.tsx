@@ -30,7 +30,7 @@ const doNothing = () => {};
 
 /** The standard push button: filled or outlined, in three sizes. */
 export function Button({
-  text = 'Click Here',
+  text = GlobalConfig.defaultButtonText,
   onPress = doNothing,
   type = '',
   size = 'medium',

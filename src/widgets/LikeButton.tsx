@@ -28,7 +28,7 @@ export function LikeButton({
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="喜欢"
+      accessibilityLabel={GlobalConfig.likeLabel}
       {...toggleState(liked)}
     >
       <MaterialIcons

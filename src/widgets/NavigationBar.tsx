@@ -170,10 +170,10 @@ export type BarButtonProps = {
 };
 
 const ICON_LABELS: Partial<Record<IconName, string>> = {
-  'keyboard-arrow-left': '返回',
-  close: '关闭',
-  dvr: '网页后退',
-  'my-location': '定位',
+  'keyboard-arrow-left': GlobalConfig.backLabel,
+  close: GlobalConfig.closeLabel,
+  dvr: GlobalConfig.webBackLabel,
+  'my-location': GlobalConfig.locateMeLabel,
 };
 
 const HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };

@@ -1,4 +1,5 @@
-import { linkCopiedText, linkNotCopiedText, shareLink } from './share.web';
+import GlobalConfig from '../../config/GlobalConfig';
+import { shareLink } from './share.web';
 
 const content = {
   title: 'Harbour Views for sale',
@@ -44,7 +45,7 @@ describe('share on the web', () => {
     setNavigator({ share: share as never, clipboard: { writeText } as never });
     await shareLink(content);
     expect(writeText).toHaveBeenCalledWith(content.url);
-    expect(toast()).toHaveBeenCalledWith(expect.objectContaining({ text1: linkCopiedText }));
+    expect(toast()).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.linkCopied }));
   });
 
   it('shows the link in the toast when the clipboard refuses it', async () => {
@@ -53,6 +54,8 @@ describe('share on the web', () => {
       clipboard: { writeText: jest.fn().mockRejectedValue(new Error('no')) } as never,
     });
     await shareLink(content);
-    expect(toast()).toHaveBeenCalledWith(expect.objectContaining({ text1: linkNotCopiedText + content.url }));
+    expect(toast()).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: GlobalConfig.linkNotCopied + content.url }),
+    );
   });
 });

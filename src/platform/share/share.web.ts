@@ -1,10 +1,8 @@
 import { showShortToast } from '../toast';
 import type { ShareContent, ShareModule } from './share.types';
+import GlobalConfig from '../../config/GlobalConfig';
 
 export type { ShareContent } from './share.types';
-
-export const linkCopiedText = '项目链接已复制';
-export const linkNotCopiedText = '无法复制链接：';
 
 /**
  * The browser's share sheet where it has one. Elsewhere (most desktop browsers),
@@ -23,9 +21,9 @@ export async function shareLink({ title, url, message }: ShareContent): Promise<
   }
   try {
     await navigator.clipboard.writeText(url);
-    showShortToast(linkCopiedText);
+    showShortToast(GlobalConfig.linkCopied);
   } catch {
-    showShortToast(linkNotCopiedText + url);
+    showShortToast(GlobalConfig.linkNotCopied + url);
   }
 }
 

@@ -1,0 +1,93 @@
+/**
+ * Every text the app shows or has a screen reader say, keyed by what it says. The
+ * configuration (`GlobalConfig`) carries them all; the few modules that the
+ * configuration itself reads (the platform flags, the first screen's shell) take them
+ * from here. This module imports nothing, so the export scripts can read it too.
+ * Analytics names are not texts for the user: they stay in `gaTrackingCategories`.
+ */
+export const texts = {
+  // Messages, alerts and toasts
+  suburbSearchPlaceholder: '请输入区号 (Postcode, State)',
+  itemDoesNotExist: '无法查看，项目可能已被移除。',
+  projectLoadFailed: '无法打开项目，请稍后重试。 / Could not open the project, please try again.',
+  noItemsFound: '暂无可看项目。',
+  /** The number of projects on the map, or in one cluster of its pins. */
+  projectCount: (count: number) => `${count} 个项目`,
+  noMatchingProjects: '没有符合条件的项目',
+  favouriteAdded: '喜欢项目添加成功',
+  favouriteRemoved: '喜欢项目移除成功',
+  likedListFull: '喜欢的项目已达上限 / Your liked list is full',
+  couldNotSaveTryAgain: '无法保存，请稍后重试 / Could not save, please try again',
+  clearMyDetails: '清除我的信息 / Clear my details',
+  appExitToast: '再次按回退按钮，以退出App...',
+  alertSuccessTitle: '成功 / Success',
+  alertErrorTitle: '出错啦 / Error',
+  alertLoadingTitle: '加载中 ／ Loading',
+  eoiInvalidSubmission: '信息不完整，请填写所有必填项目。 / Please enter all required fields.',
+  eoiButtonText: '注册EOI',
+  eoiSentSuccessMessage: 'EOI 成功发送！我们会尽快联系您。',
+  eoiSentErrorMessage: '抱歉，EOI 发送失败！请稍后重试。',
+  pleaseReOpenSideMenu: '正在获取数据，请稍等。。。',
+  shareMessage: '下载Tarvolo，查上千新盘，领万元折扣。',
+  howWeTreatYourInformationTitle: '我们怎么处理您的信息',
+  howWeTreatYourInformation:
+    '我们重视您的隐私，我们收集您提供的信息并仅分享给我们的合作伙伴，例如：开发商，房租租赁中介等，以便打造更加符合您的信息与服务。',
+  sortByDefault: '默认排序',
+  sortByPriceLowToHigh: '价格从低到高',
+  sortByPriceHighToLow: '价格从高到低',
+  networkErrorToast: '网络不给力，请稍后重试 / Network error, please try again',
+  locationUnavailableToast: '无法获取您的位置 / Could not get your location',
+  pageErrorMessage: '页面出错了 / Something went wrong',
+  retryButtonText: '重试 / Retry',
+
+  // Page titles
+  mapPageTitle: 'zodudi',
+  favouritePageTitle: '您喜欢的项目列表',
+  activityPageTitle: '活动',
+  listingPageTitle: '全澳新房列表',
+
+  // Footer entries
+  footerSearch: '搜索',
+  footerFavourites: '喜欢的项目',
+  footerActivity: '活动',
+  footerList: '列表',
+  footerMap: '地图',
+
+  // Filter menu and its pickers
+  filterMenuHeading: '精准搜索',
+  suburbsRowTitle: '地区',
+  suburbSearchTitle: '地区搜索',
+  propertyTypeRowTitle: '新房类型',
+  bedroomsRowTitle: '卧室',
+  priceRowTitle: '价格',
+  clearFiltersButton: '清除搜索条件',
+  searchButton: '搜索',
+  confirmButton: '确认',
+  pickerOkButton: 'Ok',
+  rangeMinTitle: 'Min',
+  rangeMaxTitle: 'Max',
+  anyChoice: 'Any',
+  studioChoice: 'Studio',
+  /** The suburbs row's value: how many suburbs are picked. */
+  suburbsCount: (count: number) => `${count} Suburbs`,
+  /** A bedroom count above 0, as the map's card and the list show it. */
+  bedroomCount: (count: string) => `${count} Bed`,
+
+  // Buttons and sharing
+  defaultButtonText: 'Click Here',
+  linkCopied: '项目链接已复制',
+  linkNotCopied: '无法复制链接：',
+
+  // Names that screen readers say
+  backLabel: '返回',
+  closeLabel: '关闭',
+  webBackLabel: '网页后退',
+  locateMeLabel: '定位',
+  likeLabel: '喜欢',
+  clearSearchLabel: '清除搜索',
+  /** The remove button of a picked suburb. */
+  removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
+  loadingLabel: '加载中',
+  /** A slider picture: the project's name and the picture's number, from 1. */
+  pictureLabel: (name: string, number: number) => `${name} 图片 ${number}`,
+} as const;
