@@ -47,7 +47,7 @@ export type ToggleOutcome =
  * ("remove"), deciding on the table as read under the same opening. An add stores
  * the whole record (`record` is then the stored row, with its `_id`); a remove
  * deletes every row with the project's token (the condition matches loosely). A
- * failed write is logged here; a failed read is logged by the table store.
+ * failed write is logged here; a failed read is logged by the table handle.
  */
 export function toggleLikeInDb(
   project: Project,
