@@ -2,10 +2,21 @@
 // to the new pins drawn, count the frames lost from the press to that moment, and count
 // the markers added or removed against the pins that actually came or went. The reference
 // is a plain Leaflet page with the same tiles, the same pins and plain markers.
+// The same pan zoomed out over the whole of Sydney times the clustered markers drawn,
+// against Leaflet.markercluster at radius 50 (and plain Leaflet) over the same region.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { droppedFrames, freshPage, sleep } from '../lib/browser.mjs';
 import { isListingsRequest, pinField } from '../lib/data.mjs';
+import { budgets } from '../lib/report.mjs';
 
 const PINS = 1000;
+/** Three steps out from the first region (0.08° wide) show about 0.64° wide: the whole of Sydney. */
+const ZOOM_OUT_STEPS = 3;
+const CLUSTER_RADIUS = 50;
+const MARKERCLUSTER_DIR = path.resolve('node_modules/leaflet.markercluster/dist');
+const CONTENT_TYPES = { '.js': 'text/javascript', '.css': 'text/css' };
 const FIRST_PINS_TIMEOUT = 30000;
 const SETTLE_TIMEOUT = 15000;
 /** The page stops fetching for 2.5 s after it fits the map to new pins. */
@@ -99,20 +110,56 @@ async function measurePan(page, field, direction) {
   return { ...result, dropped: droppedFrames(result.frames), changed: answer.added + answer.removed };
 }
 
-export async function mapSamples({ browser, url, templates, runs }) {
+/** Serves the Leaflet.markercluster files of node_modules to the reference page. */
+async function serveMarkercluster(route) {
+  const name = path.basename(new URL(route.request().url()).pathname);
+  const extension = path.extname(name);
+  if (!CONTENT_TYPES[extension]) return route.fulfill({ status: 404, body: '' });
+  const body = await readFile(path.join(MARKERCLUSTER_DIR, name));
+  return route.fulfill({ status: 200, contentType: CONTENT_TYPES[extension], body });
+}
+
+/** Zooms the map out with its control, a step at a time, each step waiting for its search. */
+async function zoomOut(page, steps) {
+  for (let step = 0; step < steps; step += 1) {
+    const search = page.waitForRequest((request) => isListingsRequest(new URL(request.url())));
+    await page.locator('.leaflet-control-zoom-out').first().click();
+    await search;
+    await sleep(600);
+  }
+}
+
+/**
+ * Pans of a map page over the field of pins. Zoomed out (`zoomOutSteps`), the page is
+ * answered with no pins until it has zoomed out, so that the field's density is set by
+ * the region zoomed out to; the pan that brings the first pins warms up, uncounted.
+ */
+export async function mapSamples({ browser, url, templates, runs, zoomOutSteps = 0 }) {
   const { page, errors, close } = await freshPage(browser);
   try {
     const field = pinField(templates, PINS);
-    await page.route(isListingsRequest, field.handler);
+    let armed = zoomOutSteps === 0;
+    let searched;
+    await page.route(isListingsRequest, (route) => {
+      searched = new URL(route.request().url()).searchParams;
+      if (armed) return field.handler(route);
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
+    });
+    await page.route('**/__bench/markercluster/*', serveMarkercluster);
     await page.goto(url);
+    const firstPins = armed ? '.leaflet-marker-icon' : '.leaflet-control-zoom-out';
     try {
-      await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: FIRST_PINS_TIMEOUT });
+      await page.locator(firstPins).first().waitFor({ timeout: FIRST_PINS_TIMEOUT });
     } catch {
       return {
-        why: `no map pins after ${FIRST_PINS_TIMEOUT / 1000} s${errors.length ? ` (${errors[0]})` : ''}`,
+        why: `no map ${armed ? 'pins' : ''} after ${FIRST_PINS_TIMEOUT / 1000} s${errors.length ? ` (${errors[0]})` : ''}`,
       };
     }
     await sleep(AFTER_FIRST_PINS);
+    if (!armed) {
+      await zoomOut(page, zoomOutSteps);
+      armed = true;
+    }
     await page.evaluate(watchMarkers);
     const pans = [];
     // One pan first to warm the page's code paths and the tile cache; not counted.
@@ -121,7 +168,12 @@ export async function mapSamples({ browser, url, templates, runs }) {
       if (pan.why) return pan;
       if (run > 0) pans.push(pan);
     }
-    return { pans };
+    const [south, north] = (searched?.get('latitude') ?? '').split(',').map(Number);
+    const [west, east] = (searched?.get('longitude') ?? '').split(',').map(Number);
+    return {
+      pans,
+      shownRegion: { latitude: (south + north) / 2, longitude: (west + east) / 2, delta: east - west },
+    };
   } finally {
     await close();
   }
@@ -147,7 +199,7 @@ export async function measureMap({ browser, report, appOrigin, firstView, templa
   });
   if (reference.why) throw new Error(`reference map page: ${reference.why}`);
   const pick = (result, key) => result.pans.map((pan) => pan[key]);
-  const shown = Math.round(app.pans.reduce((sum, pan) => sum + pan.shown, 0) / app.pans.length);
+  const shown = shownMarkers(app);
   report.add({
     id: 'map.drawn',
     label: labels.drawn,
@@ -176,5 +228,49 @@ export async function measureMap({ browser, report, appOrigin, firstView, templa
       text: 'only the markers that changed',
       pass: ours <= changed * 1.02 + 2,
     }),
+  });
+  await measureClusteredMap({ browser, report, appOrigin, templates, runs });
+}
+
+const shownMarkers = (result) =>
+  Math.round(result.pans.reduce((sum, pan) => sum + pan.shown, 0) / result.pans.length);
+
+/** The pan zoomed out over Sydney: the app's clusters against Leaflet.markercluster and plain Leaflet. */
+async function measureClusteredMap({ browser, report, appOrigin, templates, runs }) {
+  const label = 'map, 1,000 pins over Sydney: settled pan → clustered markers drawn';
+  const app = await mapSamples({
+    browser,
+    url: `${appOrigin}/`,
+    templates,
+    runs,
+    zoomOutSteps: ZOOM_OUT_STEPS,
+  });
+  if (app.why) {
+    report.skip({ id: 'map.clustered', label, why: app.why });
+    return;
+  }
+  // The references open on the region the app's first pan searched, before that pan.
+  const { latitude, longitude, delta } = app.shownRegion;
+  const query = `latitude=${latitude}&longitude=${longitude}&delta=${delta}`;
+  const reference = async (page, extra = '') => {
+    const url = `${appOrigin}/__bench/${page}?${query}${extra}`;
+    const result = await mapSamples({ browser, url, templates, runs });
+    if (result.why) throw new Error(`reference page ${page}: ${result.why}`);
+    return result;
+  };
+  const clustered = await reference('map-cluster.html', `&radius=${CLUSTER_RADIUS}`);
+  const plain = await reference('map.html');
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  report.add({
+    id: 'map.clustered',
+    label,
+    unit: 'ms',
+    ours: app.pans.map((pan) => pan.pinsDrawnMs),
+    reference: clustered.pans.map((pan) => pan.pinsDrawnMs),
+    referenceLabel: `Leaflet.markercluster, radius ${CLUSTER_RADIUS}`,
+    budget: budgets.ratio(1.2),
+    notes:
+      `${shownMarkers(app)} markers shown (markercluster ${shownMarkers(clustered)}); ` +
+      `plain Leaflet ${Math.round(median(plain.pans.map((pan) => pan.pinsDrawnMs)))} ms with ${shownMarkers(plain)}`,
   });
 }

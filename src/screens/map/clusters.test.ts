@@ -33,17 +33,19 @@ describe('groupPins', () => {
     ]);
   });
 
-  it('gives the same groups, in the same order, for the same input', () => {
+  it('gives the same groups, in the same order, for the same pins in any order', () => {
     const pins = Array.from({ length: 300 }, (_, k) =>
       pin(`p${k}`, 150 + ((k * 7919) % 1000) / 500, -34 + ((k * 104729) % 1000) / 1000),
     );
     const first = groupPins(pins, (each) => each.token.endsWith('7'), 9.3);
+    // Equal pins, in another order.
     const again = groupPins(
-      pins.map((each) => ({ ...each })),
+      pins.map((each) => ({ ...each })).reverse(),
       (each) => each.token.endsWith('7'),
       9.3,
     );
-    expect(again).toEqual(first);
+    expect(again.clusters).toEqual(first.clusters);
+    expect(tokens(again.singles).reverse()).toEqual(tokens(first.singles));
     expect(first.clusters.length).toBeGreaterThan(0);
     // Every pin is drawn once: alone or in one cluster.
     const drawn = [...tokens(first.singles), ...first.clusters.flatMap((cluster) => tokens(cluster.pins))];

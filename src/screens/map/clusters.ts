@@ -20,9 +20,11 @@ export type PinCluster = {
   key: string;
   latitude: number;
   longitude: number;
-  /** The cluster's pins, in pin order. */
+  /** The cluster's pins, in the order of their tokens. */
   pins: Pin[];
 };
+
+const byToken = (a: Pin, b: Pin) => (a.token < b.token ? -1 : a.token > b.token ? 1 : 0);
 
 /** What the map draws: single pins, in pin order, and clusters. */
 export type GroupedPins = { singles: Pin[]; clusters: PinCluster[] };
@@ -38,11 +40,13 @@ export function zoomForRegion(region: Region, widthPx: number): number {
 /**
  * Groups the pins that lie within `CLUSTER_RADIUS_PX` of each other at `zoom`. Liked
  * pins are never grouped: they are always drawn on their own. The same pins, likes and
- * zoom always give the same groups.
+ * zoom always give the same groups, in whatever order the pins come: the grouping
+ * takes them in the order of their tokens, so that after a pan the clusters of the
+ * pins that stayed are the clusters they were, and are not drawn again.
  */
 export function groupPins(pins: readonly Pin[], isLiked: (pin: Pin) => boolean, zoom: number): GroupedPins {
   if (!Number.isFinite(zoom) || zoom >= LAST_CLUSTER_ZOOM) return { singles: [...pins], clusters: [] };
-  const grouped = pins.filter((pin) => !isLiked(pin));
+  const grouped = pins.filter((pin) => !isLiked(pin)).sort(byToken);
   const level = Math.max(0, Math.floor(zoom));
   // Supercluster clusters at whole zooms only: an extent scaled by the fraction of the
   // zoom makes its radius exactly CLUSTER_RADIUS_PX screen pixels at this zoom.
@@ -73,9 +77,7 @@ export function groupPins(pins: readonly Pin[], isLiked: (pin: Pin) => boolean, 
     const [longitude, latitude] = feature.geometry.coordinates;
     clusters.push({ key: members[0].token, latitude, longitude, pins: members });
   }
-  // Clusters in the order of their first pins, so that equal input draws in equal order.
-  const firstOrder = new Map(pins.map((pin, order) => [pin.token, order]));
-  clusters.sort((a, b) => (firstOrder.get(a.key) ?? 0) - (firstOrder.get(b.key) ?? 0));
+  clusters.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return { singles: pins.filter((pin) => !inCluster.has(pin)), clusters };
 }
 
