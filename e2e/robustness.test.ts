@@ -225,3 +225,48 @@ describe('failures the user is told of', () => {
     }
   });
 });
+
+describe('the on-demand pages', () => {
+  test('a script that fails to load shows the error view under the bar, and its retry fetches it again', async () => {
+    let blocked = true;
+    let fetches = 0;
+    const logged: string[] = [];
+    const app = await openRouted(async (page) => {
+      page.on('console', (message) => {
+        if (message.type() === 'error') logged.push(message.text());
+      });
+      await page.route('**/_expo/static/js/web/secondaryScreens-*.js', (route) => {
+        fetches += 1;
+        return blocked ? route.abort('internetdisconnected') : route.continue();
+      });
+    });
+    try {
+      const { page } = app;
+      await pins(page).first().waitFor();
+      await visible(page.getByText('列表', { exact: true })).click();
+      await visible(page.getByText('页面出错了 / Something went wrong', { exact: true })).waitFor();
+      // The bar and the footer bar are still there.
+      await visible(page.getByRole('heading', { name: '全澳新房列表', exact: true })).waitFor();
+      await visible(page.getByText('地图', { exact: true })).waitFor();
+      const failedFetches = fetches;
+      assert.ok(failedFetches >= 1);
+      assert.equal(
+        logged.filter(
+          (text) => text.includes('secondaryScreens') && !text.startsWith('Failed to load resource'),
+        ).length,
+        1,
+      );
+
+      blocked = false;
+      await visible(page.getByRole('button', { name: '重试 / Retry', exact: true })).click();
+      await page.locator('[data-testid^="listing-row-"]').first().waitFor();
+      assert.equal(fetches, failedFetches + 1);
+      assert.deepEqual(
+        app.errors.map((error) => error.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -7,6 +7,13 @@ import { FooterBar } from '../screens/FooterBar';
 
 type ShellPageProps = PageProps & { toggleSideMenu?: () => void };
 
+/** Which fixtures fail to draw, for the tests of the error views. */
+export const drawingFaults = { listingPage: false, filterMenu: false };
+
+function failWhen(fault: boolean, what: string) {
+  if (fault) throw new Error(`${what} failed to draw`);
+}
+
 export function detailsRoute(token: string, navigator: PageProps['navigator']): Route {
   return { title: `Project ${token}`, index: `2${token}`, component: DetailsPage, navigator };
 }
@@ -36,11 +43,15 @@ function Page({
 }
 
 export const MapPage = (props: ShellPageProps) => <Page {...props} forListingPage={false} />;
-export const ListingPage = (props: ShellPageProps) => <Page {...props} forListingPage />;
+export function ListingPage(props: ShellPageProps) {
+  failWhen(drawingFaults.listingPage, 'the list page');
+  return <Page {...props} forListingPage />;
+}
 export const OtherPage = (props: ShellPageProps) => <Page {...props} />;
 export const DetailsPage = (props: ShellPageProps) => <Page {...props} />;
 
 export function FilterMenu({ toggleSideMenu }: { toggleSideMenu: () => void }) {
+  failWhen(drawingFaults.filterMenu, 'the filter menu');
   return (
     <Pressable onPress={toggleSideMenu}>
       <Text>apply filters</Text>

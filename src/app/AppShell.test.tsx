@@ -42,6 +42,7 @@ jest.mock('../data/favourites', () => ({
   loadFavouritesFromDB: jest.fn(() => () => undefined),
 }));
 
+const { drawingFaults } = jest.requireActual<typeof import('./AppShell.fixtures')>('./AppShell.fixtures');
 const { exitApp, pressHardwareBack } =
   jest.requireMock<typeof import('../platform/__mocks__/backHandler')>('../platform/backHandler');
 const { FILTERS } = gaTrackingCategories;
@@ -312,5 +313,63 @@ describe('project links on phones', () => {
     expect(pageTitle()).toBe('page 2abc');
     pressLabel('返回');
     expect(pageTitle()).toBe('page 3');
+  });
+});
+
+describe('a page or the drawer that fails to draw', () => {
+  let errorLog: jest.SpyInstance;
+  beforeEach(() => {
+    errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    drawingFaults.listingPage = false;
+    drawingFaults.filterMenu = false;
+    errorLog.mockRestore();
+  });
+
+  test('shows the error view under its bar, with the footer bar, and draws again on retry', () => {
+    renderShell();
+    drawingFaults.listingPage = true;
+    press('列表');
+    expect(screen.getByText(GlobalConfig.pageErrorMessage)).toBeTruthy();
+    expect(screen.getByText('全澳新房列表')).toBeTruthy();
+    expect(screen.getByTestId('bar-activity-indicator')).toBeTruthy();
+    // React writes the caught error to the console, once.
+    const logged = errorLog.mock.calls.filter((call) =>
+      call.some((part: unknown) => String(part).includes('failed to draw')),
+    );
+    expect(logged).toHaveLength(1);
+
+    // Retry while it still fails: the error view again.
+    press(GlobalConfig.retryButtonText);
+    expect(screen.getByText(GlobalConfig.pageErrorMessage)).toBeTruthy();
+
+    drawingFaults.listingPage = false;
+    press(GlobalConfig.retryButtonText);
+    expect(screen.queryByText(GlobalConfig.pageErrorMessage)).toBeNull();
+    expect(pageTitle()).toBe('page 3');
+  });
+
+  test("the error view's footer bar leads on: back to the map from the list page", () => {
+    renderShell();
+    drawingFaults.listingPage = true;
+    press('列表');
+    press('地图');
+    expect(pageTitle()).toBe('page 0');
+    expect(screen.queryByText(GlobalConfig.pageErrorMessage)).toBeNull();
+  });
+
+  test('a failing filter menu shows the error view in the drawer, and its retry draws the menu', () => {
+    drawingFaults.filterMenu = true;
+    const { state } = renderShell();
+    press('搜索');
+    expect(state().sideMenu.isOpen).toBe(true);
+    expect(screen.getByText(GlobalConfig.pageErrorMessage)).toBeTruthy();
+
+    drawingFaults.filterMenu = false;
+    press(GlobalConfig.retryButtonText);
+    press('apply filters');
+    expect(state().sideMenu.isOpen).toBe(false);
+    expect(pageTitle()).toBe('page 0');
   });
 });

@@ -13,6 +13,7 @@ import { StackNavigator } from '../platform/StackNavigator';
 import { showLightStatusBar } from '../platform/statusBar';
 import { dismissStartShell } from '../platform/startShell';
 import { showShortToast } from '../platform/toast';
+import { FooterBarContainer } from '../screens/FooterBarContainer';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
 import { projectTokenOfLink } from '../screens/projectLink';
 import { projectLinkRoute } from '../screens/projectRoute';
@@ -24,6 +25,7 @@ import {
   Title,
   type StatusBarSettings,
 } from '../widgets/NavigationBar';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { createRouteHistory } from './routeHistory';
@@ -162,8 +164,9 @@ export function AppShell(props: AppShellProps) {
 
   const _renderScene = (route: Route, routeNavigator: Navigator) => {
     const Page = route.component;
-    const showsSpinner = route.index === PAGES.MapPage || route.index === PAGES.ListingPage;
-    const leftButton = showsSpinner ? (
+    // The map and list pages: a spinner in the bar, the footer bar at the bottom.
+    const isBrowsingPage = route.index === PAGES.MapPage || route.index === PAGES.ListingPage;
+    const leftButton = isBrowsingPage ? (
       <ActivityIndicator
         testID="bar-activity-indicator"
         animating={isFetching}
@@ -181,6 +184,15 @@ export function AppShell(props: AppShellProps) {
     );
     const rightButton =
       route.index === PAGES.ActivityPage ? <RightButton icon="dvr" onPress={webViewBack} /> : undefined;
+    // A failed page keeps its bar; the map and list pages, which draw the footer bar
+    // themselves, keep it under the error view as well.
+    const footer = isBrowsingPage ? (
+      <FooterBarContainer
+        navigator={routeNavigator}
+        toggleSideMenu={_toggleSideMenu}
+        forListingPage={route.index === PAGES.ListingPage}
+      />
+    ) : null;
     return (
       <View key={String(route.index)} style={[SharedStyles.appContainer, SharedStyles.container]}>
         <NavigationBar
@@ -191,9 +203,11 @@ export function AppShell(props: AppShellProps) {
           rightButton={rightButton}
         />
         <View role="main" style={styles.pageBody}>
-          <Suspense fallback={getLoadingIndicator(true)}>
-            <Page navigator={routeNavigator} route={route} {...route.passProps} />
-          </Suspense>
+          <ErrorBoundary footer={footer}>
+            <Suspense fallback={getLoadingIndicator(true)}>
+              <Page navigator={routeNavigator} route={route} {...route.passProps} />
+            </Suspense>
+          </ErrorBoundary>
         </View>
       </View>
     );
@@ -207,17 +221,19 @@ export function AppShell(props: AppShellProps) {
       onDrawerOpen={_onDrawerOpen}
       onDrawerClose={_onDrawerClose}
       renderNavigationView={() => (
-        <Suspense
-          fallback={
-            <ActivityIndicator
-              size="large"
-              style={styles.menuSpinner}
-              accessibilityLabel={GlobalConfig.loadingLabel}
-            />
-          }
-        >
-          <shellScreens.FilterMenu toggleSideMenu={_toggleSideMenu} />
-        </Suspense>
+        <ErrorBoundary>
+          <Suspense
+            fallback={
+              <ActivityIndicator
+                size="large"
+                style={styles.menuSpinner}
+                accessibilityLabel={GlobalConfig.loadingLabel}
+              />
+            }
+          >
+            <shellScreens.FilterMenu toggleSideMenu={_toggleSideMenu} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     >
       <StackNavigator

@@ -1,19 +1,51 @@
-import { lazy, type ComponentType, type FunctionComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  useContext,
+  type ComponentType,
+  type FunctionComponent,
+  type LazyExoticComponent,
+} from 'react';
 
+import { DrawingAttempt } from '../widgets/ErrorBoundary';
 import type { SecondaryScreens } from './secondaryScreens.types';
 
 /**
  * One of the secondary screens, for the web build. Their code comes in one script of its
  * own, fetched the first time any of them is drawn, so a cold start pays only for the map
  * page and the shell around it. Draw it inside a Suspense boundary, which shows while the
- * script comes in.
+ * script comes in, and an error boundary (`ErrorBoundary`): when the script cannot be
+ * fetched, the boundary's retry fetches it again.
  */
 export function secondaryScreen<P extends object>(
   pick: (screens: SecondaryScreens) => ComponentType<P>,
 ): FunctionComponent<P> {
-  return lazy(() =>
-    loadSecondaryScreens().then(({ secondaryScreens }) => ({ default: pick(secondaryScreens) })),
-  );
+  // A lazy component keeps its first outcome, a failure too. A failed one still serves
+  // the drawing attempt it failed in (React draws it again to reach the error boundary),
+  // and a new attempt (the boundary's retry, another page) takes a fresh one.
+  type Loaded = { lazy: LazyExoticComponent<ComponentType<P>>; attempt: object; failed: boolean };
+  let loaded: Loaded | undefined;
+  const load = (attempt: object): Loaded => {
+    const entry: Loaded = {
+      attempt,
+      failed: false,
+      lazy: lazy(() =>
+        loadSecondaryScreens().then(
+          ({ secondaryScreens }) => ({ default: pick(secondaryScreens) }),
+          (error: unknown) => {
+            entry.failed = true;
+            throw error;
+          },
+        ),
+      ),
+    };
+    return entry;
+  };
+  return function SecondaryScreen(props: P) {
+    const attempt = useContext(DrawingAttempt);
+    if (!loaded || (loaded.failed && loaded.attempt !== attempt)) loaded = load(attempt);
+    return createElement(loaded.lazy, props);
+  };
 }
 
 let loading: Promise<typeof import('./secondaryScreens')> | undefined;
