@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { activityPage, ACTIVITY_PATH } from './activity';
+import { appLinkFile } from './appLinks';
 import { AnalyticsLog, BODY_LIMITS, platformOfAuthorization, readMessages, type Endpoint } from './analytics';
 import { DEFAULT_SEED, generateCatalogue } from './catalogue';
 import { checkEoi, EOI_BODY_LIMIT, EoiStore } from './eoi';
@@ -62,6 +63,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     'limits',
     'demoKey',
     'trustProxy',
+    'appLinks',
   ];
   const complete = fields.every((field) => given[field] !== undefined);
   const settings = {
@@ -81,6 +83,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     analytics: new AnalyticsLog(limits.analyticsMaxBytes),
     demoKey: settings.demoKey,
     trustProxy: settings.trustProxy,
+    appLinks: settings.appLinks,
   });
   const server = createServer(
     {
@@ -141,12 +144,13 @@ interface Context {
   analytics: AnalyticsLog;
   demoKey: string;
   trustProxy: boolean;
+  appLinks: DemoSettings['appLinks'];
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
 function createHandler(context: Context): Handler {
-  const { credentials, catalogue, eois, analytics, webRoot, demoKey, trustProxy } = context;
+  const { credentials, catalogue, eois, analytics, webRoot, demoKey, trustProxy, appLinks } = context;
   const localities = loadLocalities();
   const pictures = new PictureCache();
   const placeholder = placeholderPicture();
@@ -207,6 +211,8 @@ function createHandler(context: Context): Handler {
       return inspection(res, method, pathname);
     }
     if (!allow(res, method, 'GET', 'HEAD')) return;
+    const appLink = appLinkFile(pathname, appLinks);
+    if (appLink !== undefined) return sendJson(res, 200, appLink);
     return serveWebBuild(req, res, webRoot);
   };
 

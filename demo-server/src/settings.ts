@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readEnvFile } from './envFile';
+import { loadAppLinkSettings, type AppLinkSettings } from './appLinks';
 
 /** The repository that holds this server: two folders above this file. */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -42,6 +43,8 @@ export interface DemoSettings {
   demoKey: string;
   /** Trust X-Forwarded-* headers (set only behind a proxy that writes them itself). */
   trustProxy: boolean;
+  /** What the verified-link files say of the app's signing. */
+  appLinks: AppLinkSettings;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -108,6 +111,7 @@ export function loadSettings(env: Env = process.env, repoRoot = REPO_ROOT): Demo
     limits: loadLimits(env),
     demoKey: env.DEMO_KEY?.trim() || randomDemoKey(),
     trustProxy: readFlag(env, 'TRUST_PROXY'),
+    appLinks: loadAppLinkSettings(env),
   };
 }
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { prepareWebBuild } from '../../scripts/prepareWebBuild.mjs';
+import { DEMO_APP_LINKS } from '../src/appLinks';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../src/server';
 import { DEFAULT_LIMITS, type Credentials } from '../src/settings';
 
@@ -38,6 +39,7 @@ export function testServerOptions(dataDir: string, webRoot: string): DemoServerO
     limits: DEFAULT_LIMITS,
     demoKey: DEMO_KEY,
     trustProxy: false,
+    appLinks: DEMO_APP_LINKS,
   };
 }
 
