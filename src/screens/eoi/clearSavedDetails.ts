@@ -1,5 +1,6 @@
 import Analytics from '../../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { showShortToast } from '../../platform/toast';
 import { initialFormValues } from './eoiFormModel';
@@ -16,7 +17,7 @@ const { LEADS } = gaTrackingCategories;
  */
 export function clearSavedDetails(form: EoiFormApi, project: Project): void {
   Analytics.track(LEADS.actions.CLEAR_SAVED_DETAILS, leadProperties(project));
-  form.reset(initialFormValues(project.name));
+  form.reset(initialFormValues(textOf(project.name)));
   eraseSavedFormValues((erased) => {
     if (!erased) showShortToast(GlobalConfig.couldNotSaveTryAgain);
   });
