@@ -35,6 +35,31 @@ const SUFFIXES: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 /** Builds already warned about for having no page headers. */
 const warnedRoots = new Set<string>();
 
+/** What a path of a build is served as, found on disk. */
+interface Target {
+  file: string;
+  size: number;
+  mtimeMs: number;
+  type: string;
+  immutable: boolean;
+  forms: Partial<Record<Encoding, Form>>;
+  pageHeaders: Record<string, string>;
+}
+
+type Form = { file: string; size: number; mtimeMs: number };
+
+/**
+ * How long what was found on disk for a path is trusted: many requests at once
+ * then cost no disk look-ups each, and a new build is served within a second.
+ */
+const RESOLVED_FOR_MS = 1000;
+const MAX_RESOLVED = 1000;
+/** Files up to this size are kept in memory while they stay the same. */
+const MAX_KEPT_FILE = 1024 * 1024;
+
+const resolved = new Map<string, { until: number; target: Target | undefined }>();
+const kept = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
 /**
  * Serves an exported web build: the file at the path, or index.html for a
  * path with no file, so the app's own routes load. Files come only from the
@@ -54,9 +79,8 @@ export async function serveWebBuild(
 ): Promise<void> {
   const pathname = safePath(req.url)?.pathname;
   if (pathname === undefined) return sendNotFound(req, res);
-  const root = await realpathOrUndefined(webRoot);
-  const index = root && (await fileInside(root, path.join(root, 'index.html')));
-  if (!root || !index) {
+  const target = await resolveCached(webRoot, pathname);
+  if (!target) {
     sendBytes(
       req,
       res,
@@ -66,27 +90,22 @@ export async function serveWebBuild(
     );
     return;
   }
-  const requested = path.join(root, pathname);
-  let file = await fileInside(root, requested);
-  if (!file && (await isDirectory(requested)))
-    file = await fileInside(root, path.join(requested, 'index.html'));
-  const served = file ?? index;
-  const immutable = served !== index && pathname.startsWith('/_expo/static/');
-  const type = CONTENT_TYPES[path.extname(served).toLowerCase()] ?? 'application/octet-stream';
-  const source = await stat(served);
-  const forms = await compressedForms(root, served, source.mtimeMs);
-  const encoding = chooseEncoding(header(req, 'accept-encoding'), forms);
-  const body = encoding ? forms[encoding]! : { file: served, size: source.size };
+  const encoding = chooseEncoding(header(req, 'accept-encoding'), target.forms);
+  const body: Form = encoding ? target.forms[encoding]! : target;
   res.writeHead(200, {
-    'Content-Type': type,
+    'Content-Type': target.type,
     'Content-Length': body.size,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': target.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    ...(Object.keys(forms).length ? { Vary: 'Accept-Encoding' } : {}),
-    ...(type.startsWith('text/html') ? await pageHeaders(root) : {}),
+    ...(Object.keys(target.forms).length ? { Vary: 'Accept-Encoding' } : {}),
+    ...target.pageHeaders,
   });
   if (req.method === 'HEAD') {
     res.end();
+    return;
+  }
+  if (body.size <= MAX_KEPT_FILE) {
+    res.end(await contentsOf(body));
     return;
   }
   createReadStream(body.file)
@@ -94,7 +113,48 @@ export async function serveWebBuild(
     .pipe(res);
 }
 
-type Form = { file: string; size: number };
+async function resolveCached(webRoot: string, pathname: string): Promise<Target | undefined> {
+  const key = `${webRoot}\0${pathname}`;
+  const now = Date.now();
+  const hit = resolved.get(key);
+  if (hit && hit.until > now) return hit.target;
+  const target = await resolve(webRoot, pathname);
+  if (resolved.size >= MAX_RESOLVED) resolved.clear();
+  resolved.set(key, { until: now + RESOLVED_FOR_MS, target });
+  return target;
+}
+
+/** The file a path is served from, with its compressed forms and headers; none without a build. */
+async function resolve(webRoot: string, pathname: string): Promise<Target | undefined> {
+  const root = await realpathOrUndefined(webRoot);
+  const index = root && (await fileInside(root, path.join(root, 'index.html')));
+  if (!root || !index) return undefined;
+  const requested = path.join(root, pathname);
+  let file = await fileInside(root, requested);
+  if (!file && (await isDirectory(requested)))
+    file = await fileInside(root, path.join(requested, 'index.html'));
+  const served = file ?? index;
+  const type = CONTENT_TYPES[path.extname(served).toLowerCase()] ?? 'application/octet-stream';
+  const source = await stat(served);
+  return {
+    file: served,
+    size: source.size,
+    mtimeMs: source.mtimeMs,
+    type,
+    immutable: served !== index && pathname.startsWith('/_expo/static/'),
+    forms: await compressedForms(root, served, source.mtimeMs),
+    pageHeaders: type.startsWith('text/html') ? await pageHeaders(root) : {},
+  };
+}
+
+/** A small file's bytes, read once while it stays the same. */
+async function contentsOf(form: Form): Promise<Buffer> {
+  const known = kept.get(form.file);
+  if (known && known.mtimeMs === form.mtimeMs && known.bytes.length === form.size) return known.bytes;
+  const bytes = await readFile(form.file);
+  kept.set(form.file, { mtimeMs: form.mtimeMs, bytes });
+  return bytes;
+}
 
 /** The compressed forms lying next to a file, those at least as new as it. */
 async function compressedForms(
@@ -107,7 +167,8 @@ async function compressedForms(
     const candidate = await fileInside(root, file + SUFFIXES[encoding]);
     if (!candidate) continue;
     const info = await stat(candidate);
-    if (info.mtimeMs >= sourceTime) forms[encoding] = { file: candidate, size: info.size };
+    if (info.mtimeMs >= sourceTime)
+      forms[encoding] = { file: candidate, size: info.size, mtimeMs: info.mtimeMs };
   }
   return forms;
 }

@@ -62,8 +62,11 @@ describe('what the server keeps stays within its byte limits, oldest dropped fir
   });
 });
 
-/** A raw connection that sends `text` and then stays silent; resolves once the server closes it. */
-async function stall(ctx: TestServer, text: string): Promise<{ socket: Socket; closed: Promise<string> }> {
+/** A raw connection that sends `text` and then stays silent; `closed` resolves once the server closes it. */
+async function stall(
+  ctx: TestServer,
+  text: string,
+): Promise<{ socket: Socket; reply: () => string; closed: Promise<string> }> {
   const socket = connect(ctx.server.port, '127.0.0.1');
   await once(socket, 'connect');
   socket.write(text);
@@ -71,7 +74,11 @@ async function stall(ctx: TestServer, text: string): Promise<{ socket: Socket; c
   socket.setEncoding('utf8').on('data', (chunk: string) => (reply += chunk));
   const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(reply)));
   socket.on('error', () => undefined);
-  return { socket, closed };
+  return { socket, reply: () => reply, closed };
+}
+
+async function waitFor(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 const slowBody =
@@ -119,8 +126,13 @@ describe('connection cap', () => {
 
   test('slow clients filling every connection are closed, oldest first, to let a new client in', async () => {
     const warnings = await capturingWarnings(async () => {
+      // A client that had a request answered keeps its connection for the next one.
+      const keptAlive = await stall(ctx, 'GET /appblog HTTP/1.1\r\nHost: x\r\n\r\n');
+      await waitFor(() => keptAlive.reply().includes('</html>'));
       const slow = [];
       for (let n = 0; n < max * 2; n++) slow.push(await stall(ctx, slowBody));
+      keptAlive.socket.write('GET /appblog/spring-open-day HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      assert.match(await keptAlive.closed, /HTTP\/1\.1 200[\s\S]*HTTP\/1\.1 200[\s\S]*春季开放日/);
       for (let n = 0; n < 3; n++) {
         assert.equal((await getJson(ctx.base, '/__demo/analytics', DEMO_HEADERS)).status, 200);
       }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { utimes } from 'node:fs/promises';
+import { utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { contentSecurityPolicy, inlineScriptHashes } from '../../scripts/prepareWebBuild.mjs';
 import { chooseEncoding } from '../src/staticFiles';
 import { APP_SCRIPT, INLINE_SCRIPT, rawRequest, useTestServer, WEB_BUILD_SETTINGS } from './helpers';
@@ -92,10 +92,13 @@ describe('serving a web build', () => {
   });
 
   test('a compressed form older than its file is not used', async () => {
+    const script = path.join(ctx.webRoot, '_expo', 'static', 'late.js');
+    await writeFile(script, APP_SCRIPT);
+    await writeFile(`${script}.br`, brotliCompressSync(APP_SCRIPT));
+    await writeFile(`${script}.gz`, gzipSync(APP_SCRIPT));
     const old = new Date(Date.now() - 3_600_000);
-    const script = path.join(ctx.webRoot, '_expo', 'static', 'app.js');
     await utimes(`${script}.br`, old, old);
-    const reply = await get('/_expo/static/app.js', { 'Accept-Encoding': 'br, gzip' });
+    const reply = await get('/_expo/static/late.js', { 'Accept-Encoding': 'br, gzip' });
     assert.equal(reply.headers['content-encoding'], 'gzip');
   });
 
