@@ -24,6 +24,15 @@ export const STORE_KEY = 'db_store';
 /** Where a stored document that had to be mended or dropped is kept, so that nothing is lost. */
 export const UNREADABLE_KEY = 'db_store.unreadable';
 
+/** How many times the document has been written since the app started. */
+let documentWrites = 0;
+
+/** Writes the document's text and counts the write. */
+async function writeDocument(text: string): Promise<void> {
+  await AsyncStorage.setItem(STORE_KEY, text);
+  documentWrites += 1;
+}
+
 async function unavailableOnFailure<T>(what: string, step: () => Promise<T>): Promise<T> {
   try {
     return await step();
@@ -70,7 +79,7 @@ async function readDocument(): Promise<TableDocument | undefined> {
     return undefined;
   }
   await unavailableOnFailure('write the mended stored document', () =>
-    AsyncStorage.setItem(STORE_KEY, JSON.stringify(reading.document)),
+    writeDocument(JSON.stringify(reading.document)),
   );
   console.error(
     `Local tables: the damaged tables ${reading.mendedTables.map((name) => `"${name}"`).join(', ')} ` +
@@ -87,7 +96,7 @@ async function getItem(key: string): Promise<unknown> {
 
 /** Writes the empty document. */
 async function createDataBase(): Promise<void> {
-  await AsyncStorage.setItem(STORE_KEY, JSON.stringify({}));
+  await writeDocument(JSON.stringify({}));
 }
 
 /**
@@ -107,7 +116,7 @@ async function saveTable(
   const text = JSON.stringify(document);
   if (maxBytes !== undefined && exceedsUtf8Bytes(text, maxBytes)) throw new DocumentTooLarge(maxBytes);
   try {
-    await AsyncStorage.setItem(STORE_KEY, text);
+    await writeDocument(text);
   } catch (error) {
     throw asError(error);
   }
@@ -127,4 +136,11 @@ async function table(tableName: string): Promise<TableQuery> {
   return new TableQuery(tableName, created, saveTable);
 }
 
-export const TableStore = { createDataBase, getItem, saveTable, table };
+export const TableStore = {
+  createDataBase,
+  getItem,
+  saveTable,
+  table,
+  /** The number of writes of the document so far: a change of it tells that an operation wrote. */
+  documentWrites: () => documentWrites,
+};

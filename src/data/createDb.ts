@@ -90,7 +90,12 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
     queue.run(async () => {
       let reply: T;
       try {
-        reply = await withStorageLock(STORE_KEY, async () => step(await TableStore.table(name)));
+        const writesBefore = TableStore.documentWrites();
+        reply = await withStorageLock(
+          STORE_KEY,
+          async () => step(await TableStore.table(name)),
+          () => TableStore.documentWrites() !== writesBefore,
+        );
       } catch (error) {
         if (unavailable && error instanceof StoreUnavailable) {
           console.error(error);

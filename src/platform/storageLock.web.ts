@@ -4,17 +4,17 @@
 import type { StorageLockModule } from './storageLock.types';
 
 /**
- * How long a tab keeps the lock after its step. A browser hands one tab's
- * localStorage writes to its other tabs' copies a moment later (Chromium's tabs
- * each read a copy kept in their own process); a tab granted the lock at once
- * could still read the old value, and its write would undo the change. The
+ * How long a tab keeps the lock after a step that wrote. A browser hands one
+ * tab's localStorage writes to its other tabs' copies a moment later (Chromium's
+ * tabs each read a copy kept in their own process); a tab granted the lock at
+ * once could still read the old value, and its write would undo the change. The
  * caller has its result at once: only the next holder waits.
  */
 const HANDOVER_MS = 100;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const withStorageLock: StorageLockModule['withStorageLock'] = (name, step) => {
+export const withStorageLock: StorageLockModule['withStorageLock'] = (name, step, wrote) => {
   // Browsers without Web Locks (or pages outside a secure context) run the step as it is.
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return step();
@@ -25,7 +25,7 @@ export const withStorageLock: StorageLockModule['withStorageLock'] = (name, step
       } catch (error) {
         reject(error);
       }
-      await pause(HANDOVER_MS);
+      if (wrote()) await pause(HANDOVER_MS);
     });
   });
 };
