@@ -3,7 +3,8 @@
 // footer's entries and glyphs and the map's first tiles come from the app's own texts
 // and settings (src/config/startScreen.ts, the EXPO_PUBLIC_* settings the build used);
 // a small inline script places the tiles of the map's first region at the window's size,
-// as the map will. The app takes the shell away once it draws the same screen
+// as the map will, and then loads the app's script (which Expo's tag would have fetched
+// beside the tiles). The app takes the shell away once it draws the same screen
 // (src/platform/startShell.web.ts).
 //   node scripts/writeStartShell.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,10 @@ const source = (file) => pathToFileURL(path.join(root, file)).href;
 
 /** The map's largest zoom, as the web map sets it (src/platform/map/MapView.web.tsx). */
 const MAX_ZOOM = 19;
+/** The longest the app's script waits for the shell's tiles. */
+const LONGEST_WAIT_MS = 1500;
+/** The script tags Expo writes into index.html. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>\n?/g;
 const ICON_SIZE = 15;
 
 /** The build's settings: the build's environment over the .env files, as Expo reads them. */
@@ -74,19 +79,37 @@ function shellStyle({ screen, fontStack, fontAddress }) {
 /**
  * Runs in the page as soon as the shell's markup is in: on the map's address it places
  * the tiles of the first region as Leaflet will (zoom that fits the region, tile zoom
- * rounded, same origin and scale); elsewhere the shell keeps only its bars.
+ * rounded, same origin and scale); elsewhere the shell keeps only its bars. Then it
+ * loads the app's scripts: once the tiles are in (they are small, and on a slow network
+ * they would otherwise share it with the much larger script), at the latest after
+ * `longestWaitMs`, and at once when there is no map.
  */
-function placeTiles(config) {
+function startShell(config) {
+  let loaded = false;
+  const loadApp = () => {
+    if (loaded) return;
+    loaded = true;
+    for (const src of config.scripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  };
   let shell = document.getElementById(config.shellId);
   let box = shell.querySelector('[data-start-map]');
   if (location.pathname.replace(/\/+$/, '') !== '') {
     shell.className = 'elsewhere';
     box.remove();
+    loadApp();
     return;
   }
   let width = box.clientWidth;
   let height = box.clientHeight;
-  if (!width || !height) return;
+  if (!width || !height) {
+    loadApp();
+    return;
+  }
   let region = config.region;
   let project = function (lat, lng, zoom) {
     let size = 256 * Math.pow(2, zoom);
@@ -140,6 +163,18 @@ function placeTiles(config) {
       box.appendChild(img);
     }
   }
+  const tiles = Array.from(box.children);
+  let waiting = tiles.length;
+  const tileDone = () => {
+    waiting -= 1;
+    if (waiting <= 0) loadApp();
+  };
+  for (const tile of tiles) {
+    tile.onload = tileDone;
+    tile.onerror = tileDone;
+  }
+  if (waiting === 0) loadApp();
+  setTimeout(loadApp, config.longestWaitMs);
 }
 
 function shellMarkup({ screen, glyphs }) {
@@ -159,8 +194,8 @@ function shellMarkup({ screen, glyphs }) {
 }
 
 /**
- * Writes the shell into the index.html of `exportDir` (replacing one written before), with
- * the settings of `env`: the environment the export ran in.
+ * Writes the shell into the fresh index.html of `exportDir`, with the settings of `env`
+ * (the environment the export ran in); the shell's own script then loads the app's.
  */
 export async function writeStartShell(exportDir, env = process.env) {
   const { readSettings } = await tsImport(source('src/config/settings.ts'), import.meta.url);
@@ -181,29 +216,34 @@ export async function writeStartShell(exportDir, env = process.env) {
     mapOffset: -contentHeights(0, { top: 0, bottom: 0 }).contentHeight,
   };
   const fontAddress = iconFontAddress(exportDir);
+  const file = path.join(exportDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(`id="${START_SHELL_ID}"`)) throw new Error(`${file} already holds a start shell`);
+  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`${file} loads no script`);
   const config = {
     shellId: START_SHELL_ID,
+    scripts,
+    longestWaitMs: LONGEST_WAIT_MS,
     region: startScreen.initialRegion,
     template: settings.mapTileUrl,
     maxZoom: MAX_ZOOM,
   };
-  const file = path.join(exportDir, 'index.html');
-  const html = readFileSync(file, 'utf8').replace(
-    /<!-- start shell -->[\s\S]*?<!-- \/start shell -->\n?/g,
-    '',
-  );
   const head =
     `<!-- start shell --><link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin>` +
     `<style id="start-shell-style">${shellStyle({ screen, fontStack: webFontStack, fontAddress })}</style><!-- /start shell -->\n`;
   const body =
     `<!-- start shell -->${shellMarkup({ screen, glyphs })}` +
-    `<script>(${placeTiles.toString()})(${JSON.stringify(config)})</script><!-- /start shell -->\n`;
+    `<script>(${startShell.toString()})(${JSON.stringify(config)})</script><!-- /start shell -->\n`;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) {
     throw new Error(`${file} has no </head> or no <div id="root">`);
   }
   writeFileSync(
     file,
-    html.replace('</head>', `${head}</head>`).replace('<div id="root">', `${body}<div id="root">`),
+    html
+      .replace(APP_SCRIPT, '')
+      .replace('</head>', `${head}</head>`)
+      .replace('<div id="root">', `${body}<div id="root">`),
   );
 }
 

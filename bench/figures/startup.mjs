@@ -122,12 +122,20 @@ function watchFirstScreen({ title, entries, tilePrefix, timeout }) {
       box.left < innerWidth
     );
   };
+  // A text shows as a text node, or as the generated content of an element (the start
+  // shell draws its texts that way, so that they are not read twice).
   const shownText = (text) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const parent = walker.currentNode.parentElement;
       if (walker.currentNode.textContent.trim() === text && parent && inWindow(parent)) {
         if (getComputedStyle(parent).visibility !== 'hidden') return true;
+      }
+    }
+    const quoted = JSON.stringify(text);
+    for (const element of document.body.querySelectorAll('*')) {
+      for (const pseudo of ['::before', '::after']) {
+        if (getComputedStyle(element, pseudo).content === quoted && inWindow(element)) return true;
       }
     }
     return false;

@@ -22,7 +22,8 @@ export function bundleFiles(exportDir) {
 /** The scripts the export's page loads at start; chunks fetched later on demand are not among them. */
 function startScripts(exportDir) {
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
+  // Named in script tags, or in the start shell's list of scripts it loads.
+  return new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((match) => match[1]));
 }
 
 /** The export's JavaScript files: all of them, or with `atStart` only those a cold start loads. */
