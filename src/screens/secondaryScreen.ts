@@ -2,6 +2,7 @@ import {
   createElement,
   lazy,
   useContext,
+  useState,
   type ComponentType,
   type FunctionComponent,
   type LazyExoticComponent,
@@ -15,7 +16,9 @@ import type { SecondaryScreens } from './secondaryScreens.types';
  * own, fetched the first time any of them is drawn, so a cold start pays only for the map
  * page and the shell around it. Draw it inside a Suspense boundary, which shows while the
  * script comes in, and an error boundary (`ErrorBoundary`): when the script cannot be
- * fetched, the boundary's retry fetches it again.
+ * fetched, the boundary's retry fetches it again. Once the script is in (fetched ahead,
+ * see below), a screen draws at once: a suspended one would show only after React's
+ * pause before it reveals content.
  */
 export function secondaryScreen<P extends object>(
   pick: (screens: SecondaryScreens) => ComponentType<P>,
@@ -43,19 +46,29 @@ export function secondaryScreen<P extends object>(
   };
   return function SecondaryScreen(props: P) {
     const attempt = useContext(DrawingAttempt);
+    // Chosen once for each use, so a later redraw never swaps the screen for the lazy one.
+    const [ready] = useState(() => (screensLoaded ? pick(screensLoaded) : undefined));
+    if (ready) return createElement(ready, props);
     if (!loaded || (loaded.failed && loaded.attempt !== attempt)) loaded = load(attempt);
     return createElement(loaded.lazy, props);
   };
 }
 
 let loading: Promise<typeof import('./secondaryScreens')> | undefined;
+let screensLoaded: SecondaryScreens | undefined;
 
 /** The script of the secondary screens; a failed fetch is forgotten, so the next call tries again. */
 function loadSecondaryScreens() {
-  loading ??= import('./secondaryScreens').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./secondaryScreens').then(
+    (screens) => {
+      screensLoaded = screens.secondaryScreens;
+      return screens;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
