@@ -70,3 +70,21 @@ test('a route hands its page the inputs the page takes, and the type check refus
   ];
   expect(mistyped).toHaveLength(2);
 });
+
+/** A page that shows its route's title, as the shell's bar does. */
+function Titled({ route }: PageProps) {
+  return <Text testID="title">{route.title}</Text>;
+}
+
+test('a new title redraws the page under it, keeping its place on the stack', () => {
+  const { navigator } = renderInNavigator(Titled, { title: 'Home' });
+  const route = { index: '2x', component: Titled, title: undefined };
+  act(() => navigator().push(route));
+  act(() => navigator().setTitle(navigator().getCurrentRoutes()[1], 'Harbour Views'));
+  expect(screen.getAllByTestId('title').at(-1)?.props.children).toBe('Harbour Views');
+  expect(
+    navigator()
+      .getCurrentRoutes()
+      .map((shown) => shown.title),
+  ).toEqual(['Home', 'Harbour Views']);
+});
