@@ -9,7 +9,7 @@ import GlobalConfig from '../../config/GlobalConfig';
 
 /**
  * The native Segment module when the build carries one; otherwise our own client of
- * Segment's HTTP API, which works on phones and on the web alike.
+ * Segment's HTTP API. (The web build has its own, silent module.)
  */
 const native = NativeModules.SegmentAnalytics as SegmentModule | undefined;
 

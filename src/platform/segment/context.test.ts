@@ -1,5 +1,4 @@
 import { describeDevice, LIBRARY, type DeviceFacts } from './context';
-import { randomId } from './randomId.web';
 
 const facts: DeviceFacts = {
   isIos: false,
@@ -57,24 +56,5 @@ describe('the context of each message', () => {
       ...expected,
     });
     if (!('device' in expected)) expect(context.device).toBeUndefined();
-  });
-});
-
-describe('ids on the web', () => {
-  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-  it('are version 4 UUIDs, also where randomUUID is missing (no secure context)', () => {
-    expect(randomId()).toMatch(uuid);
-    const own = Object.getOwnPropertyDescriptor(crypto, 'randomUUID');
-    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
-    try {
-      const ids = Array.from({ length: 50 }, randomId);
-      for (const id of ids) expect(id).toMatch(uuid);
-      expect(new Set(ids).size).toBe(50);
-    } finally {
-      if (own) Object.defineProperty(crypto, 'randomUUID', own);
-      else delete (crypto as { randomUUID?: unknown }).randomUUID;
-    }
-    expect(typeof crypto.randomUUID).toBe('function');
   });
 });
