@@ -61,9 +61,12 @@ function indexPage(): string {
       </ul>
       <script>
         // The page keeps its own count in local storage, so a web view with
-        // scripts and DOM storage enabled shows it.
-        var read = Number(localStorage.getItem('articlesRead') || 0);
-        document.getElementById('read-count').textContent = '您已阅读 ' + read + ' 篇文章';
+        // scripts and DOM storage enabled shows it. A browser that refuses storage to
+        // a page framed by another site throws here: then the count stays hidden.
+        try {
+          var read = Number(localStorage.getItem('articlesRead') || 0);
+          document.getElementById('read-count').textContent = '您已阅读 ' + read + ' 篇文章';
+        } catch (refused) {}
       </script>`,
   );
 }
@@ -80,7 +83,9 @@ function articlePage(index: number): string {
       ${body}
       <p>下一篇：<a href="${ACTIVITY_PATH}/${next.slug}">${next.title}</a></p>
       <script>
-        localStorage.setItem('articlesRead', String(Number(localStorage.getItem('articlesRead') || 0) + 1));
+        try {
+          localStorage.setItem('articlesRead', String(Number(localStorage.getItem('articlesRead') || 0) + 1));
+        } catch (refused) {}
       </script>`,
   );
 }
