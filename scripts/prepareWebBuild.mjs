@@ -40,7 +40,7 @@ export function inlineScriptHashes(html) {
   const hashes = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     const [, attributes, text] = match;
-    if (/\bsrc\s*=/i.test(attributes)) continue;
+    if (/(^|\s)src\s*=/i.test(attributes)) continue;
     const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1].toLowerCase();
     if (type && type !== 'module' && !/javascript|ecmascript/.test(type)) continue;
     hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);

@@ -17,9 +17,15 @@ describe('preparing a web build', () => {
       '<script type="module">\n  b();\n</script>',
       '<SCRIPT type="text/javascript">c()</SCRIPT >',
       '<script src="/x.js"></script>',
+      '<script data-src="later">d()</script>',
       '<script type="application/ld+json">{"@type":"Thing"}</script>',
     ].join('\n');
-    assert.deepEqual(inlineScriptHashes(html), [sha256('a()'), sha256('\n  b();\n'), sha256('c()')]);
+    assert.deepEqual(inlineScriptHashes(html), [
+      sha256('a()'),
+      sha256('\n  b();\n'),
+      sha256('c()'),
+      sha256('d()'),
+    ]);
   });
 
   test("the policy names the build's own hosts and hashes, and lets only its own origin frame the app", () => {
