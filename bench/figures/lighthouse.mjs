@@ -1,6 +1,7 @@
 // Lighthouse 12.2.3 with its default mobile settings against the app and the blank app,
-// both served gzipped: largest contentful paint, total blocking time and time to
-// interactive, the median of 3 runs, each in a Chromium of its own with a fresh profile.
+// both served as the demo server serves them (precompressed): largest contentful paint,
+// total blocking time and time to interactive, the median of 3 runs, each in a Chromium
+// of its own with a fresh profile.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 

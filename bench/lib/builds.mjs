@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildSettings, prepareWebBuild } from '../../scripts/prepareWebBuild.mjs';
 import { writeStartShell } from '../../scripts/writeStartShell.mjs';
 
 export const BLANK_DIR = path.resolve('bench/blank');
@@ -70,14 +71,19 @@ export async function exportApp(env) {
   try {
     const buildEnv = await exportWeb(process.cwd(), EXPORT_DIRS.app, { ...env, TMPDIR: cacheHome });
     await writeStartShell(EXPORT_DIRS.app, buildEnv);
+    prepareWebBuild(EXPORT_DIRS.app, buildSettings(process.cwd(), buildEnv));
   } finally {
     rmSync(cacheHome, { recursive: true, force: true });
   }
 }
 
-/** The blank app, and the same project built with its list screen. */
+/**
+ * The blank app, and the same project built with its list screen, each finished for
+ * serving as the app's build is (compressed forms, page headers of the demo settings).
+ */
 export async function exportBlank() {
   await ensureBlankInstalled();
   await exportWeb(BLANK_DIR, EXPORT_DIRS.blank, {});
   await exportWeb(BLANK_DIR, EXPORT_DIRS.blankList, { BENCH_BLANK_SCREEN: 'list' });
+  for (const dir of [EXPORT_DIRS.blank, EXPORT_DIRS.blankList]) prepareWebBuild(dir, buildSettings());
 }

@@ -1,6 +1,7 @@
-// The servers of a bench run: the demo server behind a gzip proxy (the app's web build is
-// built against the proxy's origin, so every request of the app is served gzipped), and one
-// gzip server for each build of the blank app.
+// The servers of a bench run: the demo server, which serves the app's web build the way it
+// always does (precompressed), behind a pass-through proxy that adds the bench's own pages
+// (the app is built against the proxy's origin); and a server for each build of the blank
+// app, serving it through the demo server's same static-file code.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync } from 'node:fs';
@@ -9,7 +10,7 @@ import path from 'node:path';
 import { demoEnvFor } from '../../scripts/demoEnv.mjs';
 import { freePort } from '../../scripts/run.mjs';
 import { EXPORT_DIRS, exportApp } from './builds.mjs';
-import { startGzipServer } from './gzipServer.mjs';
+import { startBuildServer } from './buildServer.mjs';
 
 export const PAGES_DIR = path.resolve('bench/pages');
 const LEAFLET_DIR = path.resolve('node_modules/leaflet/dist');
@@ -49,7 +50,7 @@ function startDemoServer({ port, webRoot, env }) {
 /** Starts the proxy, builds the app against it and starts a demo server behind it. */
 export async function startAppStack({ projectCount }) {
   const demoPort = await freePort();
-  const proxy = await startGzipServer({
+  const proxy = await startBuildServer({
     upstream: `http://127.0.0.1:${demoPort}`,
     mounts: { '/__bench/leaflet/': LEAFLET_DIR, '/__bench/': PAGES_DIR },
   });
@@ -85,11 +86,11 @@ export async function startAppStack({ projectCount }) {
   return stack;
 }
 
-/** A gzip server for each exported build of the blank app. */
+/** A server for each exported build of the blank app. */
 export async function startBlankServers() {
   mkdirSync(EXPORT_DIRS.blankList, { recursive: true });
-  const blank = await startGzipServer({ root: EXPORT_DIRS.blank });
-  const blankList = await startGzipServer({ root: EXPORT_DIRS.blankList });
+  const blank = await startBuildServer({ root: EXPORT_DIRS.blank });
+  const blankList = await startBuildServer({ root: EXPORT_DIRS.blankList });
   return {
     blank: blank.origin,
     blankList: blankList.origin,
