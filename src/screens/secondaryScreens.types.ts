@@ -4,9 +4,11 @@ import type { FilterMenuContainerProps } from '../filters/FilterMenuContainer';
 import type { PageProps } from '../platform/navigation.types';
 import type { ProjectDetailsPageContainerProps } from './details/ProjectDetailsPageContainer';
 import type { ListingPageContainerProps } from './listing/ListingPageContainer';
+import type { ProjectCalloutProps } from './map/ProjectCallout';
 
 /**
- * The pages and the drawer content that the first screen (the map) does not need.
+ * The pages, the drawer content and the pin's card, which the first screen (the map) does
+ * not need.
  * Function components, so that a page taking fewer inputs than its route hands over
  * still fits the route's type.
  */
@@ -16,4 +18,5 @@ export type SecondaryScreens = {
   ActivityPage: FunctionComponent;
   ProjectDetailsPage: FunctionComponent<ProjectDetailsPageContainerProps>;
   FilterMenu: FunctionComponent<FilterMenuContainerProps>;
+  ProjectCallout: FunctionComponent<ProjectCalloutProps>;
 };

@@ -1,5 +1,5 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, Suspense, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Analytics from '../../config/Analytics';
@@ -17,9 +17,9 @@ import { prefetchScreensWhenIdle } from '../prefetchScreens';
 import { openProject } from '../projectRoute';
 import { ClusterPin } from './ClusterPin';
 import { groupPins, regionForCluster, zoomForRegion, type PinCluster } from './clusters';
+import { MapCard } from './mapCard';
 import { markerIdentifier, type Pin } from './pins';
 import { PinMarker } from './PinMarker';
-import { ProjectCallout } from './ProjectCallout';
 import { ResultCount } from './ResultCount';
 
 export type MapPageProps = PageProps & {
@@ -241,15 +241,16 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     const pin = this.selectedMarker;
     if (!this.state.checkToShowAnnotation || !this.showCustomCalloutView || !pin) return null;
     return (
-      <ProjectCallout
-        key={pin.token}
-        style={this.cardPlace()}
-        data={pin}
-        showTriangle={isIos}
-        liked={this.likedTokens().has(pin.token)}
-        toggleLike={this.props.toggleLike}
-        viewDetails={this._viewDetails}
-      />
+      <Suspense key={pin.token} fallback={null}>
+        <MapCard
+          style={this.cardPlace()}
+          data={pin}
+          showTriangle={isIos}
+          liked={this.likedTokens().has(pin.token)}
+          toggleLike={this.props.toggleLike}
+          viewDetails={this._viewDetails}
+        />
+      </Suspense>
     );
   }
 
