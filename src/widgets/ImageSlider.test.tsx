@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Modal } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { toggleLike } from '../data/favourites';
@@ -35,7 +35,7 @@ const likeGlyph = () => screen.UNSAFE_getByType(MaterialIcons).props.name;
 
 test('with no slides it shows the one default picture and reads "1 of 1"', () => {
   renderWithStore(<ImageSliderContainer listing={project} propertyType="Apartment" sliders={[]} />);
-  expect(screen.getAllByRole('image')).toHaveLength(1);
+  expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
   expect(screen.getByText('1 of 1')).toBeTruthy();
   expect(screen.getByText('Apartment')).toBeTruthy();
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: GlobalConfig.defaultSlider[0].url });
@@ -67,8 +67,7 @@ test('the like glyph follows the likes in the store, and a press toggles the pro
   expect(likeGlyph()).toBe('favorite-border');
 });
 
-test('a press on a picture calls onPress; without one, pictures are not buttons', () => {
-  const onPress = jest.fn();
+describe('a press on a picture', () => {
   const props = {
     listing: project,
     propertyType: 'Apartment',
@@ -76,9 +75,41 @@ test('a press on a picture calls onPress; without one, pictures are not buttons'
     likes: [],
     toggleLike: jest.fn(),
   };
-  const { rerender } = render(<ImageSlider {...props} onPress={onPress} />);
-  fireEvent.press(screen.getAllByRole('imagebutton')[1]);
-  expect(onPress).toHaveBeenCalledTimes(1);
-  rerender(<ImageSlider {...props} />);
-  expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+  const SegmentAnalytics = jest.requireMock('../platform/segment/SegmentAnalytics').SegmentAnalytics;
+  const gallery = () => screen.queryByTestId('image-gallery');
+
+  it('calls onPress when given one, and opens no gallery', () => {
+    const onPress = jest.fn();
+    render(<ImageSlider {...props} onPress={onPress} />);
+    fireEvent.press(screen.getAllByRole('imagebutton')[1]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(gallery()).toBeNull();
+  });
+
+  it('otherwise opens the gallery at that picture and reports it; the close button and the back key close it', () => {
+    render(<ImageSlider {...props} />);
+    fireEvent.press(screen.getAllByRole('imagebutton')[1]);
+    expect(screen.getByTestId('image-gallery-counter')).toHaveTextContent('2 / 3');
+    expect(SegmentAnalytics.track).toHaveBeenCalledWith('查看大图', {
+      category: '项目详情',
+      label: 'Harbour View project_token:p1',
+      project_token: 'p1',
+    });
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(gallery()).toBeNull();
+
+    fireEvent.press(screen.getAllByRole('imagebutton')[2]);
+    expect(screen.getByTestId('image-gallery-counter')).toHaveTextContent('3 / 3');
+    // Android's back key reaches an open modal as its close request.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(gallery()).toBeNull();
+  });
+
+  it('opens the default picture of a project without pictures', () => {
+    render(<ImageSlider {...props} sliders={[]} />);
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(screen.getByTestId('image-gallery-counter')).toHaveTextContent('1 / 1');
+    const shown = screen.getByLabelText('1 / 1');
+    expect(shown.props.source).toEqual({ uri: GlobalConfig.defaultSlider[0].url });
+  });
 });

@@ -11,12 +11,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import GlobalConfig from '../config/GlobalConfig';
+import Analytics from '../config/Analytics';
+import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import { isWeb } from '../config/Globals';
 import { LikeButton } from './LikeButton';
 import { itemInArrayByToken } from '../config/UTIL';
 import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
+import { projectLabel } from '../screens/details/projectTexts';
+import { ImageGallery } from './gallery/ImageGallery';
 
 export type SlideRecord = { url: string };
 
@@ -25,6 +28,7 @@ export type ImageSliderProps = {
   /** The badge text. */
   propertyType: string;
   sliders: readonly SlideRecord[];
+  /** What a press on a picture does; without it, the picture opens full screen. */
   onPress?: () => void;
   /** From the container: the store's likes and the like toggle. */
   likes: readonly Project[];
@@ -32,6 +36,7 @@ export type ImageSliderProps = {
 };
 
 const SLIDER_HEIGHT = 200;
+const { DETAILS } = gaTrackingCategories;
 
 /** The page the strip shows at a horizontal offset, counted from 1, for slides of a width. */
 export function pageAtOffset(offsetX: number, slideWidth: number): number {
@@ -42,7 +47,8 @@ export function pageAtOffset(offsetX: number, slideWidth: number): number {
  * A project's pictures as a strip paged one window width at a time, with a like
  * button, a property-type badge and a page counter over it. Always 200 high. When
  * the window's width changes, the slides take the new width and the strip moves
- * to the same picture, so that one picture fills it.
+ * to the same picture, so that one picture fills it. Unless told otherwise, a press
+ * on a picture opens the gallery at that picture.
  */
 export function ImageSlider({
   listing,
@@ -53,6 +59,7 @@ export function ImageSlider({
   toggleLike,
 }: ImageSliderProps) {
   const [sliderPageNumber, setSliderPageNumber] = useState(1);
+  const [galleryAt, setGalleryAt] = useState<number | null>(null);
   const { width } = useWindowDimensions();
   const strip = useRef<ScrollView>(null);
   const slides = sliders.length ? sliders : GlobalConfig.defaultSlider;
@@ -67,6 +74,15 @@ export function ImageSlider({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     page.current = pageAtOffset(event.nativeEvent.contentOffset.x, width);
     setSliderPageNumber(page.current);
+  };
+
+  const openGallery = (position: number) => {
+    Analytics.track(DETAILS.actions.GALLERY, {
+      category: DETAILS.title,
+      label: projectLabel(listing),
+      project_token: listing.token,
+    });
+    setGalleryAt(position);
   };
 
   return (
@@ -86,11 +102,10 @@ export function ImageSlider({
           <TouchableOpacity
             key={position}
             activeOpacity={0.7}
-            onPress={onPress}
-            disabled={!onPress}
-            accessibilityRole={onPress ? 'imagebutton' : 'image'}
+            onPress={onPress ?? (() => openGallery(position))}
+            accessibilityRole="imagebutton"
             // Browsers know no image button: a pressable picture is a button there.
-            role={isWeb ? (onPress ? 'button' : 'img') : undefined}
+            role={isWeb ? 'button' : undefined}
             accessibilityLabel={GlobalConfig.pictureLabel(textOf(listing.name), position + 1)}
           >
             <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
@@ -103,6 +118,9 @@ export function ImageSlider({
       </TouchableOpacity>
       <View style={styles.counterBox} />
       <Text style={[styles.counterBox, styles.counterText]}>{`${sliderPageNumber} of ${slides.length}`}</Text>
+      {galleryAt === null ? null : (
+        <ImageGallery slides={slides} initialIndex={galleryAt} onClose={() => setGalleryAt(null)} />
+      )}
     </View>
   );
 }

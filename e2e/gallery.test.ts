@@ -1,0 +1,159 @@
+// The project page's full-screen gallery, as a user meets it in the browser: opened
+// from a picture of the strip, turned by a swipe and the arrow keys, zoomed by the
+// wheel and a double click, and closed by its button and by Escape.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness';
+
+type ListedProject = { token: string; name: string; sliders?: unknown[] };
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const byText = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
+const gallery = (page: Page) => page.getByTestId('image-gallery');
+
+/** Waits for the gallery's counter to read `text`. */
+const counterReads = (page: Page, text: string) =>
+  page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="image-gallery-counter"]')?.textContent === expected,
+    text,
+  );
+
+/** The box the picture at `position` is drawn in, zoom included. */
+async function pictureBox(page: Page, position: number, count: number) {
+  const picture = gallery(page)
+    .getByRole('img', { name: `${position} / ${count}`, exact: true })
+    .first();
+  const box = await picture.boundingBox();
+  assert.ok(box, 'the picture is drawn');
+  return box;
+}
+
+/** A drag across the gallery's middle with the mouse, as a finger swipes. */
+async function swipe(page: Page, dx: number) {
+  const box = await gallery(page).boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Presses the first picture of the project page's strip and waits for the gallery. */
+async function openGallery(page: Page) {
+  // The browser gives an image button no role of its own: it is the strip's first focusable picture.
+  await visible(page.getByTestId('image-slider-strip').locator('[tabindex="0"]')).click();
+  await gallery(page).waitFor();
+  await counterReads(page, '1 / ' + String(count));
+}
+
+let count = 0;
+
+describe('the full-screen gallery', () => {
+  let app: AppSession;
+  let page: Page;
+
+  before(async () => {
+    let shown: ListedProject | undefined;
+    // The answer is rewritten so that its first project has several pictures.
+    app = await openApp('/', {
+      beforeLoad: (tab) =>
+        tab.route(
+          (url) => url.pathname === '/api/v1/projects.json',
+          async (route) => {
+            const reply = await route.fetch();
+            const projects = (await reply.json()) as ListedProject[];
+            const many = projects.findIndex((p) => (p.sliders?.length ?? 0) >= 3);
+            if (many >= 0) shown = projects[many];
+            await route.fulfill({
+              response: reply,
+              json: [...projects.slice(many, many + 1), ...projects.filter((_, n) => n !== many)],
+            });
+          },
+        ),
+    });
+    page = app.page;
+    await byText(page, '列表').click();
+    await page.locator('[data-testid^="listing-row-"]').first().waitFor();
+    assert.ok(shown, 'the demo has a project with three pictures or more');
+    count = shown.sliders?.length ?? 0;
+    await byText(page, shown.name).click();
+    await byText(page, '注册EOI!').waitFor();
+  });
+
+  after(() => app?.close());
+
+  test('a press on a picture opens it full screen on black, fitted, with its counter and a close button', async () => {
+    await openGallery(page);
+    const background = await gallery(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(background, 'rgb(0, 0, 0)');
+    const box = await pictureBox(page, 1, count);
+    assert.deepEqual([box.x, box.width], [0, 414], 'the picture spans the window');
+    await visible(gallery(page).getByRole('button', { name: '关闭', exact: true })).click();
+    await gallery(page).waitFor({ state: 'detached' });
+    await byText(page, '注册EOI!').waitFor();
+  });
+
+  test('a swipe and the arrow keys turn the pictures; Escape closes the gallery and leaves the page', async () => {
+    await openGallery(page);
+    await swipe(page, -200);
+    await counterReads(page, `2 / ${count}`);
+    await page.keyboard.press('ArrowRight');
+    await counterReads(page, `3 / ${count}`);
+    await page.keyboard.press('ArrowLeft');
+    await counterReads(page, `2 / ${count}`);
+    await swipe(page, 200);
+    await counterReads(page, `1 / ${count}`);
+    // Nothing before the first picture.
+    await page.keyboard.press('ArrowLeft');
+    await swipe(page, 200);
+    await counterReads(page, `1 / ${count}`);
+
+    await page.keyboard.press('Escape');
+    await gallery(page).waitFor({ state: 'detached' });
+    await byText(page, '注册EOI!').waitFor();
+  });
+
+  test('the wheel and a double click zoom the picture, and a double click fits it again', async () => {
+    await openGallery(page);
+    const fitted = await pictureBox(page, 1, count);
+    const box = await gallery(page).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -200);
+    const wheeled = await pictureBox(page, 1, count);
+    assert.ok(wheeled.width > fitted.width * 1.5, `the wheel zoomed in: ${wheeled.width}`);
+    await page.mouse.wheel(0, 400);
+    assert.equal(
+      (await pictureBox(page, 1, count)).width,
+      fitted.width,
+      'and back out to the fitted picture',
+    );
+
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      (width) =>
+        Array.from(document.querySelectorAll('[data-testid="image-gallery"] [role="img"]')).some(
+          (picture) => picture.getBoundingClientRect().width > width * 2,
+        ),
+      fitted.width,
+    );
+    // A zoomed picture follows a drag instead of turning the page.
+    await swipe(page, -200);
+    await counterReads(page, `1 / ${count}`);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      (width) =>
+        Array.from(document.querySelectorAll('[data-testid="image-gallery"] [role="img"]')).every(
+          (picture) => Math.abs(picture.getBoundingClientRect().width - width) < 1,
+        ),
+      fitted.width,
+    );
+    await page.keyboard.press('Escape');
+    await gallery(page).waitFor({ state: 'detached' });
+  });
+});

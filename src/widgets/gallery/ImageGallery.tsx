@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import GlobalConfig from '../../config/GlobalConfig';
+import { useGalleryInput } from '../../platform/galleryInput';
+import { GalleryMotion } from './GalleryMotion';
+
+export type GallerySlide = { url: string };
+
+export type ImageGalleryProps = {
+  slides: readonly GallerySlide[];
+  /** The picture shown first, counted from 0. */
+  initialIndex: number;
+  /** Called by the close button, the back key and Escape. */
+  onClose: () => void;
+};
+
+/** Pictures this far from the shown one are drawn, so a swipe finds its neighbour ready. */
+const DRAWN_NEIGHBOURS = 1;
+
+/**
+ * Pictures full screen on black, each fitted to the window: a swipe (or an arrow key)
+ * turns to the next or the previous, a pinch, a double tap, the wheel or a double click
+ * zooms, and a zoomed picture follows the finger. A counter ("2 / 5") and a close
+ * button sit at the top.
+ */
+export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProps) {
+  const frame = useWindowDimensions();
+  const [page, setPage] = useState(initialIndex);
+  const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
+  const surface = useRef<View>(null);
+
+  useEffect(() => {
+    motion.layout({ width: frame.width, height: frame.height }, slides.length);
+  }, [motion, frame.width, frame.height, slides.length]);
+
+  useGalleryInput(surface, {
+    onArrow: (step) => motion.step(step),
+    onWheel: (deltaY, x, y) => motion.wheel(deltaY, { x, y }),
+  });
+
+  const pageStyle = { width: frame.width, height: frame.height };
+  const zoomed = { transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }] };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.screen} testID="image-gallery">
+        <View ref={surface} style={styles.surface} {...motion.panHandlers}>
+          <Animated.View
+            style={[
+              styles.strip,
+              { width: frame.width * slides.length, transform: [{ translateX: motion.stripX }] },
+            ]}
+          >
+            {slides.map((slide, position) =>
+              Math.abs(position - page) > DRAWN_NEIGHBOURS ? (
+                <View key={position} style={pageStyle} />
+              ) : (
+                <Animated.View key={position} style={[pageStyle, position === page && zoomed]}>
+                  <Image
+                    source={{ uri: slide.url }}
+                    resizeMode="contain"
+                    style={pageStyle}
+                    accessibilityRole="image"
+                    accessibilityLabel={`${position + 1} / ${slides.length}`}
+                    onLoad={(event: NativeSyntheticEvent<ImageLoadEventData>) => {
+                      const { width, height } = event.nativeEvent.source ?? {};
+                      if (width && height) motion.setNaturalSize(position, { width, height });
+                    }}
+                  />
+                </Animated.View>
+              ),
+            )}
+          </Animated.View>
+        </View>
+        <View style={styles.topBar} pointerEvents="box-none">
+          <Text
+            style={styles.counter}
+            testID="image-gallery-counter"
+          >{`${page + 1} / ${slides.length}`}</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={GlobalConfig.closeLabel}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={28} color={GlobalConfig.whiteColor} />
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const TOP_BAR_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalConfig.galleryBackgroundColor },
+  surface: { flex: 1, overflow: 'hidden' },
+  strip: { flexDirection: 'row', flex: 1 },
+  topBar: {
+    position: 'absolute',
+    top: GlobalConfig.statusBarHeight,
+    left: 0,
+    right: 0,
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: { color: GlobalConfig.whiteColor, fontSize: 16 },
+  close: {
+    position: 'absolute',
+    right: 8,
+    width: TOP_BAR_HEIGHT,
+    height: TOP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
