@@ -1,6 +1,7 @@
 // The project page's full-screen gallery, as a user meets it in the browser: opened
 // from a picture of the strip, turned by a swipe and the arrow keys, zoomed by the
-// wheel and a double click, and closed by its button and by Escape.
+// wheel, a double click and a pinch, closed by its button, Escape and the browser's
+// Back, and gone after a reload.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -153,6 +154,79 @@ describe('the full-screen gallery', () => {
         ),
       fitted.width,
     );
+    await page.keyboard.press('Escape');
+    await gallery(page).waitFor({ state: 'detached' });
+  });
+
+  test('a pinch on a touch screen zooms the picture about its centre, and a wider pinch stops at the most', async () => {
+    await openGallery(page);
+    const fitted = await pictureBox(page, 1, count);
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+      const y = 400;
+      const fingers = (spread: number) => [
+        { x: 207 - spread, y, id: 0 },
+        { x: 207 + spread, y, id: 1 },
+      ];
+      const pinch = async (from: number, to: number) => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+        for (let step = 1; step <= 6; step += 1) {
+          const spread = from + ((to - from) * step) / 6;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await pinch(50, 100);
+      const pinched = await pictureBox(page, 1, count);
+      assert.ok(Math.abs(pinched.width / fitted.width - 2) < 0.1, `twice as wide: ${pinched.width}`);
+      assert.ok(Math.abs(pinched.x + pinched.width / 2 - 207) < 2, 'about the centre of the pinch');
+      await pinch(20, 200);
+      assert.equal((await pictureBox(page, 1, count)).width, fitted.width * 4, 'four times at most');
+      await pinch(200, 10);
+      assert.equal((await pictureBox(page, 1, count)).width, fitted.width, 'and back to the fitted picture');
+    } finally {
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+      await cdp.detach();
+    }
+    await page.keyboard.press('Escape');
+    await gallery(page).waitFor({ state: 'detached' });
+  });
+
+  test("the browser's Back closes the gallery and keeps the page; its close button and Escape give the entry back", async () => {
+    const address = page.url();
+    await openGallery(page);
+    assert.equal(page.url(), address, "the gallery's entry has the project's address");
+    await page.goBack();
+    await gallery(page).waitFor({ state: 'detached' });
+    await byText(page, '注册EOI!').waitFor();
+    assert.equal(page.url(), address);
+
+    // Closed by its button or by Escape, the gallery leaves no entry behind: Back then leaves the page.
+    await openGallery(page);
+    await visible(gallery(page).getByRole('button', { name: '关闭', exact: true })).click();
+    await gallery(page).waitFor({ state: 'detached' });
+    await openGallery(page);
+    await page.keyboard.press('Escape');
+    await gallery(page).waitFor({ state: 'detached' });
+    // The entry is given back by stepping back in history, which lands a moment later.
+    await page.waitForFunction(() => !(history.state as { overlay?: number } | null)?.overlay);
+    await page.goBack();
+    await byText(page, '注册EOI!').waitFor({ state: 'hidden' });
+    assert.notEqual(page.url(), address, 'Back left the project page');
+    await page.goForward();
+    await byText(page, '注册EOI!').waitFor();
+  });
+
+  test('a reload with the gallery open shows the project page with the gallery closed', async () => {
+    const address = page.url();
+    await openGallery(page);
+    await page.reload();
+    await page.getByTestId('app-root').waitFor();
+    await byText(page, '注册EOI!').waitFor();
+    assert.equal(await gallery(page).count(), 0);
+    assert.equal(page.url(), address);
+    await openGallery(page);
     await page.keyboard.press('Escape');
     await gallery(page).waitFor({ state: 'detached' });
   });

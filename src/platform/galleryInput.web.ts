@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import type { View } from 'react-native';
 
 import type { GalleryInputHandlers, GalleryInputModule } from './galleryInput.types';
@@ -6,25 +6,28 @@ import type { GalleryInputHandlers, GalleryInputModule } from './galleryInput.ty
 export type { GalleryInputHandlers } from './galleryInput.types';
 
 /**
- * The arrow keys anywhere in the page, and the wheel over `target`, a View that is an
- * element in the browser. The wheel does not scroll the page beneath.
+ * The arrow keys and Escape anywhere in the page, and the wheel over the view given
+ * the ref (an element in the browser). Over that view the wheel does not scroll the
+ * page, and touches neither scroll nor zoom it: the gallery's own gestures take them.
+ * (A modal's own Escape handling only starts once its opening animation is over.)
  */
-export function useGalleryInput(target: RefObject<View | null>, handlers: GalleryInputHandlers): void {
+export function useGalleryInput(handlers: GalleryInputHandlers): RefCallback<View> {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
   });
 
-  useEffect(() => {
-    const element = target.current as unknown as HTMLElement | null;
+  return useCallback((view: View | null) => {
+    const element = view as unknown as HTMLElement | null;
+    if (!element) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'ArrowLeft') latest.current.onArrow(-1);
       else if (event.key === 'ArrowRight') latest.current.onArrow(1);
+      else if (event.key === 'Escape') latest.current.onEscape();
       else return;
       event.preventDefault();
     };
     const onWheel = (event: WheelEvent) => {
-      if (!element) return;
       event.preventDefault();
       const box = element.getBoundingClientRect();
       latest.current.onWheel(
@@ -33,13 +36,14 @@ export function useGalleryInput(target: RefObject<View | null>, handlers: Galler
         event.clientY - box.top - box.height / 2,
       );
     };
+    element.style.touchAction = 'none';
     document.addEventListener('keydown', onKey);
-    element?.addEventListener('wheel', onWheel, { passive: false });
+    element.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       document.removeEventListener('keydown', onKey);
-      element?.removeEventListener('wheel', onWheel);
+      element.removeEventListener('wheel', onWheel);
     };
-  }, [target]);
+  }, []);
 }
 
 export default { useGalleryInput } satisfies GalleryInputModule;

@@ -9,6 +9,10 @@ import { renderWithStore } from '../test/render';
 import { ImageSlider } from './ImageSlider';
 import { ImageSliderContainer } from './ImageSliderContainer';
 
+jest.mock('../platform/backHandler');
+const { pressHardwareBack } =
+  jest.requireMock<typeof import('../platform/__mocks__/backHandler')>('../platform/backHandler');
+
 jest.mock('../data/favourites', () => ({
   ...jest.requireActual('../data/favourites'),
   toggleLike: jest.fn(() => () => undefined),
@@ -103,6 +107,12 @@ describe('a press on a picture', () => {
     // Android's back key reaches an open modal as its close request.
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(gallery()).toBeNull();
+
+    // Back that reaches the app (the back key, or the browser's Back) closes it too, once.
+    fireEvent.press(screen.getAllByRole('imagebutton')[0]);
+    act(() => expect(pressHardwareBack()).toBe(true));
+    expect(gallery()).toBeNull();
+    expect(pressHardwareBack()).toBe(false);
   });
 
   it('opens the default picture of a project without pictures', () => {

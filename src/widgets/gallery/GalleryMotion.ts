@@ -74,6 +74,8 @@ export class GalleryMotion {
       onPanResponderGrant: () => {
         this.gesture = { zoom: this.zoom, startedAt: Date.now(), pinched: false };
       },
+      // A second finger down starts a pinch from the fingers' places at that moment.
+      onPanResponderStart: (event) => this.touchesChanged(event),
       onPanResponderMove: (event, state) => this.move(event, state),
       onPanResponderRelease: (_event, state) => this.end(state, true),
       onPanResponderTerminate: (_event, state) => this.end(state, false),
@@ -169,16 +171,27 @@ export class GalleryMotion {
     this.stripX.setValue(-this.page * this.frame.width + state.dx * (pastEdge ? EDGE_RESISTANCE : 1));
   }
 
-  private pinch(gesture: Gesture, a: NativeTouchEvent, b: NativeTouchEvent): void {
+  private touchesChanged(event: GestureResponderEvent): void {
+    const touches = event.nativeEvent.touches;
+    if (this.gesture && touches.length >= 2) this.startPinch(this.gesture, touches[0], touches[1]);
+  }
+
+  private startPinch(gesture: Gesture, a: NativeTouchEvent, b: NativeTouchEvent): void {
     const distance = distanceOf(a, b);
     const centre = this.fromCentre((a.pageX + b.pageX) / 2, (a.pageY + b.pageY) / 2);
+    gesture.pinch = { distance, centre, zoom: this.zoom };
+    gesture.pinched = true;
+    // A pinch that starts mid-swipe puts the strip back first.
+    this.stripX.setValue(-this.page * this.frame.width);
+  }
+
+  private pinch(gesture: Gesture, a: NativeTouchEvent, b: NativeTouchEvent): void {
     if (!gesture.pinch || gesture.pinch.distance === 0) {
-      gesture.pinch = { distance, centre, zoom: this.zoom };
-      gesture.pinched = true;
-      // A pinch that starts mid-swipe puts the strip back first.
-      this.stripX.setValue(-this.page * this.frame.width);
+      this.startPinch(gesture, a, b);
       return;
     }
+    const distance = distanceOf(a, b);
+    const centre = this.fromCentre((a.pageX + b.pageX) / 2, (a.pageY + b.pageY) / 2);
     const { pinch } = gesture;
     const scale = Math.min(MAX_SCALE, Math.max(1, (pinch.zoom.scale * distance) / pinch.distance));
     const zoomed = zoomAbout(pinch.zoom, scale, pinch.centre);

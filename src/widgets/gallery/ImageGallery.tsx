@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -15,6 +15,7 @@ import {
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { useGalleryInput } from '../../platform/galleryInput';
+import { openHistoryOverlay } from '../../platform/historyOverlay';
 import { GalleryMotion } from './GalleryMotion';
 
 export type GallerySlide = { url: string };
@@ -23,7 +24,7 @@ export type ImageGalleryProps = {
   slides: readonly GallerySlide[];
   /** The picture shown first, counted from 0. */
   initialIndex: number;
-  /** Called by the close button, the back key and Escape. */
+  /** Called once the gallery closed: by its button, Escape, the back key or the browser's Back. */
   onClose: () => void;
 };
 
@@ -34,20 +35,23 @@ const DRAWN_NEIGHBOURS = 1;
  * Pictures full screen on black, each fitted to the window: a swipe (or an arrow key)
  * turns to the next or the previous, a pinch, a double tap, the wheel or a double click
  * zooms, and a zoomed picture follows the finger. A counter ("2 / 5") and a close
- * button sit at the top.
+ * button sit at the top. It owns a history entry while open, so Back closes it as it
+ * would leave a page.
  */
 export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProps) {
   const frame = useWindowDimensions();
   const [page, setPage] = useState(initialIndex);
   const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
-  const surface = useRef<View>(null);
+  const close = useBackClosing(onClose);
 
-  useEffect(() => {
+  // Before the first paint, so the strip never shows another picture first.
+  useLayoutEffect(() => {
     motion.layout({ width: frame.width, height: frame.height }, slides.length);
   }, [motion, frame.width, frame.height, slides.length]);
 
-  useGalleryInput(surface, {
+  const surface = useGalleryInput({
     onArrow: (step) => motion.step(step),
+    onEscape: close,
     onWheel: (deltaY, x, y) => motion.wheel(deltaY, { x, y }),
   });
 
@@ -55,7 +59,7 @@ export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProp
   const zoomed = { transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }] };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
       <View style={styles.screen} testID="image-gallery">
         <View ref={surface} style={styles.surface} {...motion.panHandlers}>
           <Animated.View
@@ -93,7 +97,7 @@ export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProp
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={GlobalConfig.closeLabel}
-            onPress={onClose}
+            onPress={close}
             style={styles.close}
           >
             <MaterialIcons name="close" size={28} color={GlobalConfig.whiteColor} />
@@ -102,6 +106,28 @@ export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProp
       </View>
     </Modal>
   );
+}
+
+/**
+ * Opens a history entry for the gallery while it is mounted: Back (the browser's, or
+ * the phone's back key) closes it through `onClose`. The function returned closes it
+ * by other means, giving the entry back first.
+ */
+function useBackClosing(onClose: () => void): () => void {
+  const latest = useRef(onClose);
+  const giveBack = useRef<() => void>(undefined);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    const release = openHistoryOverlay(() => latest.current());
+    giveBack.current = release;
+    return release;
+  }, []);
+  return () => {
+    giveBack.current?.();
+    latest.current();
+  };
 }
 
 const TOP_BAR_HEIGHT = 48;
