@@ -46,8 +46,7 @@ async function swipe(page: Page, dx: number) {
 
 /** Presses the first picture of the project page's strip and waits for the gallery. */
 async function openGallery(page: Page) {
-  // The browser gives an image button no role of its own: it is the strip's first focusable picture.
-  await visible(page.getByTestId('image-slider-strip').locator('[tabindex="0"]')).click();
+  await visible(page.getByTestId('image-slider-strip').getByRole('button', { name: /图片 1$/ })).click();
   await gallery(page).waitFor();
   await counterReads(page, '1 / ' + String(count));
 }
