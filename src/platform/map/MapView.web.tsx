@@ -227,31 +227,33 @@ const PIN_HEIGHT = 32;
 const PIN_PATH = 'M11 0C4.9 0 0 4.9 0 11c0 8.2 11 21 11 21s11-12.8 11-21C22 4.9 17.1 0 11 0z';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/** The picture of a standard map pin in `color`, as an address. */
+function pinPictureUrl(color: string): string {
+  const svg =
+    `<svg xmlns="${SVG_NS}" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 ${PIN_WIDTH} ${PIN_HEIGHT}">` +
+    `<path d="${PIN_PATH}" fill="${color}" stroke="rgba(0,0,0,0.35)"/>` +
+    '<circle cx="11" cy="11" r="4" fill="#fff"/></svg>';
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+// One icon per colour, shared by every pin of that colour: each marker is a single
+// picture element, and the picture is decoded once.
+const pinIcons = new Map<string, L.Icon>();
+
 /** A standard map pin, drawn in `color`, with its tip on the marker's position. */
-function pinIcon(color: string): L.DivIcon {
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('width', String(PIN_WIDTH));
-  svg.setAttribute('height', String(PIN_HEIGHT));
-  svg.setAttribute('viewBox', `0 0 ${PIN_WIDTH} ${PIN_HEIGHT}`);
-  const body = document.createElementNS(SVG_NS, 'path');
-  body.setAttribute('d', PIN_PATH);
-  body.setAttribute('fill', color);
-  body.setAttribute('stroke', 'rgba(0,0,0,0.35)');
-  const hole = document.createElementNS(SVG_NS, 'circle');
-  hole.setAttribute('cx', '11');
-  hole.setAttribute('cy', '11');
-  hole.setAttribute('r', '4');
-  hole.setAttribute('fill', '#fff');
-  svg.append(body, hole);
-  const html = document.createElement('div');
-  html.appendChild(svg);
-  return L.divIcon({
-    html,
-    className: 'app-map-pin',
-    iconSize: [PIN_WIDTH, PIN_HEIGHT],
-    iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
-    popupAnchor: [0, -PIN_HEIGHT],
-  });
+function pinIcon(color: string): L.Icon {
+  let icon = pinIcons.get(color);
+  if (!icon) {
+    icon = L.icon({
+      iconUrl: pinPictureUrl(color),
+      iconSize: [PIN_WIDTH, PIN_HEIGHT],
+      iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+      popupAnchor: [0, -PIN_HEIGHT],
+      className: 'app-map-pin',
+    });
+    pinIcons.set(color, icon);
+  }
+  return icon;
 }
 
 type WebPicture = { uri: string; width?: number; height?: number };

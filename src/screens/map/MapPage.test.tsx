@@ -169,7 +169,7 @@ describe('MapPage pins', () => {
     expect(mapRemote.marker('markerA')?.pinColor).toBe(GlobalConfig.primaryColor);
   });
 
-  it('redraws only the marker whose pin or liked state changed', async () => {
+  it('redraws only the marker whose position, name or liked state changed', async () => {
     const [a, b, c] = [mapProject('A'), mapProject('B'), mapProject('C')];
     const page = await shownWith([a, b, c]);
     mapRemote.forgetRenders();
@@ -178,8 +178,17 @@ describe('MapPage pins', () => {
     // A pan redraws the page at every frame.
     mapRemote.move(elsewhere);
     mapRemote.settle(elsewhere);
-    await page.reply([mapProject('A'), mapProject('B'), mapProject('C', { name: 'Renamed' })]);
+    await page.reply([
+      mapProject('A', { status: 'sold out' }),
+      mapProject('B'),
+      mapProject('C', { name: 'Renamed' }),
+    ]);
     expect(['markerA', 'markerB', 'markerC'].map(mapRemote.renders)).toEqual([0, 1, 1]);
+
+    // A field the marker does not show redraws nothing, yet the card shows the pin's latest.
+    mockOs = 'web';
+    fireEvent.press(screen.getByTestId('markerA'));
+    expect(screen.getByText('sold out')).toBeTruthy();
   });
 });
 

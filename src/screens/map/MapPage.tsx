@@ -191,6 +191,12 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     });
   }
 
+  /** A press on a pin's marker: the pin of that token among the current pins. */
+  _pressMarker = (token: string) => {
+    const pin = this.props.pins.find((each) => each.token === token);
+    if (pin) this._showMarker(pin);
+  };
+
   _showMarker = (pin: Pin) => {
     this._hideAnnotation(() => {
       this.showCustomCalloutView = true;
@@ -285,7 +291,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
           key={pin.token}
           pin={pin}
           liked={liked.has(pin.token)}
-          onPress={this._showMarker}
+          onPress={this._pressMarker}
           registerMarker={this._registerMarker}
         />
       )),

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,8 @@ const LIKED_PIN_PICTURE = require('../../images/pin_liked.png');
 export type PinMarkerProps = {
   pin: Pin;
   liked: boolean;
-  onPress: (pin: Pin) => void;
+  /** Told the pressed pin's token: the page holds the pin's latest fields, which the marker may not. */
+  onPress: (token: string) => void;
   /** Keeps the page's handle on the marker under its identifier (null when it goes). */
   registerMarker: (identifier: string, handle: MarkerHandle | null) => void;
 };
@@ -35,7 +35,7 @@ function PinMarkerView({ pin, liked, onPress, registerMarker }: PinMarkerProps) 
       image={isIos ? (liked ? LIKED_PIN_PICTURE : PIN_PICTURE) : undefined}
       pinColor={isIos ? undefined : liked ? GlobalConfig.ksRedColor : GlobalConfig.primaryColor}
       accessibilityLabel={textOf(pin.name)}
-      onPress={() => onPress(pin)}
+      onPress={() => onPress(pin.token)}
     >
       <Callout style={styles.callout}>
         {isIos ? null : (
@@ -50,7 +50,9 @@ function PinMarkerView({ pin, liked, onPress, registerMarker }: PinMarkerProps) 
 
 /**
  * The page hands every marker a freshly built pin at each new reply; a marker is
- * drawn again only when its pin's fields or its liked state changed.
+ * drawn again only when what it shows changed: its position, its name or its liked
+ * state. Other fields of the pin are not compared, so a reply of a thousand pins costs
+ * no deep comparison of a thousand records.
  */
 export const PinMarker = memo(
   PinMarkerView,
@@ -58,7 +60,10 @@ export const PinMarker = memo(
     before.liked === after.liked &&
     before.onPress === after.onPress &&
     before.registerMarker === after.registerMarker &&
-    (before.pin === after.pin || isEqual(before.pin, after.pin)),
+    before.pin.token === after.pin.token &&
+    before.pin.latitude === after.pin.latitude &&
+    before.pin.longitude === after.pin.longitude &&
+    textOf(before.pin.name) === textOf(after.pin.name),
 );
 
 const { windowWidth } = GlobalConfig;
