@@ -357,5 +357,17 @@ describe('MapPage result count', () => {
     expect(label()).toBeUndefined();
     await page.reply([]);
     expect(label()).toBe('没有符合条件的项目');
+
+    // A failed search keeps the pins, and the label counts them again.
+    mapRemote.settle(further);
+    await page.reply([mapProject('C')]);
+    mapRemote.settle(elsewhere);
+    expect(label()).toBeUndefined();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.server.last().fail(new TypeError('Failed to fetch'));
+    await flush();
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+    expect(label()).toBe('1 个项目');
   });
 });
