@@ -207,6 +207,7 @@ export async function measureMap({ browser, report, appOrigin, firstView, templa
     ours: pick(app, 'pinsDrawnMs'),
     reference: pick(reference, 'pinsDrawnMs'),
     referenceLabel: 'plain Leaflet',
+    budget: budgets.ratio(1.2),
     notes: `${shown} markers shown`,
   });
   report.add({
