@@ -37,4 +37,15 @@ export const colors = {
   /** The web map's pin outline, and the user's position. */
   pinOutline: 'rgba(0,0,0,0.35)',
   userLocation: '#4285F4',
+  /** The web map's own parts, as Leaflet's style sheet colours them. */
+  mapBackground: '#ddd',
+  mapLink: '#0078A8',
+  mapTapHighlight: 'rgba(51,181,229,.4)',
+  mapZoomBoxBorder: '#38f',
+  mapZoomBoxFill: 'rgba(255,255,255,.5)',
+  mapControlShadow: 'rgba(0,0,0,.65)',
+  mapControlBorder: 'rgba(0,0,0,.2)',
+  mapControlHover: '#f4f4f4',
+  mapControlDisabled: '#bbb',
+  mapCreditBackground: 'rgba(255,255,255,.8)',
 } as const;

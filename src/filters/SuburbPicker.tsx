@@ -164,7 +164,7 @@ export function SuburbPicker({
         accessibilityLabel={GlobalConfig.removeSuburbLabel(suburb.suburb)}
         onPress={() => removeSuburb(suburb)}
       >
-        <Ionicons name="close" size={32} color="white" />
+        <Ionicons name="close" size={32} color={colors.white} />
       </TouchableOpacity>
     </View>
   );

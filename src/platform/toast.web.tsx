@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../config/GlobalConfig';
 import { useInsets } from './safeArea';
 import type { ToastModule } from './toast.types';
+import { colors } from '../config/theme';
 
 const TOAST_MS = 2000;
 
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderLeftWidth: 5,
     borderLeftColor: GlobalConfig.primaryColor,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
   },

@@ -20,6 +20,7 @@ import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import { projectLabel } from '../screens/details/projectTexts';
 import { ImageGallery } from './gallery/ImageGallery';
+import { colors } from '../config/theme';
 
 export type SlideRecord = { url: string };
 
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   slider: { height: SLIDER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   strip: { alignSelf: 'stretch', backgroundColor: GlobalConfig.borderColor },
   slide: { height: SLIDER_HEIGHT },
-  like: { position: 'absolute', top: 5, right: 10, backgroundColor: 'transparent' },
+  like: { position: 'absolute', top: 5, right: 10, backgroundColor: colors.transparent },
   badge: {
     ...overlayCorner,
     left: 10,
@@ -140,25 +141,25 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 15,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     borderRadius: 5,
     backgroundColor: GlobalConfig.primaryColor,
   },
-  badgeText: { fontSize: 10, color: '#fff', textAlign: 'center' },
+  badgeText: { fontSize: 10, color: colors.white, textAlign: 'center' },
   counterBox: {
     ...overlayCorner,
     right: 10,
     width: 70,
     height: 22,
     borderRadius: 5,
-    backgroundColor: '#636156',
+    backgroundColor: colors.counterBox,
     opacity: 0.8,
   },
   counterText: {
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     opacity: 1,
     fontSize: 9,
-    color: '#fff',
+    color: colors.white,
     textAlign: 'center',
     paddingTop: 5,
     paddingBottom: 5,

@@ -19,6 +19,7 @@ import { ensureLeafletStyles } from './leafletStyles.web';
 import type { CalloutProps, ClusterMarkerProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
 import { createSettledFilter, regionCorners, sameRegion } from './regionBounds';
 import { tileAttribution } from './tileAttribution';
+import { colors } from '../../config/theme';
 
 export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
 
@@ -231,8 +232,8 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 function pinPictureUrl(color: string): string {
   const svg =
     `<svg xmlns="${SVG_NS}" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 ${PIN_WIDTH} ${PIN_HEIGHT}">` +
-    `<path d="${PIN_PATH}" fill="${color}" stroke="rgba(0,0,0,0.35)"/>` +
-    '<circle cx="11" cy="11" r="4" fill="#fff"/></svg>';
+    `<path d="${PIN_PATH}" fill="${color}" stroke="${colors.pinOutline}"/>` +
+    `<circle cx="11" cy="11" r="4" fill="${colors.white}"/></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
@@ -442,7 +443,7 @@ export function Callout({ style, children }: CalloutProps) {
   return <View style={style}>{children}</View>;
 }
 
-const DEFAULT_PIN_COLOR = '#D23644';
+const DEFAULT_PIN_COLOR = colors.ksRed;
 
 const CALLOUT_OPTIONS: L.PopupOptions = {
   className: 'app-map-callout',
@@ -454,9 +455,9 @@ const CALLOUT_OPTIONS: L.PopupOptions = {
 
 const USER_DOT: L.CircleMarkerOptions = {
   radius: 7,
-  color: '#fff',
+  color: colors.white,
   weight: 2,
-  fillColor: '#4285F4',
+  fillColor: colors.userLocation,
   fillOpacity: 1,
   interactive: false,
 };

@@ -1,3 +1,4 @@
+import { colors } from '../../config/theme';
 /**
  * The style rules Leaflet needs (panes, tiles, markers, popups, zoom and credit
  * controls, animations), taken from leaflet/dist/leaflet.css 1.9.4, plus this app's
@@ -8,10 +9,10 @@
 const LEAFLET_RULES = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-tile-container,
 .leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-image-layer,.leaflet-layer{position:absolute;left:0;top:0}
-.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:#ddd;outline-offset:1px;
+.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:${colors.transparent};background:${colors.mapBackground};outline-offset:1px;
 font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;font-size:.75rem;line-height:1.5}
 .leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow{-webkit-user-select:none;user-select:none;-webkit-user-drag:none}
-.leaflet-tile::selection{background:transparent}
+.leaflet-tile::selection{background:${colors.transparent}}
 .leaflet-marker-icon,.leaflet-marker-shadow{display:block}
 .leaflet-container .leaflet-overlay-pane svg{max-width:none!important;max-height:none!important}
 .leaflet-container .leaflet-marker-pane img,.leaflet-container .leaflet-shadow-pane img,
@@ -21,10 +22,10 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;font-size
 .leaflet-container.leaflet-touch-zoom{touch-action:pan-x pan-y}
 .leaflet-container.leaflet-touch-drag{touch-action:none;touch-action:pinch-zoom}
 .leaflet-container.leaflet-touch-drag.leaflet-touch-zoom{touch-action:none}
-.leaflet-container a{-webkit-tap-highlight-color:rgba(51,181,229,.4);color:#0078A8}
+.leaflet-container a{-webkit-tap-highlight-color:${colors.mapTapHighlight};color:${colors.mapLink}}
 .leaflet-tile{filter:inherit;visibility:hidden}
 .leaflet-tile-loaded{visibility:inherit}
-.leaflet-zoom-box{width:0;height:0;box-sizing:border-box;z-index:800;border:2px dotted #38f;background:rgba(255,255,255,.5)}
+.leaflet-zoom-box{width:0;height:0;box-sizing:border-box;z-index:800;border:2px dotted ${colors.mapZoomBoxBorder};background:${colors.mapZoomBoxFill}}
 .leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}.leaflet-overlay-pane{z-index:400}
 .leaflet-shadow-pane{z-index:500}.leaflet-marker-pane{z-index:600}.leaflet-tooltip-pane{z-index:650}
 .leaflet-popup-pane{z-index:700}.leaflet-map-pane canvas{z-index:100}.leaflet-map-pane svg{z-index:200}
@@ -48,32 +49,32 @@ svg.leaflet-zoom-animated{will-change:transform}
 .leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-image-layer,.leaflet-pane>svg path,.leaflet-tile-container{pointer-events:none}
 .leaflet-marker-icon.leaflet-interactive,.leaflet-image-layer.leaflet-interactive,
 .leaflet-pane>svg path.leaflet-interactive{pointer-events:auto}
-.leaflet-bar{box-shadow:0 1px 5px rgba(0,0,0,.65);border-radius:4px}
-.leaflet-bar a{background-color:#fff;border-bottom:1px solid #ccc;width:26px;height:26px;line-height:26px;display:block;
-text-align:center;text-decoration:none;color:black;background-position:50% 50%;background-repeat:no-repeat}
-.leaflet-bar a:hover,.leaflet-bar a:focus{background-color:#f4f4f4}
+.leaflet-bar{box-shadow:0 1px 5px ${colors.mapControlShadow};border-radius:4px}
+.leaflet-bar a{background-color:${colors.white};border-bottom:1px solid ${colors.border};width:26px;height:26px;line-height:26px;display:block;
+text-align:center;text-decoration:none;color:${colors.black};background-position:50% 50%;background-repeat:no-repeat}
+.leaflet-bar a:hover,.leaflet-bar a:focus{background-color:${colors.mapControlHover}}
 .leaflet-bar a:first-child{border-top-left-radius:4px;border-top-right-radius:4px}
 .leaflet-bar a:last-child{border-bottom-left-radius:4px;border-bottom-right-radius:4px;border-bottom:none}
-.leaflet-bar a.leaflet-disabled{cursor:default;background-color:#f4f4f4;color:#bbb}
+.leaflet-bar a.leaflet-disabled{cursor:default;background-color:${colors.mapControlHover};color:${colors.mapControlDisabled}}
 .leaflet-touch .leaflet-bar a{width:30px;height:30px;line-height:30px}
 .leaflet-touch .leaflet-bar a:first-child{border-top-left-radius:2px;border-top-right-radius:2px}
 .leaflet-touch .leaflet-bar a:last-child{border-bottom-left-radius:2px;border-bottom-right-radius:2px}
 .leaflet-control-zoom-in,.leaflet-control-zoom-out{font:bold 18px 'Lucida Console',Monaco,monospace;text-indent:1px}
 .leaflet-touch .leaflet-control-zoom-in,.leaflet-touch .leaflet-control-zoom-out{font-size:22px}
-.leaflet-container .leaflet-control-attribution{background:#fff;background:rgba(255,255,255,.8);margin:0}
-.leaflet-control-attribution{padding:0 5px;color:#333;line-height:1.4}
+.leaflet-container .leaflet-control-attribution{background:${colors.white};background:${colors.mapCreditBackground};margin:0}
+.leaflet-control-attribution{padding:0 5px;color:${colors.barTitle};line-height:1.4}
 .leaflet-control-attribution a{text-decoration:underline}
 .leaflet-touch .leaflet-control-attribution,.leaflet-touch .leaflet-bar{box-shadow:none}
-.leaflet-touch .leaflet-bar{border:2px solid rgba(0,0,0,.2);background-clip:padding-box}
+.leaflet-touch .leaflet-bar{border:2px solid ${colors.mapControlBorder};background-clip:padding-box}
 .leaflet-popup{position:absolute;text-align:center;margin-bottom:20px}
 `;
 
 /** This app's pins (no box around the pin picture), cluster badges and callouts (no bubble, no tip). */
 const APP_RULES = `
-.app-map-pin{background:transparent;border:none}
+.app-map-pin{background:${colors.transparent};border:none}
 .app-map-cluster{text-align:center;font:700 13px/1 "Helvetica Neue",Arial,sans-serif}
 .app-map-callout{margin-bottom:0;pointer-events:none}
-.app-map-callout .leaflet-popup-content-wrapper{background:transparent;box-shadow:none;padding:0;border-radius:0}
+.app-map-callout .leaflet-popup-content-wrapper{background:${colors.transparent};box-shadow:none;padding:0;border-radius:0}
 .app-map-callout .leaflet-popup-content{margin:0;line-height:normal}
 .app-map-callout .leaflet-popup-tip-container{display:none}
 `;

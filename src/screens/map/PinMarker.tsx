@@ -7,6 +7,7 @@ import { isIos } from '../../config/Globals';
 import { textOf } from '../../data/projectFields';
 import { Callout, Marker, type MarkerHandle } from '../../platform/map/MapView';
 import { markerIdentifier, type Pin } from './pins';
+import { colors } from '../../config/theme';
 
 const PIN_PICTURE = require('../../images/pin.png');
 const LIKED_PIN_PICTURE = require('../../images/pin_liked.png');
@@ -69,6 +70,6 @@ export const PinMarker = memo(
 const { windowWidth } = GlobalConfig;
 
 const styles = StyleSheet.create({
-  callout: { flexDirection: 'column', backgroundColor: 'transparent', width: windowWidth - 20 },
+  callout: { flexDirection: 'column', backgroundColor: colors.transparent, width: windowWidth - 20 },
   arrow: { width: 20, height: 20, marginLeft: windowWidth / 2 - 20 },
 });

@@ -11,6 +11,7 @@ import type { Project } from '../../data/types';
 import SharedStyles from '../../widgets/SharedStyles';
 import { BedPriceRow } from './BedPriceRow';
 import { Triangle } from './Triangle';
+import { colors } from '../../config/theme';
 
 export type ProjectCalloutProps = {
   /** Position and size; its width also sizes the inner columns. */
@@ -111,11 +112,11 @@ function columnStyles(width: number) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  body: { backgroundColor: '#fff', height: 120 },
+  body: { backgroundColor: colors.white, height: 120 },
   thumbnail: { width: 110, height: 98 },
   propertyType: {
     fontSize: 10,
-    color: '#fff',
+    color: colors.white,
     textAlign: 'center',
     paddingTop: 5,
     paddingBottom: 5,
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 10,
     top: isIos ? 0 : 5,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   triangle: { alignSelf: 'center', marginBottom: 5 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../../config/theme';
 
 /** A white triangle pointing down, 10 wide and 10 high: the card's pointer at its pin. */
 export function Triangle({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -9,13 +10,13 @@ const styles = StyleSheet.create({
   triangle: {
     width: 0,
     height: 0,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     borderStyle: 'solid',
     borderLeftWidth: 5,
     borderRightWidth: 5,
     borderTopWidth: 10,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: '#fff',
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+    borderTopColor: colors.white,
   },
 });
