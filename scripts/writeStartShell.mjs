@@ -80,8 +80,8 @@ function shellStyle({ screen, fontStack, fontAddress }) {
  * Runs in the page as soon as the shell's markup is in: on the map's address it places
  * the tiles of the first region as Leaflet will (zoom that fits the region, tile zoom
  * rounded, same origin and scale); elsewhere the shell keeps only its bars. Then it
- * loads the app's scripts: once the tiles are in (they are small, and on a slow network
- * they would otherwise share it with the much larger script), at the latest after
+ * loads the app's scripts: once the tiles are in and drawn (they are small, and on a slow
+ * network they would otherwise share it with the much larger script), at the latest after
  * `longestWaitMs`, and at once when there is no map.
  */
 function startShell(config) {
@@ -167,7 +167,8 @@ function startShell(config) {
   let waiting = tiles.length;
   const tileDone = () => {
     waiting -= 1;
-    if (waiting <= 0) loadApp();
+    // After the frame that draws the last tile, so the first screen is up before the app's script runs.
+    if (waiting <= 0) requestAnimationFrame(() => setTimeout(loadApp, 0));
   };
   for (const tile of tiles) {
     tile.onload = tileDone;
