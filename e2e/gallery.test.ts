@@ -23,9 +23,9 @@ const counterReads = (page: Page, text: string) =>
   );
 
 /** The box the picture at `position` is drawn in, zoom included. */
-async function pictureBox(page: Page, position: number, count: number) {
+async function pictureBox(page: Page, position: number) {
   const picture = gallery(page)
-    .getByRole('img', { name: `${position} / ${count}`, exact: true })
+    .getByRole('img', { name: new RegExp(` 图片 ${position}$`) })
     .first();
   const box = await picture.boundingBox();
   assert.ok(box, 'the picture is drawn');
@@ -52,6 +52,7 @@ async function openGallery(page: Page) {
 }
 
 let count = 0;
+let shownName = '';
 
 describe('the full-screen gallery', () => {
   let app: AppSession;
@@ -81,6 +82,7 @@ describe('the full-screen gallery', () => {
     await page.locator('[data-testid^="listing-row-"]').first().waitFor();
     assert.ok(shown, 'the demo has a project with three pictures or more');
     count = shown.sliders?.length ?? 0;
+    shownName = shown.name;
     await byText(page, shown.name).click();
     await byText(page, '注册EOI!').waitFor();
   });
@@ -89,9 +91,10 @@ describe('the full-screen gallery', () => {
 
   test('a press on a picture opens it full screen on black, fitted, with its counter and a close button', async () => {
     await openGallery(page);
+    await page.getByRole('dialog', { name: `${shownName} 图片`, exact: true }).waitFor();
     const background = await gallery(page).evaluate((element) => getComputedStyle(element).backgroundColor);
     assert.equal(background, 'rgb(0, 0, 0)');
-    const box = await pictureBox(page, 1, count);
+    const box = await pictureBox(page, 1);
     assert.deepEqual([box.x, box.width], [0, 414], 'the picture spans the window');
     await visible(gallery(page).getByRole('button', { name: '关闭', exact: true })).click();
     await gallery(page).waitFor({ state: 'detached' });
@@ -120,19 +123,15 @@ describe('the full-screen gallery', () => {
 
   test('the wheel and a double click zoom the picture, and a double click fits it again', async () => {
     await openGallery(page);
-    const fitted = await pictureBox(page, 1, count);
+    const fitted = await pictureBox(page, 1);
     const box = await gallery(page).boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -200);
-    const wheeled = await pictureBox(page, 1, count);
+    const wheeled = await pictureBox(page, 1);
     assert.ok(wheeled.width > fitted.width * 1.5, `the wheel zoomed in: ${wheeled.width}`);
     await page.mouse.wheel(0, 400);
-    assert.equal(
-      (await pictureBox(page, 1, count)).width,
-      fitted.width,
-      'and back out to the fitted picture',
-    );
+    assert.equal((await pictureBox(page, 1)).width, fitted.width, 'and back out to the fitted picture');
 
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(
@@ -159,7 +158,7 @@ describe('the full-screen gallery', () => {
 
   test('a pinch on a touch screen zooms the picture about its centre, and a wider pinch stops at the most', async () => {
     await openGallery(page);
-    const fitted = await pictureBox(page, 1, count);
+    const fitted = await pictureBox(page, 1);
     const cdp = await page.context().newCDPSession(page);
     try {
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
@@ -177,13 +176,13 @@ describe('the full-screen gallery', () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       };
       await pinch(50, 100);
-      const pinched = await pictureBox(page, 1, count);
+      const pinched = await pictureBox(page, 1);
       assert.ok(Math.abs(pinched.width / fitted.width - 2) < 0.1, `twice as wide: ${pinched.width}`);
       assert.ok(Math.abs(pinched.x + pinched.width / 2 - 207) < 2, 'about the centre of the pinch');
       await pinch(20, 200);
-      assert.equal((await pictureBox(page, 1, count)).width, fitted.width * 4, 'four times at most');
+      assert.equal((await pictureBox(page, 1)).width, fitted.width * 4, 'four times at most');
       await pinch(200, 10);
-      assert.equal((await pictureBox(page, 1, count)).width, fitted.width, 'and back to the fitted picture');
+      assert.equal((await pictureBox(page, 1)).width, fitted.width, 'and back to the fitted picture');
     } finally {
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
       await cdp.detach();

@@ -90,4 +90,6 @@ export const texts = {
   loadingLabel: '加载中',
   /** A slider picture: the project's name and the picture's number, from 1. */
   pictureLabel: (name: string, number: number) => `${name} 图片 ${number}`,
+  /** The full-screen gallery of a project's pictures. */
+  galleryLabel: (name: string) => `${name} 图片`,
 } as const;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Modal } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
@@ -119,7 +119,7 @@ describe('a press on a picture', () => {
     render(<ImageSlider {...props} sliders={[]} />);
     fireEvent.press(screen.getByRole('imagebutton'));
     expect(screen.getByTestId('image-gallery-counter')).toHaveTextContent('1 / 1');
-    const shown = screen.getByLabelText('1 / 1');
+    const shown = within(screen.getByTestId('image-gallery')).getByLabelText('Harbour View 图片 1');
     expect(shown.props.source).toEqual({ uri: GlobalConfig.defaultSlider[0].url });
   });
 });

@@ -120,7 +120,12 @@ export function ImageSlider({
       <View style={styles.counterBox} />
       <Text style={[styles.counterBox, styles.counterText]}>{`${sliderPageNumber} of ${slides.length}`}</Text>
       {galleryAt === null ? null : (
-        <ImageGallery slides={slides} initialIndex={galleryAt} onClose={() => setGalleryAt(null)} />
+        <ImageGallery
+          title={textOf(listing.name)}
+          slides={slides}
+          initialIndex={galleryAt}
+          onClose={() => setGalleryAt(null)}
+        />
       )}
     </View>
   );

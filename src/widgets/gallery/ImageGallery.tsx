@@ -21,6 +21,8 @@ import { GalleryMotion } from './GalleryMotion';
 export type GallerySlide = { url: string };
 
 export type ImageGalleryProps = {
+  /** Whose pictures they are: the project's name, for screen readers. */
+  title: string;
   slides: readonly GallerySlide[];
   /** The picture shown first, counted from 0. */
   initialIndex: number;
@@ -38,7 +40,7 @@ const DRAWN_NEIGHBOURS = 1;
  * button sit at the top. It owns a history entry while open, so Back closes it as it
  * would leave a page.
  */
-export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProps) {
+export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGalleryProps) {
   const frame = useWindowDimensions();
   const [page, setPage] = useState(initialIndex);
   const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
@@ -59,7 +61,14 @@ export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProp
   const zoomed = { transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }] };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      accessibilityLabel={GlobalConfig.galleryLabel(title)}
+    >
       <View style={styles.screen} testID="image-gallery">
         <View ref={surface} style={styles.surface} {...motion.panHandlers}>
           <Animated.View
@@ -78,7 +87,7 @@ export function ImageGallery({ slides, initialIndex, onClose }: ImageGalleryProp
                     resizeMode="contain"
                     style={pageStyle}
                     accessibilityRole="image"
-                    accessibilityLabel={`${position + 1} / ${slides.length}`}
+                    accessibilityLabel={GlobalConfig.pictureLabel(title, position + 1)}
                     onLoad={(event: NativeSyntheticEvent<ImageLoadEventData>) => {
                       const { width, height } = event.nativeEvent.source ?? {};
                       if (width && height) motion.setNaturalSize(position, { width, height });
