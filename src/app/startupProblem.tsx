@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '../config/texts';
 import { colors } from '../config/theme';
 
 /** Shows why the app could not start, in place of the app. */
@@ -9,7 +11,7 @@ export function showStartupProblem(error: unknown): void {
   function StartupProblem() {
     return (
       <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>The app cannot start</Text>
+        <Text style={styles.title}>{texts.startupProblemTitle}</Text>
         <Text style={styles.message}>{message}</Text>
       </View>
     );

@@ -46,7 +46,7 @@ function priceSteps(): number[] {
 
 const PRICE_STEPS = priceSteps().map((value) => makeOption(value));
 
-const priceRange = (): Option[] => [makeOption(-1, 'Any'), ...PRICE_STEPS.map((o) => ({ ...o }))];
+const priceRange = (): Option[] => [makeOption(-1, texts.anyChoice), ...PRICE_STEPS.map((o) => ({ ...o }))];
 
 const { navBarHeight, footerBarHeight } = startScreen;
 
@@ -177,8 +177,8 @@ const GlobalConfig = {
   PRICE_MIN_RANGE: priceRange(),
   PRICE_MAX_RANGE: priceRange(),
   NUMBER_RANGE: [
-    makeOption(-1, 'Any'),
-    makeOption(0, 'Studio'),
+    makeOption(-1, texts.anyChoice),
+    makeOption(0, texts.studioChoice),
     ...Array.from({ length: 10 }, (_, i) => makeOption(i + 1, String(i + 1))),
   ],
 

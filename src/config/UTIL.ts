@@ -33,8 +33,8 @@ export function moneyFormat(price: number | string | null | undefined): string {
 export function getStatus(status: unknown): string {
   const text = textOf(status);
   const lower = text.toLowerCase();
-  if (lower === 'for sale') return '热卖中';
-  if (lower === 'sold out') return '已售完';
+  if (lower === 'for sale') return texts.statusForSale;
+  if (lower === 'sold out') return texts.statusSoldOut;
   return text;
 }
 

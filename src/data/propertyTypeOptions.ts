@@ -1,4 +1,5 @@
 import type { Option } from '../state/types';
+import { texts } from '../config/texts';
 
 /**
  * The property-type choices from the server's reply, an object mapping each type
@@ -11,7 +12,7 @@ export function propertyTypeOptions(reply: unknown): Option[] | undefined {
   const entries = Object.entries(reply);
   if (!entries.every(([, value]) => typeof value === 'number')) return undefined;
   return [
-    { label: 'Any', value: -1 },
+    { label: texts.anyChoice, value: -1 },
     ...entries.map(([label, value]) => ({ label, value: value as number })),
   ];
 }

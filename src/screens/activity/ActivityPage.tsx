@@ -26,7 +26,7 @@ export function ActivityPage() {
       <WebView
         ref={webView}
         url={GlobalConfig.activityUrl}
-        title="活动"
+        title={GlobalConfig.activityPageTitle}
         startInLoadingState={isIos}
         onNavigationStateChange={_onNavigationStateChange}
         style={styles.webView}

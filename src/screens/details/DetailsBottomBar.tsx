@@ -54,12 +54,17 @@ export function DetailsBottomBar({ liked, onEoi, onLike, onShare }: DetailsBotto
       <View style={styles.end}>
         <BarButton
           glyph={liked ? 'favorite' : 'favorite-border'}
-          caption="喜欢"
+          caption={GlobalConfig.likeCaption}
           onPress={onLike}
           testID="details-like"
           selected={liked}
         />
-        <BarButton glyph="share" caption="分享" onPress={onShare} testID="details-share" />
+        <BarButton
+          glyph="share"
+          caption={GlobalConfig.shareCaption}
+          onPress={onShare}
+          testID="details-share"
+        />
       </View>
     </View>
   );

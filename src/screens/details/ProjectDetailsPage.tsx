@@ -126,7 +126,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   if (!listing) {
     return (
       <View style={[SharedStyles.appContainer, SharedStyles.container]}>
-        <Text>Loading</Text>
+        <Text>{GlobalConfig.detailsLoading}</Text>
         {getLoadingIndicator(token !== undefined)}
       </View>
     );
@@ -187,17 +187,17 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
               .filter(Boolean)
               .join(' ')}
           </Text>
-          <SectionHeading>详细描述 ／ Description</SectionHeading>
+          <SectionHeading>{GlobalConfig.descriptionHeading}</SectionHeading>
           <Text style={[SharedStyles.p, styles.description]}>{textOrDash(listing.description)}</Text>
           <SectionHeading>
-            {`价格总览      ${countFigure(listing.lots_count)} 总户数      `}
+            {`${GlobalConfig.priceOverviewHeading}      ${countFigure(listing.lots_count)} ${GlobalConfig.totalLotsLabel}      `}
             <Text style={SharedStyles.blueText}>{countFigure(listing.available_lots_count)}</Text>
-            {' 可售户数'}
+            {` ${GlobalConfig.availableLotsLabel}`}
           </SectionHeading>
           {specs.length ? <PriceLines specs={specs} isHouseAndLand={isHouseAndLand(propertyType)} /> : null}
           {features.length ? (
             <>
-              <SectionHeading style={styles.featuresHeading}>特点</SectionHeading>
+              <SectionHeading style={styles.featuresHeading}>{GlobalConfig.featuresHeading}</SectionHeading>
               <FeatureList features={features} />
             </>
           ) : null}

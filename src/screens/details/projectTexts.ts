@@ -3,6 +3,7 @@ import { getBedroomLabel } from '../../config/Globals';
 import { numberOf, textOf } from '../../data/projectFields';
 import type { Project, Spec } from '../../data/types';
 import type { ShareContent } from '../../platform/share/share';
+import { texts } from '../../config/texts';
 
 /** The texts of a project page, made from the project record. */
 
@@ -24,8 +25,8 @@ export function textOrDash(value: unknown): string {
 
 export function figuresLine(project: Project): string {
   return (
-    `户数: ${countFigure(project.lots_count)} 楼层: ${countFigure(project.number_of_levels)}` +
-    ` | ${figure(project.project_stage)} | 完工日期: ${figure(project.completion_date)}`
+    `${texts.lotsLabel}: ${countFigure(project.lots_count)} ${texts.levelsLabel}: ${countFigure(project.number_of_levels)}` +
+    ` | ${figure(project.project_stage)} | ${texts.completionDateLabel}: ${figure(project.completion_date)}`
   );
 }
 

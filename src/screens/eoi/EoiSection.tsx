@@ -49,9 +49,11 @@ export function EoiSection({
       >
         <EoiForm form={form} onFieldFocus={(y) => onFieldFocus?.(blockY.current + y)} />
         <View style={styles.centred}>
-          <Button text="确认提交" onPress={onSubmit} style={styles.send} />
+          <Button text={GlobalConfig.eoiSubmitButton} onPress={onSubmit} style={styles.send} />
           <TouchableOpacity activeOpacity={0.7} onPress={onShowPrivacy} accessibilityRole="link">
-            <Text style={styles.privacy}>{`点击查看${GlobalConfig.howWeTreatYourInformationTitle}`}</Text>
+            <Text style={styles.privacy}>
+              {GlobalConfig.privacyLink(GlobalConfig.howWeTreatYourInformationTitle)}
+            </Text>
           </TouchableOpacity>
           <TouchableOpacity activeOpacity={0.7} onPress={onClearDetails} accessibilityRole="button">
             <Text style={styles.clear}>{GlobalConfig.clearMyDetails}</Text>

@@ -1,27 +1,14 @@
+import GlobalConfig from '../../config/GlobalConfig';
+
 /**
  * The two choice lists of the EOI form. The form holds and stores the keys; only
  * the request sent to the server carries the labels. Keys are listed in the order
  * the pickers show them, after the empty choice.
  */
 
-export const PreferredType = {
-  ONE: '1房',
-  ONE_STUDY: '1房 + 书房',
-  TWO: '2房',
-  TWO_STUDY: '2房 + 书房',
-  THREE: '3房',
-  HOUSE_LAND_PACKAGE: '别墅+土地套餐',
-  SECOND_HAND_HOUSE: '二手别墅',
-  OTHER: '其他',
-} as const;
+export const PreferredType = GlobalConfig.preferredTypeLabels;
 
-export const PreferredBuyingTime = {
-  WITHINTWOWEEKS: '2周之内',
-  THREE_MONTH: '3个月内',
-  SIX_MONTH: '6个月内',
-  ONE_YEAR: '1年内',
-  JUST_WATCHING: '只是看一下',
-} as const;
+export const PreferredBuyingTime = GlobalConfig.preferredBuyingTimeLabels;
 
 export type PreferredTypeKey = keyof typeof PreferredType;
 export type PreferredBuyingTimeKey = keyof typeof PreferredBuyingTime;
@@ -33,12 +20,12 @@ export type ChoiceList<Key extends string = string> = {
 };
 
 export const preferredTypeChoices: ChoiceList<PreferredTypeKey> = {
-  emptyLabel: '选择房屋类型 / Preferred Type',
+  emptyLabel: GlobalConfig.preferredTypeEmptyChoice,
   labels: PreferredType,
 };
 
 export const preferredBuyingTimeChoices: ChoiceList<PreferredBuyingTimeKey> = {
-  emptyLabel: '选择购买时间 / Preferred Buying Time',
+  emptyLabel: GlobalConfig.preferredBuyingTimeEmptyChoice,
   labels: PreferredBuyingTime,
 };
 

@@ -10,6 +10,7 @@ import {
   type PreferredTypeKey,
 } from './choices';
 import { isEmail } from './emailRule';
+import GlobalConfig from '../../config/GlobalConfig';
 
 /**
  * The EOI form's fields, their texts and rules, and the records made from them:
@@ -57,54 +58,59 @@ export type ChoiceFieldOptions = {
   choices: ChoiceList;
 };
 
-const REQUIRED = '此为必填项 / Invalid';
+const REQUIRED = GlobalConfig.fieldRequired;
 
 /** The text fields, top to bottom. */
 export const TEXT_FIELDS: readonly TextFieldOptions[] = [
   {
     name: 'first_name',
-    placeholder: '名 First Name',
-    error: '请填写您的名字 / Invalid',
+    placeholder: GlobalConfig.firstNamePlaceholder,
+    error: GlobalConfig.firstNameError,
     returnKeyType: 'next',
     next: 'last_name',
   },
   {
     name: 'last_name',
-    placeholder: '姓 Last Name',
-    error: '请填写您的姓 / Invalid',
+    placeholder: GlobalConfig.lastNamePlaceholder,
+    error: GlobalConfig.lastNameError,
     returnKeyType: 'next',
     next: 'email',
   },
   {
     name: 'email',
-    placeholder: '邮箱 Email',
-    error: '请填入正确的邮箱地址 / Invalid',
+    placeholder: GlobalConfig.emailPlaceholder,
+    error: GlobalConfig.emailError,
     returnKeyType: 'next',
     next: 'phone_number',
     keyboardType: 'email-address',
   },
   {
     name: 'phone_number',
-    placeholder: '电话 Phone Number',
-    error: '请填入正确的联系电话 / Invalid',
+    placeholder: GlobalConfig.phonePlaceholder,
+    error: GlobalConfig.phoneError,
     returnKeyType: 'next',
     next: 'project_name',
     keyboardType: 'phone-pad',
   },
-  { name: 'project_name', placeholder: '项目名称 Project Name', error: REQUIRED, returnKeyType: 'done' },
+  {
+    name: 'project_name',
+    placeholder: GlobalConfig.projectNamePlaceholder,
+    error: REQUIRED,
+    returnKeyType: 'done',
+  },
 ];
 
 /** The choice fields, under the text fields. */
 export const CHOICE_FIELDS: readonly ChoiceFieldOptions[] = [
   {
     name: 'preferred_type',
-    placeholder: '房屋类型 Preferred Type',
+    placeholder: GlobalConfig.preferredTypePlaceholder,
     error: REQUIRED,
     choices: preferredTypeChoices,
   },
   {
     name: 'preferred_buying_time',
-    placeholder: '购买时间 Preferred Buying Time',
+    placeholder: GlobalConfig.preferredBuyingTimePlaceholder,
     error: REQUIRED,
     choices: preferredBuyingTimeChoices,
   },

@@ -5,6 +5,7 @@ import { moneyFormat } from '../../config/UTIL';
 import { textOf } from '../../data/projectFields';
 import type { Project, Spec } from '../../data/types';
 import { countFigure, figure } from '../details/projectTexts';
+import { texts } from '../../config/texts';
 
 /**
  * The figures line of a list row. A project without a stage writes neither the
@@ -13,13 +14,13 @@ import { countFigure, figure } from '../details/projectTexts';
 export function rowFiguresLine(project: Project): string {
   const stage = textOf(project.project_stage);
   return (
-    `户数: ${countFigure(project.lots_count)} 楼层: ${countFigure(project.number_of_levels)} | ` +
-    `${stage ? `${stage} |` : ''} 完工日期: ${figure(project.completion_date)}`
+    `${texts.lotsLabel}: ${countFigure(project.lots_count)} ${texts.levelsLabel}: ${countFigure(project.number_of_levels)} | ` +
+    `${stage ? `${stage} |` : ''} ${texts.completionDateLabel}: ${figure(project.completion_date)}`
   );
 }
 
 /** A price from the short money format; an absent or empty price counts as 0 ("-"). */
-const priceFrom = (price: Spec['price'] | undefined) => `Price From ${moneyFormat(price || 0)}`;
+const priceFrom = (price: Spec['price'] | undefined) => `${texts.priceFromLabel} ${moneyFormat(price || 0)}`;
 
 /**
  * The price summary of a row: for House & Land the first spec's price; otherwise a
