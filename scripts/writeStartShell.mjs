@@ -14,6 +14,8 @@ import { pathToFileURL } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { buildSettings } from './prepareWebBuild.mjs';
+
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const source = (file) => pathToFileURL(path.join(root, file)).href;
@@ -25,13 +27,6 @@ const LONGEST_WAIT_MS = 1500;
 /** The script tags Expo writes into index.html. */
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>\n?/g;
 const ICON_SIZE = 15;
-
-/** The build's settings: the build's environment over the .env files, as Expo reads them. */
-function buildSettings(readSettings, buildEnv) {
-  const { parseProjectEnv } = require('@expo/env');
-  const { env } = parseProjectEnv(root, { mode: 'production', silent: true });
-  return readSettings({ ...env, ...buildEnv }, true);
-}
 
 /** The export's copy of the icon font, as an address on the site. */
 function iconFontAddress(exportDir) {
@@ -51,20 +46,20 @@ function iconFontAddress(exportDir) {
 
 const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
-function shellStyle({ screen, fontStack, fontAddress }) {
+function shellStyle({ screen, colors, fontStack, fontAddress }) {
   const { primaryColor, navBarHeight, footerBarHeight, baseFontSize } = screen;
   const top = `env(safe-area-inset-top, 0px)`;
   const bottom = `env(safe-area-inset-bottom, 0px)`;
   return `
 @font-face{font-family:start-shell-icons;src:url(${fontAddress}) format("truetype");font-display:block}
-#${screen.shellId}{position:fixed;inset:0;z-index:10;pointer-events:none;overflow:hidden;background:#fff;font-family:${fontStack}}
+#${screen.shellId}{position:fixed;inset:0;z-index:10;pointer-events:none;overflow:hidden;background:${colors.white};font-family:${fontStack}}
 #${screen.shellId} *{box-sizing:border-box}
 #${screen.shellId} .bar{position:absolute;left:0;right:0;top:0;height:calc(${navBarHeight}px + ${top});padding-top:${top};background:${primaryColor}}
 #${screen.shellId} .title{position:absolute;left:0;right:0;top:calc(26px + ${top});bottom:0;display:flex;align-items:center;justify-content:center}
-#${screen.shellId} .title::before{content:attr(data-text);position:relative;top:-7px;color:#fff;font-size:13px;font-weight:900;line-height:${Math.floor(baseFontSize * 1.5)}px;white-space:nowrap}
-#${screen.shellId} .map{position:absolute;left:0;right:0;top:calc(${navBarHeight}px + ${top});height:calc(100% - ${screen.mapOffset}px - ${top} - ${bottom});background:#ddd;overflow:hidden}
+#${screen.shellId} .title::before{content:attr(data-text);position:relative;top:-7px;color:${colors.white};font-size:13px;font-weight:900;line-height:${Math.floor(baseFontSize * 1.5)}px;white-space:nowrap}
+#${screen.shellId} .map{position:absolute;left:0;right:0;top:calc(${navBarHeight}px + ${top});height:calc(100% - ${screen.mapOffset}px - ${top} - ${bottom});background:${colors.mapBackground};overflow:hidden}
 #${screen.shellId} .map img{position:absolute;width:256px;height:256px;transform-origin:0 0;max-width:none}
-#${screen.shellId} .footer{position:absolute;left:0;right:0;bottom:0;height:calc(${footerBarHeight}px + ${bottom});padding-bottom:${bottom};background:#fff;display:flex;flex-direction:row;justify-content:space-between;align-items:center}
+#${screen.shellId} .footer{position:absolute;left:0;right:0;bottom:0;height:calc(${footerBarHeight}px + ${bottom});padding-bottom:${bottom};background:${colors.white};display:flex;flex-direction:row;justify-content:space-between;align-items:center}
 #${screen.shellId} .entry{position:relative;height:${footerBarHeight}px;width:60px;display:flex;flex-direction:column;align-items:center;justify-content:center}
 #${screen.shellId} .entry.wide{width:120px}
 #${screen.shellId} .entry::before{content:attr(data-glyph);font-family:start-shell-icons;font-size:${ICON_SIZE}px;color:${primaryColor};font-weight:normal;font-style:normal}
@@ -178,12 +173,17 @@ function startShell(config) {
   setTimeout(loadApp, config.longestWaitMs);
 }
 
-function shellMarkup({ screen, glyphs }) {
+function shellMarkup({ screen, glyphs, wideEntry }) {
+  // The favourites entry is the wide one, with the likes' bubble (src/screens/FooterBar.tsx).
   const entries = screen.footerEntries
-    .map(
-      (entry, index) =>
-        `<div class="entry${index === 1 ? ' wide' : ''}" data-glyph="${escapeHtml(String.fromCodePoint(glyphs[entry.icon]))}" data-text="${escapeHtml(entry.label)}">${index === 1 ? '<div class="bubble"></div>' : ''}</div>`,
-    )
+    .map((entry) => {
+      const wide = entry === wideEntry;
+      const glyph = escapeHtml(String.fromCodePoint(glyphs[entry.icon]));
+      return (
+        `<div class="entry${wide ? ' wide' : ''}" data-glyph="${glyph}" data-text="${escapeHtml(entry.label)}">` +
+        `${wide ? '<div class="bubble"></div>' : ''}</div>`
+      );
+    })
     .join('');
   return (
     `<div id="${screen.shellId}" aria-hidden="true">` +
@@ -200,11 +200,12 @@ function shellMarkup({ screen, glyphs }) {
  */
 export async function writeStartShell(exportDir, env = process.env) {
   const { readSettings } = await tsImport(source('src/config/settings.ts'), import.meta.url);
-  const { startScreen, contentHeights, webFontStack, START_SHELL_ID } = await tsImport(
+  const { colors } = await tsImport(source('src/config/theme.ts'), import.meta.url);
+  const { startScreen, footerEntries, contentHeights, webFontStack, START_SHELL_ID } = await tsImport(
     source('src/config/startScreen.ts'),
     import.meta.url,
   );
-  const settings = buildSettings(readSettings, env);
+  const settings = readSettings(buildSettings(root, env), true);
   const glyphs = JSON.parse(
     readFileSync(
       require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
@@ -232,9 +233,9 @@ export async function writeStartShell(exportDir, env = process.env) {
   };
   const head =
     `<!-- start shell --><link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin>` +
-    `<style id="start-shell-style">${shellStyle({ screen, fontStack: webFontStack, fontAddress })}</style><!-- /start shell -->\n`;
+    `<style id="start-shell-style">${shellStyle({ screen, colors, fontStack: webFontStack, fontAddress })}</style><!-- /start shell -->\n`;
   const body =
-    `<!-- start shell -->${shellMarkup({ screen, glyphs })}` +
+    `<!-- start shell -->${shellMarkup({ screen, glyphs, wideEntry: footerEntries.favourites })}` +
     `<script>(${startShell.toString()})(${JSON.stringify(config)})</script><!-- /start shell -->\n`;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) {
     throw new Error(`${file} has no </head> or no <div id="root">`);

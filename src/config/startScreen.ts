@@ -1,9 +1,8 @@
 /**
  * What the first screen draws: the map page's title, the footer's entries, the region
  * the map opens on, and the bars' colour and sizes. This module imports only types, the
- * texts and the colours, so the
- * export script that writes the web build's start shell (scripts/writeStartShell.mjs)
- * reads the same values as the app.
+ * texts and the colours, so the export script that writes the web build's start shell
+ * (scripts/writeStartShell.mjs) reads the same values as the app.
  */
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
