@@ -42,7 +42,7 @@ export function ListingSortBar({ order, onChange }: ListingSortBarProps) {
   );
 }
 
-export const SORT_BAR_HEIGHT = 36;
+const SORT_BAR_HEIGHT = 36;
 
 const styles = StyleSheet.create({
   bar: {

@@ -124,11 +124,6 @@ export class GalleryMotion {
     this.setZoom(clampZoom(zoomAbout(this.zoom, scale, focus), this.frame, this.pictureSize()));
   }
 
-  /** The current zoom of the shown picture. */
-  get currentZoom(): Zoom {
-    return this.zoom;
-  }
-
   private pictureSize(): Size {
     return fittedSize(this.frame, this.naturalSizes.get(this.page));
   }

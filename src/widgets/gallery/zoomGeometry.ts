@@ -12,7 +12,7 @@ export type Zoom = { scale: number; x: number; y: number };
 export const NO_ZOOM: Zoom = { scale: 1, x: 0, y: 0 };
 export const MAX_SCALE = 4;
 /** The scale a double tap or a double click zooms to. */
-export const DOUBLE_TAP_SCALE = 2.5;
+const DOUBLE_TAP_SCALE = 2.5;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
