@@ -57,6 +57,10 @@ export const texts = {
   priceFromLabel: 'Price From',
   statusForSale: '热卖中',
   statusSoldOut: '已售完',
+  /** The picture strip's counter: the picture shown and how many there are. */
+  sliderCounter: (number: number, count: number) => `${number} of ${count}`,
+  /** The full-screen gallery's counter. */
+  galleryCounter: (number: number, count: number) => `${number} / ${count}`,
 
   // The EOI form
   eoiSubmitButton: '确认提交',

@@ -118,7 +118,9 @@ export function ImageSlider({
         <Text style={styles.badgeText}>{propertyType}</Text>
       </TouchableOpacity>
       <View style={styles.counterBox} />
-      <Text style={[styles.counterBox, styles.counterText]}>{`${sliderPageNumber} of ${slides.length}`}</Text>
+      <Text style={[styles.counterBox, styles.counterText]}>
+        {GlobalConfig.sliderCounter(sliderPageNumber, slides.length)}
+      </Text>
       {galleryAt === null ? null : (
         <ImageGallery
           title={textOf(listing.name)}

@@ -99,10 +99,9 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
           </Animated.View>
         </View>
         <View style={styles.topBar} pointerEvents="box-none">
-          <Text
-            style={styles.counter}
-            testID="image-gallery-counter"
-          >{`${page + 1} / ${slides.length}`}</Text>
+          <Text style={styles.counter} testID="image-gallery-counter">
+            {GlobalConfig.galleryCounter(page + 1, slides.length)}
+          </Text>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={GlobalConfig.closeLabel}
