@@ -39,15 +39,17 @@ test('index.html draws the title, the footer and the first tiles before the app 
     assert.ok(shown.tiles.length >= 4, `only ${shown.tiles.length} tiles`);
     for (const tile of shown.tiles) assert.match(tile, /^\/tiles\/\d+\/\d+\/\d+\.png$/);
 
-    // Any other address: the bars without a title, and no map.
+    // Any other address: the bars without a title, no map, and the last entry leads to the map.
     await page.goto(new URL('/list', baseUrl).toString());
     const elsewhere = await page.evaluate(() => ({
       tiles: document.querySelectorAll('#start-shell img').length,
       titleShown:
         getComputedStyle(document.querySelector('#start-shell .bar')!).display !== 'none' &&
         getComputedStyle(document.querySelector('#start-shell .title')!).display !== 'none',
+      lastEntry: getComputedStyle(document.querySelector('#start-shell .entry:last-child')!, '::after')
+        .content,
     }));
-    assert.deepEqual(elsewhere, { tiles: 0, titleShown: false });
+    assert.deepEqual(elsewhere, { tiles: 0, titleShown: false, lastEntry: '"地图"' });
   } finally {
     await browser.close();
   }

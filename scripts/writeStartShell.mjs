@@ -66,6 +66,7 @@ function shellStyle({ screen, colors, fontStack, fontAddress }) {
 #${screen.shellId} .entry::after{content:attr(data-text);color:${primaryColor};font-size:${baseFontSize}px;font-weight:500}
 #${screen.shellId} .bubble{position:absolute;top:10px;right:20px;width:30px;height:12px;border-radius:3px;background:${primaryColor}}
 #${screen.shellId}.elsewhere .title,#${screen.shellId}.elsewhere .map{display:none}
+#${screen.shellId}.elsewhere .entry[data-elsewhere-text]::after{content:attr(data-elsewhere-text)}
 `
     .trim()
     .replace(/\n/g, '');
@@ -74,7 +75,8 @@ function shellStyle({ screen, colors, fontStack, fontAddress }) {
 /**
  * Runs in the page as soon as the shell's markup is in: on the map's address it places
  * the tiles of the first region as Leaflet will (zoom that fits the region, tile zoom
- * rounded, same origin and scale); elsewhere the shell keeps only its bars. Then it
+ * rounded, same origin and scale); elsewhere the shell keeps only its bars, the footer's
+ * last entry leading back to the map. Then it
  * loads the app's scripts: once the tiles are in and drawn (they are small, and on a slow
  * network they would otherwise share it with the much larger script), at the latest after
  * `longestWaitMs`, and at once when there is no map.
@@ -173,14 +175,18 @@ function startShell(config) {
   setTimeout(loadApp, config.longestWaitMs);
 }
 
-function shellMarkup({ screen, glyphs, wideEntry }) {
-  // The favourites entry is the wide one, with the likes' bubble (src/screens/FooterBar.tsx).
+function shellMarkup({ screen, glyphs, wideEntry, lastEntryElsewhere }) {
+  // The favourites entry is the wide one, with the likes' bubble; away from the map the
+  // last entry leads back to it (src/screens/FooterBar.tsx).
+  const last = screen.footerEntries.length - 1;
   const entries = screen.footerEntries
-    .map((entry) => {
+    .map((entry, index) => {
       const wide = entry === wideEntry;
       const glyph = escapeHtml(String.fromCodePoint(glyphs[entry.icon]));
+      const elsewhere =
+        index === last ? ` data-elsewhere-text="${escapeHtml(lastEntryElsewhere.label)}"` : '';
       return (
-        `<div class="entry${wide ? ' wide' : ''}" data-glyph="${glyph}" data-text="${escapeHtml(entry.label)}">` +
+        `<div class="entry${wide ? ' wide' : ''}" data-glyph="${glyph}" data-text="${escapeHtml(entry.label)}"${elsewhere}>` +
         `${wide ? '<div class="bubble"></div>' : ''}</div>`
       );
     })
@@ -235,8 +241,12 @@ export async function writeStartShell(exportDir, env = process.env) {
     `<!-- start shell --><link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin>` +
     `<style id="start-shell-style">${shellStyle({ screen, colors, fontStack: webFontStack, fontAddress })}</style><!-- /start shell -->\n`;
   const body =
-    `<!-- start shell -->${shellMarkup({ screen, glyphs, wideEntry: footerEntries.favourites })}` +
-    `<script>(${startShell.toString()})(${JSON.stringify(config)})</script><!-- /start shell -->\n`;
+    `<!-- start shell -->${shellMarkup({
+      screen,
+      glyphs,
+      wideEntry: footerEntries.favourites,
+      lastEntryElsewhere: footerEntries.map,
+    })}` + `<script>(${startShell.toString()})(${JSON.stringify(config)})</script><!-- /start shell -->\n`;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) {
     throw new Error(`${file} has no </head> or no <div id="root">`);
   }
