@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
@@ -15,6 +16,8 @@ let showInHost: ((text: string) => void) | undefined;
 /**
  * A short message at the bottom of the screen, drawn by a small host of our own: the
  * phones' toast library moves on Animated, which the web build's first script leaves out.
+ * It is drawn in a layer of its own at the end of the page, above the full-screen
+ * modals (the suburb picker), which the browser draws above the app's root.
  */
 export function showShortToast(text: string): void {
   showInHost?.(text);
@@ -38,17 +41,23 @@ export function ToastHost() {
     };
   }, []);
   if (!shown) return null;
-  return (
-    <View pointerEvents="none" style={[styles.holder, { bottom: 40 + bottom }]}>
-      <View key={shown.key} role="status" style={styles.toast}>
-        <Text style={styles.text}>{shown.text}</Text>
+  return createPortal(
+    <div style={{ ...LAYER, bottom: 40 + bottom }}>
+      <View pointerEvents="none" style={styles.holder}>
+        <View key={shown.key} role="status" style={styles.toast}>
+          <Text style={styles.text}>{shown.text}</Text>
+        </View>
       </View>
-    </View>
+    </div>,
+    document.body,
   );
 }
 
+/** Above react-native-web's modals, which sit at z-index 9999. */
+const LAYER: CSSProperties = { position: 'fixed', left: 0, right: 0, zIndex: 10000, pointerEvents: 'none' };
+
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  holder: { alignItems: 'center' },
   toast: {
     width: 340,
     maxWidth: '90%',
