@@ -50,6 +50,11 @@ test('index.html draws the title, the footer and the first tiles before the app 
         .content,
     }));
     assert.deepEqual(elsewhere, { tiles: 0, titleShown: false, lastEntry: '"地图"' });
+
+    // Without scripts the app cannot start: the shell steps aside for the page's own message.
+    const noScripts = await browser.newPage({ javaScriptEnabled: false });
+    await noScripts.goto(new URL('/', baseUrl).toString());
+    assert.equal(await noScripts.locator('#start-shell').isVisible(), false);
   } finally {
     await browser.close();
   }

@@ -239,7 +239,9 @@ export async function writeStartShell(exportDir, env = process.env) {
   };
   const head =
     `<!-- start shell --><link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin>` +
-    `<style id="start-shell-style">${shellStyle({ screen, colors, fontStack: webFontStack, fontAddress })}</style><!-- /start shell -->\n`;
+    `<style id="start-shell-style">${shellStyle({ screen, colors, fontStack: webFontStack, fontAddress })}</style>` +
+    // Without scripts the app cannot start: the page's own message shows instead.
+    `<noscript><style>#${START_SHELL_ID}{display:none}</style></noscript><!-- /start shell -->\n`;
   const body =
     `<!-- start shell -->${shellMarkup({
       screen,
