@@ -3,6 +3,9 @@
 // from navigation start to the bars and the map's first tiles on screen, against the
 // blank app's first paint on the same network. Each run is a fresh profile, so nothing
 // comes from the browser's cache.
+import { tsImport } from 'tsx/esm/api';
+
+import { demoEnvFor } from '../../scripts/demoEnv.mjs';
 import { freshPage } from '../lib/browser.mjs';
 import { budgets, summarise } from '../lib/report.mjs';
 
@@ -180,12 +183,11 @@ async function samples(measure, runs) {
  * of the demo server's tile template.
  */
 async function firstScreenTexts(appOrigin) {
-  const { tsImport } = await import('tsx/esm/api');
   const { startScreen } = await tsImport('../../src/config/startScreen.ts', import.meta.url);
   return {
     title: startScreen.mapTitle,
     entries: startScreen.footerEntries.map((entry) => entry.label),
-    tilePrefix: `${appOrigin}/tiles/`,
+    tilePrefix: demoEnvFor(appOrigin).EXPO_PUBLIC_MAP_TILE_URL.split('{')[0],
   };
 }
 
