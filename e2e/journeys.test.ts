@@ -48,3 +48,36 @@ test('locate-me refused in the suburb picker says so above the picker', async ()
     await app.close();
   }
 });
+
+test("Back closes the drawer's pickers and keeps the app, and a picker closed by its own button leaves no entry behind", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const search = page.getByPlaceholder('请输入区号 (Postcode, State)', { exact: true });
+    await openSuburbPicker(page);
+    await page.goBack();
+    await visible(search).waitFor({ state: 'hidden' });
+    // Still the app, with the drawer open under the picker.
+    assert.equal(new URL(page.url()).pathname, '/');
+    await visible(page.getByText('价格', { exact: true })).click();
+    const max = visible(page.getByRole('combobox', { name: 'Max', exact: true }));
+    await max.waitFor();
+    await page.goBack();
+    await max.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    // Closed by its own button, the picker gives its entry back: Back from the list
+    // page then returns to the map at once.
+    await visible(page.getByText('地区', { exact: true })).click();
+    await visible(page.getByRole('button', { name: '确认', exact: true })).click();
+    await visible(search).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await visible(page.getByText('列表', { exact: true })).click();
+    await page.waitForURL((url) => url.pathname === '/list');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await visible(page.getByText('地图', { exact: true })).waitFor({ state: 'hidden' });
+  } finally {
+    await app.close();
+  }
+});

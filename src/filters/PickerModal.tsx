@@ -2,6 +2,7 @@ import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } 
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useInsets } from '../platform/safeArea';
+import { useClosedByBack } from '../platform/useClosedByBack';
 import { PickerOkButton } from './PickerOkButton';
 import { colors } from '../config/theme';
 
@@ -10,7 +11,8 @@ export type PickerHandle = { setModalVisible(visible: boolean): void };
 
 /**
  * Whether a picker is shown. The menu shows it through the handle; `hide` puts it
- * away and then unlocks the drawer that the menu locked when it showed it.
+ * away and then unlocks the drawer that the menu locked when it showed it. Back
+ * hides a shown picker too.
  */
 export function usePickerVisibility(ref: Ref<PickerHandle> | undefined, unlockSideMenu: () => void) {
   const [modalVisible, setModalVisible] = useState(false);
@@ -19,6 +21,7 @@ export function usePickerVisibility(ref: Ref<PickerHandle> | undefined, unlockSi
     setModalVisible(false);
     unlockSideMenu();
   }, [unlockSideMenu]);
+  useClosedByBack(modalVisible, hide);
   return { modalVisible, hide };
 }
 
