@@ -15,6 +15,8 @@ test('index.html draws the title, the footer and the first tiles before the app 
   assert.ok(shell, 'no start shell in index.html');
   assert.match(shell, new RegExp(`data-text="${TITLE}"`));
   for (const label of FOOTER) assert.match(shell, new RegExp(`data-text="${label}"`));
+  // Its inline script places the first tiles from the build's tile template.
+  assert.match(html, /"template":"[^"]*\/tiles\/\{z\}\/\{x\}\/\{y\}\.png"/);
   // The shell comes before the app's own script and root.
   assert.ok(html.indexOf('id="start-shell"') < html.indexOf('<div id="root">'));
 
