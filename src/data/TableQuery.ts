@@ -14,7 +14,13 @@ export type Condition = Record<string, unknown>;
  * Saves one table record, refusing a document larger than `maxBytes` when given;
  * rejects with `StoreUnavailable` when it cannot read, else with the write error.
  */
-export type SaveTable = (tableName: string, table: TableRecord, maxBytes?: number) => Promise<TableDocument>;
+/** Saves a table into the stored document; `basis` is the copy the table was read with. */
+export type SaveTable = (
+  tableName: string,
+  table: TableRecord,
+  maxBytes?: number,
+  basis?: TableDocument,
+) => Promise<TableDocument>;
 
 export type UpdateReply = TableDocument | Error | null;
 
@@ -122,7 +128,7 @@ export class TableQuery {
 
   /** Starts saving this table, resets the query at once, and gives the saved document or the write error. */
   private saveChanges(maxBytes?: number): Promise<TableDocument | Error> {
-    const saving = this.save(this.tableName, this.table, maxBytes);
+    const saving = this.save(this.tableName, this.table, maxBytes, this.databaseData);
     this.init();
     return savedOrWriteError(saving);
   }

@@ -61,16 +61,33 @@ const keptWhere = (kept: boolean) =>
     : `an earlier copy is already kept under "${UNREADABLE_KEY}", so this one was not`;
 
 /**
- * The stored document, or nothing when none is stored. A document with damaged
- * tables is mended (its good tables and rows stay) and written back at once, so
- * the fault is met and logged only once; a text that is no document at all is
- * set aside and the tables start afresh.
+ * The stored text that each document read or written here stands for. A save whose
+ * query read the document that is still stored builds on the query's own copy, and
+ * so spares a second reading of the whole text.
  */
+const sourceTexts = new WeakMap<TableDocument, string>();
+
+const readStoredText = () =>
+  unavailableOnFailure('read the stored document', () => AsyncStorage.getItem(STORE_KEY));
+
+/** The stored document, or nothing when none is stored. */
 async function readDocument(): Promise<TableDocument | undefined> {
-  const text = await unavailableOnFailure('read the stored document', () => AsyncStorage.getItem(STORE_KEY));
+  return documentOf(await readStoredText());
+}
+
+/**
+ * The document of a stored text. A document with damaged tables is mended (its
+ * good tables and rows stay) and written back at once, so the fault is met and
+ * logged only once; a text that is no document at all is set aside and the tables
+ * start afresh.
+ */
+async function documentOf(text: string | null): Promise<TableDocument | undefined> {
   if (text === null) return undefined;
   const reading = readTableDocument(text);
-  if (reading.kind === 'sound') return reading.document;
+  if (reading.kind === 'sound') {
+    sourceTexts.set(reading.document, text);
+    return reading.document;
+  }
   const kept = await keepAside(text);
   if (reading.kind === 'unreadable') {
     console.error(
@@ -100,8 +117,19 @@ async function createDataBase(): Promise<void> {
 }
 
 /**
- * Saves one table record into the document as stored now (not a copy the caller
- * holds), so changes to other tables stay. Gives the whole document as written.
+ * The document as stored now: `basis`, the caller's copy, while the stored text is
+ * still the one it was read from; otherwise the stored text read afresh.
+ */
+async function storedDocument(basis: TableDocument | undefined): Promise<TableDocument | undefined> {
+  const source = basis && sourceTexts.get(basis);
+  if (source === undefined) return readDocument();
+  const text = await readStoredText();
+  return text === source ? basis : documentOf(text);
+}
+
+/**
+ * Saves one table record into the document as stored now (not a stale copy the
+ * caller holds), so changes to other tables stay. Gives the whole document as written.
  * With `maxBytes`, a document that would be larger in UTF-8 is not written, and
  * the save rejects with `DocumentTooLarge`. A failed read rejects with
  * `StoreUnavailable`, a failed write with the storage error.
@@ -110,8 +138,9 @@ async function saveTable(
   tableName: string,
   table: TableRecord = defaultTableRecord(),
   maxBytes?: number,
+  basis?: TableDocument,
 ): Promise<TableDocument> {
-  const document: TableDocument = (await readDocument()) ?? {};
+  const document: TableDocument = (await storedDocument(basis)) ?? {};
   document[tableName] = table;
   const text = JSON.stringify(document);
   if (maxBytes !== undefined && exceedsUtf8Bytes(text, maxBytes)) throw new DocumentTooLarge(maxBytes);
@@ -120,6 +149,7 @@ async function saveTable(
   } catch (error) {
     throw asError(error);
   }
+  sourceTexts.set(document, text);
   return document;
 }
 
