@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -72,47 +72,37 @@ export function ImageSlider({
     strip.current?.scrollTo({ x: (page.current - 1) * width, animated: false });
   }, [width]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    page.current = pageAtOffset(event.nativeEvent.contentOffset.x, width);
-    setSliderPageNumber(page.current);
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      page.current = pageAtOffset(event.nativeEvent.contentOffset.x, width);
+      setSliderPageNumber(page.current);
+    },
+    [width],
+  );
 
-  const openGallery = (position: number) => {
-    Analytics.track(DETAILS.actions.GALLERY, {
-      category: DETAILS.title,
-      label: projectLabel(listing),
-      project_token: listing.token,
-    });
-    setGalleryAt(position);
-  };
+  const openGallery = useCallback(
+    (position: number) => {
+      Analytics.track(DETAILS.actions.GALLERY, {
+        category: DETAILS.title,
+        label: projectLabel(listing),
+        project_token: listing.token,
+      });
+      setGalleryAt(position);
+    },
+    [listing],
+  );
 
   return (
     <View style={styles.slider}>
-      <ScrollView
+      <SlideStrip
         ref={strip}
-        testID="image-slider-strip"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
+        slides={slides}
+        width={width}
+        name={textOf(listing.name)}
         onScroll={onScroll}
-        style={styles.strip}
-      >
-        {slides.map((slide, position) => (
-          <TouchableOpacity
-            key={position}
-            activeOpacity={0.7}
-            onPress={onPress ?? (() => openGallery(position))}
-            accessibilityRole="imagebutton"
-            // Browsers know no image button: a pressable picture is a button there.
-            role={isWeb ? 'button' : undefined}
-            accessibilityLabel={GlobalConfig.pictureLabel(textOf(listing.name), position + 1)}
-          >
-            <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
-          </TouchableOpacity>
-        ))}
-      </ScrollView>
+        onPress={onPress}
+        openGallery={openGallery}
+      />
       <LikeButton liked={liked} onPress={() => toggleLike(listing)} size={30} style={styles.like} />
       <TouchableOpacity activeOpacity={0.7} style={styles.badge}>
         <Text style={styles.badgeText}>{propertyType}</Text>
@@ -132,6 +122,55 @@ export function ImageSlider({
     </View>
   );
 }
+
+type SlideStripProps = {
+  slides: readonly SlideRecord[];
+  width: number;
+  /** The project's name, which names each picture for screen readers. */
+  name: string;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onPress?: () => void;
+  openGallery: (position: number) => void;
+};
+
+/**
+ * The pictures themselves. Drawn again only when they, the width or the presses
+ * change: a like redraws the heart of every shown slider, and not their pictures.
+ */
+const SlideStrip = memo(
+  forwardRef<ScrollView, SlideStripProps>(function SlideStrip(
+    { slides, width, name, onScroll, onPress, openGallery },
+    ref,
+  ) {
+    return (
+      <ScrollView
+        ref={ref}
+        testID="image-slider-strip"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.strip}
+      >
+        {slides.map((slide, position) => (
+          <TouchableOpacity
+            key={position}
+            activeOpacity={0.7}
+            onPress={onPress ?? (() => openGallery(position))}
+            accessibilityRole="imagebutton"
+            // Browsers know no image button: a pressable picture is a button there.
+            role={isWeb ? 'button' : undefined}
+            accessibilityLabel={GlobalConfig.pictureLabel(name, position + 1)}
+          >
+            <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    );
+  }),
+);
 
 const overlayCorner = { position: 'absolute', bottom: 5 } as const;
 
