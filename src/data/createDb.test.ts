@@ -407,6 +407,24 @@ describe('overlapping operations', () => {
     });
   });
 
+  it('a query that saves after the stored text changed under it keeps that change', async () => {
+    await seed({ favourites: tableOf([{ token: 'a' }]) });
+    const query = await TableStore.table('favourites');
+    // Another tab writes meanwhile: the save builds on the stored text, not the query's copy.
+    await seed({ favourites: tableOf([{ token: 'a' }]), form_data: tableOf([{ token: 'form' }]) });
+    await query.add({ token: 'b' });
+    expect(await storedDocument()).toEqual({
+      favourites: tableOf([{ token: 'a' }, { token: 'b' }]),
+      form_data: tableOf([{ token: 'form' }]),
+    });
+    // Unchanged since, its next save builds on its own copy and loses nothing either.
+    await query.add({ token: 'c' });
+    expect(await storedDocument()).toEqual({
+      favourites: tableOf([{ token: 'a' }, { token: 'b' }, { token: 'c' }]),
+      form_data: tableOf([{ token: 'form' }]),
+    });
+  });
+
   it('keep changes to another table made in between', async () => {
     favourites.add({ token: 'a' });
     formData.add({ token: 'form' });
