@@ -81,3 +81,48 @@ test("Back closes the drawer's pickers and keeps the app, and a picker closed by
     await app.close();
   }
 });
+
+test("a drawer search after a pin's card was shown fits the map to the found pin, with no page error", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const pin = page.locator('.leaflet-marker-icon:not(.app-map-cluster)').first();
+    await pin.waitFor();
+    await pin.click();
+    await page.getByRole('button', { name: '喜欢' }).first().waitFor();
+
+    await openSuburbPicker(page);
+    await visible(page.getByPlaceholder('请输入区号 (Postcode, State)', { exact: true })).pressSequentially(
+      '2000',
+    );
+    await visible(page.getByText('SYDNEY, NSW, 2000', { exact: true })).click();
+    await visible(page.getByRole('button', { name: '确认', exact: true })).click();
+    const reply = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/projects.json',
+    );
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    const found = (await (await reply).json()) as { name: string }[];
+    assert.ok(found.length > 0, 'the demo catalogue has a project in SYDNEY 2000');
+
+    // The map fits itself to the found pins: each lies inside the map.
+    await page.waitForFunction(() => {
+      const map = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+      const pins = Array.from(document.querySelectorAll('.leaflet-marker-icon'));
+      return (
+        !!map &&
+        pins.length > 0 &&
+        pins.every((pinElement) => {
+          const box = pinElement.getBoundingClientRect();
+          return (
+            box.left >= map.left && box.right <= map.right && box.top >= map.top && box.bottom <= map.bottom
+          );
+        })
+      );
+    });
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});

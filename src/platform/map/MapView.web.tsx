@@ -379,8 +379,11 @@ export function Marker(props: MarkerProps) {
     };
     return () => {
       showCallout.current = () => undefined;
-      popup.off();
+      // Removed before its listeners go: Leaflet takes the popup's own map listeners
+      // (its zoom animation among them) away on the popup's "remove" event, so a popup
+      // stripped of its listeners first would be called by the next zoom, off the map.
       popup.remove();
+      popup.off();
       setCalloutHost(null);
     };
   }, [marker, context, hasCallout]);
