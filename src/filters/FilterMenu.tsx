@@ -151,11 +151,9 @@ export function FilterMenu({
   };
 
   return (
-    <View
-      role="form"
-      aria-label={MENU_HEADING}
-      style={[styles.menu, { paddingTop: top, paddingBottom: bottom }]}
-    >
+    <View role="form" aria-label={MENU_HEADING} style={[styles.menu, { paddingBottom: bottom }]}>
+      {/* The status bar's light content stays readable over the white drawer. */}
+      <View testID="drawer-status-strip" style={[styles.statusStrip, { height: top }]} />
       <ScrollView style={styles.rows}>
         <Text style={styles.heading}>{MENU_HEADING}</Text>
 
@@ -240,6 +238,7 @@ export function FilterMenu({
 const styles = StyleSheet.create({
   menu: { flex: 1, width: GlobalConfig.drawerWidth, backgroundColor: colors.white },
   rows: { flex: 1 },
+  statusStrip: { backgroundColor: GlobalConfig.primaryColor },
   heading: {
     fontWeight: 'bold',
     fontSize: 20,

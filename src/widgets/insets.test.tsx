@@ -93,10 +93,13 @@ describe.each(PHONES)('on %s, %s', (platform, _, insets) => {
     });
   });
 
-  test("the drawer's heading starts under the top inset and its search button ends above the bottom one", () => {
+  test("the drawer's heading starts under a blue strip as high as the top inset, and its search button ends above the bottom one", () => {
     renderWithStore(withInsets(<FilterMenuContainer toggleSideMenu={jest.fn()} />, insets));
+    expect(flat('drawer-status-strip')).toMatchObject({
+      height: insets.top,
+      backgroundColor: GlobalConfig.primaryColor,
+    });
     expect(StyleSheet.flatten(screen.getByLabelText('精准搜索').props.style)).toMatchObject({
-      paddingTop: insets.top,
       paddingBottom: insets.bottom,
     });
   });
