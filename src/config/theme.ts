@@ -32,6 +32,8 @@ export const colors = {
   formLine: '#cccccc',
   /** The band between the project page's sections. */
   sectionBand: '#f1f6f8',
+  /** The band behind the full-screen gallery's counter and close button. */
+  galleryBar: 'rgba(0,0,0,0.4)',
   /** The box under the picture counter. */
   counterBox: '#636156',
   /** The web map's pin outline, and the user's position. */

@@ -9,6 +9,7 @@ import { AppSafeAreaProvider, type Insets } from '../platform/safeArea';
 import { DetailsBottomBar } from '../screens/details/DetailsBottomBar';
 import { FooterBar } from '../screens/FooterBar';
 import { createTestNavigator, renderWithStore } from '../test/render';
+import { ImageGallery } from './gallery/ImageGallery';
 import { NavigationBar } from './NavigationBar';
 
 let mockPlatform: 'ios' | 'android' = 'ios';
@@ -102,6 +103,19 @@ describe.each(PHONES)('on %s, %s', (platform, _, insets) => {
     expect(StyleSheet.flatten(screen.getByLabelText('精准搜索').props.style)).toMatchObject({
       paddingBottom: insets.bottom,
     });
+  });
+
+  test("the gallery's counter and close button sit under the top inset", () => {
+    renderWithInsets(
+      <ImageGallery
+        title="Parkside"
+        slides={[{ url: 'https://example.test/1.png' }]}
+        initialIndex={0}
+        onClose={jest.fn()}
+      />,
+      insets,
+    );
+    expect(flat('image-gallery-bar')).toMatchObject({ top: insets.top });
   });
 
   test('the picker panel keeps its "Ok" bar above the bottom inset', () => {

@@ -14,8 +14,10 @@ import {
 } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { colors } from '../../config/theme';
 import { useGalleryInput } from '../../platform/galleryInput';
 import { openHistoryOverlay } from '../../platform/historyOverlay';
+import { useInsets } from '../../platform/safeArea';
 import { GalleryMotion } from './GalleryMotion';
 
 export type GallerySlide = { url: string };
@@ -45,6 +47,8 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
   const [page, setPage] = useState(initialIndex);
   const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
   const close = useBackClosing(onClose);
+  // Under the status bar and the notch, read as they are now.
+  const { top } = useInsets();
 
   // Before the first paint, so the strip never shows another picture first.
   useLayoutEffect(() => {
@@ -98,7 +102,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
             )}
           </Animated.View>
         </View>
-        <View style={styles.topBar} pointerEvents="box-none">
+        <View testID="image-gallery-bar" style={[styles.topBar, { top }]} pointerEvents="box-none">
           <Text style={styles.counter} testID="image-gallery-counter">
             {GlobalConfig.galleryCounter(page + 1, slides.length)}
           </Text>
@@ -146,13 +150,14 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', flex: 1 },
   topBar: {
     position: 'absolute',
-    top: GlobalConfig.statusBarHeight,
     left: 0,
     right: 0,
     height: TOP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    // Keeps the white counter and close glyph readable over a light picture.
+    backgroundColor: colors.galleryBar,
   },
   counter: { color: GlobalConfig.whiteColor, fontSize: 16 },
   close: {
