@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -16,7 +16,7 @@ import {
 import GlobalConfig from '../../config/GlobalConfig';
 import { colors } from '../../config/theme';
 import { useGalleryInput } from '../../platform/galleryInput';
-import { openHistoryOverlay } from '../../platform/historyOverlay';
+import { useClosedByBack } from '../../platform/useClosedByBack';
 import { useInsets } from '../../platform/safeArea';
 import { GalleryMotion } from './GalleryMotion';
 
@@ -46,7 +46,8 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
   const frame = useWindowDimensions();
   const [page, setPage] = useState(initialIndex);
   const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
-  const close = useBackClosing(onClose);
+  // Back closes it while it is shown; closed by other means, its entry is given back.
+  useClosedByBack(true, onClose);
   // Under the status bar and the notch, read as they are now.
   const { top } = useInsets();
 
@@ -57,7 +58,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
 
   const surface = useGalleryInput({
     onArrow: (step) => motion.step(step),
-    onEscape: close,
+    onEscape: onClose,
     onWheel: (deltaY, x, y) => motion.wheel(deltaY, { x, y }),
   });
 
@@ -69,7 +70,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
       visible
       transparent
       animationType="fade"
-      onRequestClose={close}
+      onRequestClose={onClose}
       statusBarTranslucent
       accessibilityLabel={GlobalConfig.galleryLabel(title)}
     >
@@ -109,7 +110,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={GlobalConfig.closeLabel}
-            onPress={close}
+            onPress={onClose}
             style={styles.close}
           >
             <MaterialIcons name="close" size={28} color={GlobalConfig.whiteColor} />
@@ -118,28 +119,6 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
       </View>
     </Modal>
   );
-}
-
-/**
- * Opens a history entry for the gallery while it is mounted: Back (the browser's, or
- * the phone's back key) closes it through `onClose`. The function returned closes it
- * by other means, giving the entry back first.
- */
-function useBackClosing(onClose: () => void): () => void {
-  const latest = useRef(onClose);
-  const giveBack = useRef<() => void>(undefined);
-  useEffect(() => {
-    latest.current = onClose;
-  });
-  useEffect(() => {
-    const release = openHistoryOverlay(() => latest.current());
-    giveBack.current = release;
-    return release;
-  }, []);
-  return () => {
-    giveBack.current?.();
-    latest.current();
-  };
 }
 
 const TOP_BAR_HEIGHT = 48;
