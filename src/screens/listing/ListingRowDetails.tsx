@@ -3,12 +3,19 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import GlobalConfig from '../../config/GlobalConfig';
 import { isHouseAndLand } from '../../config/UTIL';
 import { featuresOf, specsOf, textOf } from '../../data/projectFields';
-import type { Project } from '../../data/types';
+import type { Project, Spec } from '../../data/types';
 import { FeatureList } from '../../widgets/FeatureList';
 import SharedStyles from '../../widgets/SharedStyles';
-import { rowFiguresLine } from './listingTexts';
-import { SpecsSummary } from './SpecsSummary';
+import { rowFiguresLine, specsSummary } from './listingTexts';
 import { colors } from '../../config/theme';
+
+export type SpecsSummaryProps = { specs: readonly Spec[]; isHouseAndLand: boolean };
+
+/** A row's prices from each bedroom count, or from the first price for House & Land. */
+export function SpecsSummary({ specs, isHouseAndLand }: SpecsSummaryProps) {
+  if (specs.length === 0) return <View />;
+  return <Text style={styles.specsText}>{specsSummary(specs, isHouseAndLand)}</Text>;
+}
 
 export type ListingRowDetailsProps = { rowData: Project; style?: StyleProp<ViewStyle> };
 
@@ -46,6 +53,7 @@ export function ListingRowDetails({ rowData, style }: ListingRowDetailsProps) {
 }
 
 const styles = StyleSheet.create({
+  specsText: { fontSize: 9, lineHeight: 14 },
   box: { flexDirection: 'row', backgroundColor: colors.white },
   name: {
     fontSize: 14,
