@@ -8,6 +8,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 
+import { inNextTask } from '../platform/nextTask';
 import { DrawingAttempt } from '../widgets/ErrorBoundary';
 import type { SecondaryScreens } from './secondaryScreens.types';
 
@@ -34,7 +35,7 @@ export function secondaryScreen<P extends object>(
       failed: false,
       lazy: lazy(() =>
         loadSecondaryScreens().then(
-          ({ secondaryScreens }) => ({ default: pick(secondaryScreens) }),
+          (screens) => ({ default: pick(screens) }),
           (error: unknown) => {
             entry.failed = true;
             throw error;
@@ -54,21 +55,26 @@ export function secondaryScreen<P extends object>(
   };
 }
 
-let loading: Promise<typeof import('./secondaryScreens')> | undefined;
+let loading: Promise<SecondaryScreens> | undefined;
 let screensLoaded: SecondaryScreens | undefined;
 
-/** The script of the secondary screens; a failed fetch is forgotten, so the next call tries again. */
+/**
+ * The script of the secondary screens, its modules run a group at a time, each group in
+ * a task of its own; a failed fetch is forgotten, so the next call tries again.
+ */
 function loadSecondaryScreens() {
-  loading ??= import('./secondaryScreens').then(
-    (screens) => {
-      screensLoaded = screens.secondaryScreens;
-      return screens;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= (async () => {
+    const script = await import('./secondaryScreens');
+    for (const runModules of script.screenModules) {
+      await new Promise<void>((resolve) => inNextTask(resolve));
+      runModules();
+    }
+    screensLoaded = script.secondaryScreens();
+    return screensLoaded;
+  })().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
 
