@@ -108,15 +108,22 @@ const POSITIONED_SHAPES = ['object-name', 'bad-lists', 'null-items', 'bad-counts
 describe('a listings reply with records of the wrong shape', () => {
   test('draws pins for the sound records, with no page error, and their rows and pages', async () => {
     let sound: Listed[] = [];
+    let answered = () => {};
+    const firstReply = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
     const app = await openRouted((page) =>
       page.route(LISTINGS, async (route: Route) => {
         const response = await route.fetch();
         sound = (await response.json()) as Listed[];
         await route.fulfill({ response, json: withWorstShapes(sound) });
+        answered();
       }),
     );
     try {
       const { page } = app;
+      // The app may ask for the listings after the page has loaded.
+      await firstReply;
       // Every record with a position is drawn once: as a pin of its own or in a cluster's count.
       const expected = sound.length + POSITIONED_SHAPES.length;
       await page.waitForFunction((count) => {

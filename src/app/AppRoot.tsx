@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 
 import { followLikesElsewhere } from '../data/favourites';
 import { DialogHost } from '../platform/dialog';
+import { FirstDraw } from '../platform/firstDraw';
 import { AppSafeAreaProvider } from '../platform/safeArea';
 import { ToastHost } from '../platform/toast';
 import { createAppStore } from '../state/store';
@@ -16,12 +17,14 @@ store.dispatch(followLikesElsewhere());
 /** Shows the shell inside the store's provider, so every container reaches the store, and the safe-area insets. */
 export default function AppRoot() {
   return (
-    <AppSafeAreaProvider>
-      <Provider store={store}>
-        <AppShellContainer />
-        <ToastHost />
-        <DialogHost />
-      </Provider>
-    </AppSafeAreaProvider>
+    <FirstDraw>
+      <AppSafeAreaProvider>
+        <Provider store={store}>
+          <AppShellContainer />
+          <ToastHost />
+          <DialogHost />
+        </Provider>
+      </AppSafeAreaProvider>
+    </FirstDraw>
   );
 }

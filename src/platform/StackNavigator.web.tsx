@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openOverlayCount } from './historyOverlay.web';
 import type { Navigator, Route } from './navigation.types';
+import { inNextTask } from './nextTask';
 import {
   documentTitle,
   type RouteHistory,
@@ -161,11 +162,11 @@ export function StackNavigator(props: StackNavigatorProps) {
 
   // A stack restored at start (a reload, a link) is first laid out whole, the pages
   // below under the top one, so that the map below gets its size, its first view and
-  // its first search before it is hidden; this runs before the first paint.
-  const [laidOut, setLaidOut] = useState(false);
-  // Hiding them is the point of the second, synchronous render.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useLayoutEffect(() => setLaidOut(true), []);
+  // its first search before it is hidden. The map is made in a task queued by its own
+  // effect, which runs before this component's, so the pages below are hidden in the
+  // task after it. A stack of one page has nothing to hide.
+  const [laidOut, setLaidOut] = useState(() => stack.getScenes().length < 2);
+  useEffect(() => (laidOut ? undefined : inNextTask(() => setLaidOut(true))), [laidOut]);
 
   useEffect(() => {
     stack.writeStart();

@@ -19,6 +19,7 @@ import { ensureLeafletStyles } from './leafletStyles.web';
 import type { CalloutProps, ClusterMarkerProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
 import { createSettledFilter, regionCorners, sameRegion } from './regionBounds';
 import { tileAttribution } from './tileAttribution';
+import { inNextTask } from '../nextTask';
 import { colors } from '../../config/theme';
 
 export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
@@ -79,79 +80,91 @@ export function MapView(props: MapViewProps) {
     latest.current = props;
   });
 
-  // Made as the map's element is committed, so its first tiles are asked for before the first paint.
-  useLayoutEffect(() => {
+  // Made in a task of its own once the map's element is committed: making the map lays
+  // the page out and asks for its tiles, which would otherwise lengthen the commit's task.
+  // A stack of pages restored at start hides the pages below only after this task.
+  useEffect(() => {
     const element = container.current;
-    if (!element) return;
-    ensureLeafletStyles();
-    const interactive = !fixed;
-    const map = L.map(element, {
-      zoomSnap: 0,
-      maxZoom: MAX_ZOOM,
-      // Size changes come from the observer below, which knows a hidden map.
-      trackResize: false,
-      zoomControl: interactive,
-      dragging: interactive,
-      touchZoom: interactive,
-      scrollWheelZoom: interactive,
-      doubleClickZoom: interactive,
-      boxZoom: interactive,
-      keyboard: interactive,
-    });
-    map.attributionControl.setPrefix(LEAFLET_CREDIT);
-    L.tileLayer(GlobalConfig.mapTileUrl, {
-      attribution: tileAttribution(GlobalConfig.mapTileUrl),
-      maxZoom: MAX_ZOOM,
-    }).addTo(map);
+    if (!element) return undefined;
+    const createMap = () => {
+      ensureLeafletStyles();
+      const interactive = !fixed;
+      const map = L.map(element, {
+        zoomSnap: 0,
+        maxZoom: MAX_ZOOM,
+        // Size changes come from the observer below, which knows a hidden map.
+        trackResize: false,
+        zoomControl: interactive,
+        dragging: interactive,
+        touchZoom: interactive,
+        scrollWheelZoom: interactive,
+        doubleClickZoom: interactive,
+        boxZoom: interactive,
+        keyboard: interactive,
+      });
+      map.attributionControl.setPrefix(LEAFLET_CREDIT);
+      L.tileLayer(GlobalConfig.mapTileUrl, {
+        attribution: tileAttribution(GlobalConfig.mapTileUrl),
+        maxZoom: MAX_ZOOM,
+      }).addTo(map);
 
-    const remember = (shown: Region) => {
-      recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), shown];
-    };
-    const isNewSettled = createSettledFilter();
-    // Moves are told once a frame at most: a drag moves the map at every mouse event.
-    let pendingMove = 0;
-    map.on('move', () => {
-      if (pendingMove) return;
-      pendingMove = requestAnimationFrame(() => {
+      const remember = (shown: Region) => {
+        recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), shown];
+      };
+      const isNewSettled = createSettledFilter();
+      // Moves are told once a frame at most: a drag moves the map at every mouse event.
+      let pendingMove = 0;
+      map.on('move', () => {
+        if (pendingMove) return;
+        pendingMove = requestAnimationFrame(() => {
+          pendingMove = 0;
+          const shown = shownRegion(map);
+          remember(shown);
+          latest.current.onRegionChange?.(shown);
+        });
+      });
+      map.on('moveend', () => {
+        cancelAnimationFrame(pendingMove);
         pendingMove = 0;
         const shown = shownRegion(map);
         remember(shown);
-        latest.current.onRegionChange?.(shown);
+        if (isNewSettled(shown)) latest.current.onRegionChangeComplete?.(shown);
       });
-    });
-    map.on('moveend', () => {
-      cancelAnimationFrame(pendingMove);
-      pendingMove = 0;
-      const shown = shownRegion(map);
-      remember(shown);
-      if (isNewSettled(shown)) latest.current.onRegionChangeComplete?.(shown);
-    });
-    map.on('click', (event) => latest.current.onPress?.(event));
+      map.on('click', (event) => latest.current.onPress?.(event));
 
-    // A hidden map (its page is covered by another) has no size. It is not told so:
-    // it keeps the size it had, and reports nothing until it moves.
-    const isShown = () => element.clientWidth > 0 && element.clientHeight > 0;
-    const canMove = () => ({ now: hasView.current, animated: isShown() });
-    // Leaflet can only fit a region into a container that has a size.
-    const showFirstRegion = () => {
-      hasView.current = true;
-      remember(latest.current.region);
-      showRegion(map, latest.current.region);
+      // A hidden map (its page is covered by another) has no size. It is not told so:
+      // it keeps the size it had, and reports nothing until it moves.
+      const isShown = () => element.clientWidth > 0 && element.clientHeight > 0;
+      const canMove = () => ({ now: hasView.current, animated: isShown() });
+      // Leaflet can only fit a region into a container that has a size.
+      const showFirstRegion = () => {
+        hasView.current = true;
+        remember(latest.current.region);
+        showRegion(map, latest.current.region);
+      };
+      const resizes = new ResizeObserver(() => {
+        if (!isShown()) return;
+        if (hasView.current) map.invalidateSize();
+        else showFirstRegion();
+      });
+      resizes.observe(element);
+      if (isShown()) showFirstRegion();
+      setContext({ map, canMove });
+      return () => {
+        cancelAnimationFrame(pendingMove);
+        resizes.disconnect();
+        map.remove();
+        hasView.current = false;
+        setContext(null);
+      };
     };
-    const resizes = new ResizeObserver(() => {
-      if (!isShown()) return;
-      if (hasView.current) map.invalidateSize();
-      else showFirstRegion();
+    let removeMap: (() => void) | undefined;
+    const cancel = inNextTask(() => {
+      removeMap = createMap();
     });
-    resizes.observe(element);
-    if (isShown()) showFirstRegion();
-    setContext({ map, canMove });
     return () => {
-      cancelAnimationFrame(pendingMove);
-      resizes.disconnect();
-      map.remove();
-      hasView.current = false;
-      setContext(null);
+      cancel();
+      removeMap?.();
     };
   }, [fixed]);
 
