@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import truncate from 'es-toolkit/compat/truncate';
 import { isValidElement, useEffect, type ComponentProps, type ReactElement } from 'react';
 import {
   StatusBar,
@@ -15,6 +14,7 @@ import {
 import GlobalConfig from '../config/GlobalConfig';
 import { isIos } from '../config/Globals';
 import { startScreen } from '../config/startScreen';
+import { truncateText } from '../config/truncateText';
 import { useInsets } from '../platform/safeArea';
 import SharedStyles from './SharedStyles';
 import { colors } from '../config/theme';
@@ -148,7 +148,7 @@ export type TitleProps = { title?: string | null };
 
 /** The page title, cut to 30 characters; "zodudi" when there is none. */
 export function Title({ title }: TitleProps) {
-  const text = truncate(title ?? '', { length: 30 }) || startScreen.mapTitle;
+  const text = truncateText(title ?? '', 30) || startScreen.mapTitle;
   return (
     <Text
       numberOfLines={1}

@@ -1,4 +1,3 @@
-import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { Component, createRef, Suspense, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { currentScreenLayout, type ScreenLayout } from '../../config/GlobalConfi
 import Globals, { isIos, isWeb } from '../../config/Globals';
 import { startScreen } from '../../config/startScreen';
 import { isFunction } from '../../config/UTIL';
+import { sameJson } from '../../data/sameJson';
 import type { Project } from '../../data/types';
 import type { Region, RegionFilter } from '../../platform/map.types';
 import { MapView, type MapViewHandle, type MarkerHandle } from '../../platform/map/MapView';
@@ -111,7 +111,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
       this.prefetched = true;
       prefetchScreensWhenIdle();
     }
-    if (Globals.shouldReFocusOnMarkers && pins !== prevProps.pins && !isEqual(pins, prevProps.pins)) {
+    if (Globals.shouldReFocusOnMarkers && pins !== prevProps.pins && !sameJson(pins, prevProps.pins)) {
       this._focusMap();
     }
     Globals.shouldReFocusOnMarkers = false;

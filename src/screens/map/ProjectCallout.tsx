@@ -1,10 +1,10 @@
-import truncate from 'es-toolkit/compat/truncate';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { LikeButton } from '../../widgets/LikeButton';
 import { isIos } from '../../config/Globals';
+import { truncateText } from '../../config/truncateText';
 import { getPriceByBedrooms, moneyFormat } from '../../config/UTIL';
 import { specsOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
@@ -64,7 +64,7 @@ export function ProjectCallout({
           </View>
           <View style={[styles.details, columns.full]}>
             <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
-              {truncate(textOf(data.name), { length: NAME_LENGTH })}
+              {truncateText(textOf(data.name), NAME_LENGTH)}
             </Text>
             <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
               {suburbOf(suburbStatePostcode)}
