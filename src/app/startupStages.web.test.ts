@@ -4,9 +4,11 @@ import { startupStages } from './startupStages.fixtures';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('runs each stage in a task of its own, in order', () => {
+it('runs each stage in a task of its own, in order, none in the task that called it', () => {
   const log: string[] = [];
   runStartupStages(startupStages(log), (error) => log.push(String(error)));
+  expect(log).toEqual([]);
+  jest.advanceTimersToNextTimer();
   expect(log).toEqual(['stage 0']);
   jest.advanceTimersToNextTimer();
   expect(log).toEqual(['stage 0', 'stage 1']);
