@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { asError, DocumentTooLarge, StoreUnavailable } from './storeErrors';
 import {
   defaultTableRecord,
@@ -29,7 +28,7 @@ let documentWrites = 0;
 
 /** Writes the document's text and counts the write. */
 async function writeDocument(text: string): Promise<void> {
-  await AsyncStorage.setItem(STORE_KEY, text);
+  await keyValueStorage.setItem(STORE_KEY, text);
   documentWrites += 1;
 }
 
@@ -49,8 +48,8 @@ async function unavailableOnFailure<T>(what: string, step: () => Promise<T>): Pr
  */
 function keepAside(text: string): Promise<boolean> {
   return unavailableOnFailure('keep the unreadable stored document', async () => {
-    if ((await AsyncStorage.getItem(UNREADABLE_KEY)) !== null) return false;
-    await AsyncStorage.setItem(UNREADABLE_KEY, text);
+    if ((await keyValueStorage.getItem(UNREADABLE_KEY)) !== null) return false;
+    await keyValueStorage.setItem(UNREADABLE_KEY, text);
     return true;
   });
 }
@@ -68,7 +67,7 @@ const keptWhere = (kept: boolean) =>
 const sourceTexts = new WeakMap<TableDocument, string>();
 
 const readStoredText = () =>
-  unavailableOnFailure('read the stored document', () => AsyncStorage.getItem(STORE_KEY));
+  unavailableOnFailure('read the stored document', () => keyValueStorage.getItem(STORE_KEY));
 
 /** The stored document, or nothing when none is stored. */
 async function readDocument(): Promise<TableDocument | undefined> {
@@ -107,7 +106,7 @@ async function documentOf(text: string | null): Promise<TableDocument | undefine
 
 /** Reads the text stored under `key` as JSON; nothing when nothing is stored there. */
 async function getItem(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
+  const text = await keyValueStorage.getItem(key);
   return text === null ? undefined : JSON.parse(text);
 }
 
