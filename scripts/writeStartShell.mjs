@@ -164,8 +164,9 @@ function startShell(config) {
   let waiting = tiles.length;
   const tileDone = () => {
     waiting -= 1;
-    // After the frame that draws the last tile, so the first screen is up before the app's script runs.
-    if (waiting <= 0) requestAnimationFrame(() => setTimeout(loadApp, 0));
+    // Once the frame that draws the last tile is on screen (the next frame has begun), so
+    // the first screen is up before the app's script is even asked for.
+    if (waiting <= 0) requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(loadApp, 0)));
   };
   for (const tile of tiles) {
     tile.onload = tileDone;
