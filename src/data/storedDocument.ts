@@ -105,15 +105,28 @@ export function idsInOrder(table: TableRecord): number[] {
     .sort((a, b) => a - b);
 }
 
-const utf8 = new TextEncoder();
-
 /**
  * Whether a text takes more than `limit` bytes in UTF-8. A text is at least as many
  * bytes as UTF-16 units long and at most three times that, so most are settled by
- * their length, and only the rest are encoded.
+ * their length; the rest are counted unit by unit, without encoding the text (a
+ * surrogate pair is one 4-byte character, a lone surrogate 3 bytes, as TextEncoder
+ * writes it), stopping once the count passes the limit.
  */
 export function exceedsUtf8Bytes(text: string, limit: number): boolean {
   if (text.length > limit) return true;
   if (text.length * 3 <= limit) return false;
-  return utf8.encode(text).byteLength > limit;
+  let bytes = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && isLowSurrogate(text.charCodeAt(at + 1))) {
+      bytes += 4;
+      at += 1;
+    } else bytes += 3;
+    if (bytes > limit) return true;
+  }
+  return false;
 }
+
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit < 0xe000;
