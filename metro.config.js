@@ -12,9 +12,10 @@ config.cacheVersion = Object.keys(process.env)
   .join('&');
 
 // The web build draws MaterialIcons from a cut-down font holding only the glyphs
-// the app uses (scripts/subsetIconFont.mjs makes it), so the first icon does not
-// pull the whole 350 KB set in beside the map tiles. Phones keep the full font,
-// which ships inside the app.
+// the app uses, and looks their code points up in a glyph map of those glyphs only
+// (scripts/subsetIconFont.mjs makes both), so the first icon does not pull the whole
+// 350 KB set in beside the map tiles, nor every name's code point (17 KB gzip) into
+// the start script. Phones keep the full font and map, which ship inside the app.
 const fullMaterialIcons = path.join(
   '@expo',
   'vector-icons',
@@ -24,15 +25,28 @@ const fullMaterialIcons = path.join(
   'Fonts',
   'MaterialIcons.ttf',
 );
+const fullMaterialIconsMap = path.join(
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'glyphmaps',
+  'MaterialIcons.json',
+);
 const subsetMaterialIcons = path.join(__dirname, 'src', 'images', 'fonts', 'MaterialIcons.subset.ttf');
+const subsetMaterialIconsMap = path.join(__dirname, 'src', 'images', 'fonts', 'MaterialIcons.subset.json');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web') return resolution;
   if (
-    platform === 'web' &&
     resolution.type === 'assetFiles' &&
     resolution.filePaths.some((file) => file.endsWith(fullMaterialIcons))
   ) {
     return { type: 'assetFiles', filePaths: [subsetMaterialIcons] };
+  }
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(fullMaterialIconsMap)) {
+    return { type: 'sourceFile', filePath: subsetMaterialIconsMap };
   }
   return resolution;
 };

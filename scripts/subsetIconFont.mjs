@@ -1,5 +1,6 @@
-// Regenerates the web build's cut-down MaterialIcons font: only the glyphs that
-// src/ uses, so the browser fetches a few kilobytes instead of the whole set.
+// Regenerates the web build's cut-down MaterialIcons font and glyph map: only the
+// glyphs that src/ uses, so the browser fetches a few kilobytes instead of the whole
+// set, and the start script carries a dozen names instead of every name's code point.
 // Run it after using a new MaterialIcons name: `node scripts/subsetIconFont.mjs`.
 // Needs fontTools (Debian: python3-fonttools); the generated files are committed,
 // so builds and tests never need it.
@@ -17,7 +18,7 @@ const fullFont =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const outDir = path.join(root, 'src/images/fonts');
 const outFont = path.join(outDir, 'MaterialIcons.subset.ttf');
-const outList = path.join(outDir, 'MaterialIcons.subset.json');
+const outMap = path.join(outDir, 'MaterialIcons.subset.json');
 
 const names = usedMaterialIconNames().map(({ name }) => name);
 const unicodes = names.map((name) => glyphMap[name].toString(16)).join(',');
@@ -53,5 +54,6 @@ execFileSync(
   ],
   { stdio: 'inherit' },
 );
-writeFileSync(outList, JSON.stringify(names, null, 2) + '\n');
+const subsetMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
+writeFileSync(outMap, JSON.stringify(subsetMap, null, 2) + '\n');
 console.log(`${names.length} glyphs → ${path.relative(root, outFont)}`);

@@ -1,8 +1,9 @@
-// The web build draws MaterialIcons from a cut-down font (see metro.config.js). A glyph
-// missing from it shows as a blank box in the browser only, so every name the app uses
-// must be in the subset; run `node scripts/subsetIconFont.mjs` to regenerate it.
-import { usedMaterialIconNames } from '../../scripts/materialIconNames';
-import subsetNames from '../images/fonts/MaterialIcons.subset.json';
+// The web build draws MaterialIcons from a cut-down font and glyph map (see
+// metro.config.js). A glyph missing from them shows as a blank box, or as nothing, in
+// the browser only, so every name the app uses must be in the subset, at the full set's
+// code point; run `node scripts/subsetIconFont.mjs` to regenerate it.
+import { glyphMap, usedMaterialIconNames } from '../../scripts/materialIconNames';
+import subsetMap from '../images/fonts/MaterialIcons.subset.json';
 
 test('the web MaterialIcons subset holds every glyph name used in src/', () => {
   const used = usedMaterialIconNames();
@@ -10,6 +11,8 @@ test('the web MaterialIcons subset holds every glyph name used in src/', () => {
   expect(used.map(({ name }) => name)).toEqual(
     expect.arrayContaining(['search', 'favorite', 'favorite-border']),
   );
-  const missing = used.filter(({ name }) => !subsetNames.includes(name));
+  const missing = used.filter(({ name }) => !(name in subsetMap));
   expect(missing).toEqual([]);
+  for (const [name, codePoint] of Object.entries(subsetMap))
+    expect([name, codePoint]).toEqual([name, glyphMap[name]]);
 });
