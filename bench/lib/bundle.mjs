@@ -49,7 +49,7 @@ export function bundleSize(exportDir, { atStart = false } = {}) {
   return { raw, gzip };
 }
 
-/** Decodes the "mappings" field into [generatedLine, generatedColumn, sourceIndex] segments. */
+/** Decodes the "mappings" field into [generatedLine, generatedColumn, sourceIndex] segments (index -1: no source). */
 function decodeMappings(mappings) {
   const segments = [];
   let line = 0;
@@ -82,10 +82,9 @@ function decodeMappings(mappings) {
       fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
     }
     column += fields[0];
-    if (fields.length >= 4) {
-      source += fields[1];
-      segments.push([line, column, source]);
-    }
+    if (fields.length >= 4) source += fields[1];
+    // A segment of one field maps its stretch to no source at all.
+    segments.push([line, column, fields.length >= 4 ? source : -1]);
   }
   return segments;
 }
@@ -102,6 +101,9 @@ export function ownerOf(source) {
   return inApp ? `(app) ${inApp[1]}` : '(other)';
 }
 
+/** The owner of code that no source map covers. */
+const UNMAPPED = '(no source map)';
+
 /**
  * Per package (or per `owner` of a source path): the bundle's bytes that came from it and
  * an estimate of their gzip share (each package's code compressed alone, scaled so the
@@ -109,19 +111,31 @@ export function ownerOf(source) {
  */
 export function bundleComposition(exportDir, { atStart = false, owner: ownerOfSource = ownerOf } = {}) {
   const code = new Map();
+  const add = (owner, text) => {
+    const pieces = code.get(owner) ?? [];
+    pieces.push(text);
+    code.set(owner, pieces);
+  };
   for (const { file, code: bundle } of filesOf(exportDir, atStart)) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     const lines = bundle.split('\n');
     const segments = decodeMappings(map.mappings);
+    // Code the map says nothing of (JSON modules, for one) counts under a name of its own.
+    const firstMapped = new Map();
     for (let k = 0; k < segments.length; k += 1) {
       const [line, column, source] = segments[k];
+      if (!firstMapped.has(line)) firstMapped.set(line, column);
       const next = segments[k + 1];
       const end = next && next[0] === line ? next[1] : (lines[line]?.length ?? column);
-      const owner = ownerOfSource(map.sources[source] ?? '');
-      const pieces = code.get(owner) ?? [];
-      pieces.push(lines[line]?.slice(column, end) ?? '');
-      code.set(owner, pieces);
+      add(
+        source < 0 ? UNMAPPED : ownerOfSource(map.sources[source] ?? ''),
+        lines[line]?.slice(column, end) ?? '',
+      );
     }
+    lines.forEach((text, line) => {
+      const unmapped = text.slice(0, firstMapped.get(line) ?? text.length);
+      if (unmapped.trim()) add(UNMAPPED, unmapped);
+    });
   }
   const total = bundleSize(exportDir, { atStart }).gzip;
   const rows = [...code].map(([owner, pieces]) => {
