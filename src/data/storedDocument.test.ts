@@ -11,6 +11,7 @@ describe('exceedsUtf8Bytes counts as TextEncoder writes the text', () => {
     ['a lone high surrogate', 'end \ud83c'],
     ['a lone high surrogate before text', 'a\ud83cb'],
     ['a lone low surrogate', 'a\udc00b'],
+    ['lone surrogates that text keeps apart', '\ud83cb\udc00'],
     ['mixed', `{"rows":{"1":{"name":"悉尼 Café 🏙️"}}}`.repeat(20)],
   ])('%s: within the limit at its size, over it one byte below', (_, text) => {
     const bytes = utf8Bytes(text);

@@ -105,16 +105,11 @@ export function idsInOrder(table: TableRecord): number[] {
     .sort((a, b) => a - b);
 }
 
-/**
- * Whether a text takes more than `limit` bytes in UTF-8. A text is at least as many
- * bytes as UTF-16 units long and at most three times that, so most are settled by
- * their length; the rest are counted unit by unit, without encoding the text (a
- * surrogate pair is one 4-byte character, a lone surrogate 3 bytes, as TextEncoder
- * writes it), stopping once the count passes the limit.
- */
-export function exceedsUtf8Bytes(text: string, limit: number): boolean {
-  if (text.length > limit) return true;
-  if (text.length * 3 <= limit) return false;
+const ASCII_RUNS = /[\x00-\x7f]+/g;
+const SURROGATE = /[\ud800-\udfff]/;
+
+/** UTF-8 bytes of a text, counted unit by unit as TextEncoder writes them (a lone surrogate as U+FFFD). */
+function utf8Bytes(text: string): number {
   let bytes = 0;
   for (let at = 0; at < text.length; at += 1) {
     const unit = text.charCodeAt(at);
@@ -124,9 +119,23 @@ export function exceedsUtf8Bytes(text: string, limit: number): boolean {
       bytes += 4;
       at += 1;
     } else bytes += 3;
-    if (bytes > limit) return true;
   }
-  return false;
+  return bytes;
 }
 
 const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit < 0xe000;
+
+/**
+ * Whether a text takes more than `limit` bytes in UTF-8, without encoding it. A text is
+ * at least as many bytes as UTF-16 units long and at most three times that, so most are
+ * settled by their length. For the rest, one pass of the regular-expression engine takes
+ * out the ASCII characters (a byte each) and only the others are counted; when those
+ * hold a surrogate, whose pairing the removal could change, the whole text is counted.
+ */
+export function exceedsUtf8Bytes(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  const others = text.replace(ASCII_RUNS, '');
+  const bytes = SURROGATE.test(others) ? utf8Bytes(text) : text.length - others.length + utf8Bytes(others);
+  return bytes > limit;
+}
