@@ -5,6 +5,7 @@ import { SettingsError } from '../config/settings';
 import { showStartupProblem } from './startupProblem';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('../platform/startShell', () => ({ dismissStartShell: jest.fn() }));
 
 it('shows the settings problem, naming the variable, in place of the app', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -13,4 +14,6 @@ it('shows the settings problem, naming the variable, in place of the app', () =>
   render(<Problem />);
   expect(screen.getByText('Setting EXPO_PUBLIC_API_ACCESS_TOKEN is missing.')).toBeTruthy();
   expect(console.error).toHaveBeenCalledWith('Setting EXPO_PUBLIC_API_ACCESS_TOKEN is missing.');
+  // The web build's start shell makes way for the message.
+  expect(jest.requireMock('../platform/startShell').dismissStartShell).toHaveBeenCalled();
 });

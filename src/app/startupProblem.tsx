@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../config/texts';
 import { colors } from '../config/theme';
+import { dismissStartShell } from '../platform/startShell';
 
 /** Shows why the app could not start, in place of the app. */
 export function showStartupProblem(error: unknown): void {
@@ -17,6 +18,8 @@ export function showStartupProblem(error: unknown): void {
     );
   }
   registerRootComponent(StartupProblem);
+  // The web build's start shell would otherwise stay over the message: no map comes to take it away.
+  dismissStartShell();
 }
 
 const styles = StyleSheet.create({
