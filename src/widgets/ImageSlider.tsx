@@ -19,16 +19,14 @@ import { itemInArrayByToken } from '../config/UTIL';
 import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import { projectLabel } from '../screens/details/projectTexts';
-import { ImageGallery } from './gallery/ImageGallery';
+import { ImageGallery, type GallerySlide } from './gallery/ImageGallery';
 import { colors } from '../config/theme';
-
-export type SlideRecord = { url: string };
 
 export type ImageSliderProps = {
   listing: Project;
   /** The badge text. */
   propertyType: string;
-  sliders: readonly SlideRecord[];
+  sliders: readonly GallerySlide[];
   /** What a press on a picture does; without it, the picture opens full screen. */
   onPress?: () => void;
   /** From the container: the store's likes and the like toggle. */
@@ -124,7 +122,7 @@ export function ImageSlider({
 }
 
 type SlideStripProps = {
-  slides: readonly SlideRecord[];
+  slides: readonly GallerySlide[];
   width: number;
   /** The project's name, which names each picture for screen readers. */
   name: string;
