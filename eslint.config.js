@@ -28,6 +28,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', 'e2e/**', 'scripts/**', 'bench/**', 'demo-server/**'],
     languageOptions: { globals: require('globals').node },
   },
