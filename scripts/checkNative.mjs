@@ -22,8 +22,14 @@ const Jimp = createRequire(requireFromExpo.resolve('@expo/image-utils'))('jimp-c
 const MAPS_KEY = 'check-native-maps-key';
 const MAPS_KEY_VARIABLE = 'GOOGLE_MAPS_ANDROID_API_KEY';
 
-/** The environment of every build here: offline, no release flags, no key of the caller's. */
+/** @typedef {Record<string, string | undefined>} Env */
+
+/**
+ * The environment of every build here: offline, no release flags, no key of the caller's.
+ * @param {Env} [extra]
+ */
 function buildEnv(extra = {}) {
+  /** @type {Env} */
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra };
   for (const name of [
     MAPS_KEY_VARIABLE,
@@ -50,11 +56,33 @@ function copyApp() {
   return dir;
 }
 
+/**
+ * @param {string} dir
+ * @param {string[]} args
+ * @param {Env} env
+ */
 function expo(dir, args, env) {
   return spawnSync('npx', ['expo', ...args], { cwd: dir, env, encoding: 'utf8' });
 }
 
-/** Prebuilds into a fresh copy; returns readers over the generated files. */
+/**
+ * @typedef {object} Prebuilt The generated native projects, in a temporary copy of the app.
+ * @property {string} dir
+ * @property {string} output what prebuild printed
+ * @property {(path: string) => string} read
+ * @property {(path: string) => boolean} exists
+ * @property {(path: string) => string[]} list
+ * @property {string} androidManifest
+ * @property {string} iosAppDir
+ * @property {Record<string, any>} infoPlist
+ * @property {() => void} remove
+ */
+
+/**
+ * Prebuilds into a fresh copy; returns readers over the generated files.
+ * @param {Env} env
+ * @returns {Prebuilt}
+ */
 function prebuild(env) {
   const dir = copyApp();
   const result = expo(dir, ['prebuild', '--no-install', '--clean'], env);
@@ -62,6 +90,7 @@ function prebuild(env) {
     rmSync(dir, { recursive: true, force: true });
     throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
   }
+  /** @param {string} path */
   const read = (path) => readFileSync(join(dir, path), 'utf8');
   const output = `${result.stdout}\n${result.stderr}`;
   const iosApp = readdirSync(join(dir, 'ios')).find((name) =>
@@ -80,7 +109,10 @@ function prebuild(env) {
   };
 }
 
-/** The `android:name`s of the manifest's <uses-permission> entries, split by whether they are removed. */
+/**
+ * The `android:name`s of the manifest's <uses-permission> entries, split by whether they are removed.
+ * @param {string} manifest
+ */
 function permissions(manifest) {
   const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
     name: /android:name="([^"]+)"/.exec(tag)?.[1],
@@ -103,13 +135,21 @@ const REFUSED_PERMISSIONS = [
   'ACCESS_BACKGROUND_LOCATION',
 ].map((name) => `android.permission.${name}`);
 
-/** The intent filters of the manifest, each as its text. */
+/**
+ * The intent filters of the manifest, each as its text.
+ * @param {string} manifest
+ */
 const intentFilters = (manifest) =>
   [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].map(([text]) => text);
+/** @param {string} manifest */
 const verifiedFilters = (manifest) =>
   intentFilters(manifest).filter((text) => /android:autoVerify="true"/.test(text));
 
-/** The iOS app's entitlements (associated domains and the like); none when prebuild wrote no file. */
+/**
+ * The iOS app's entitlements (associated domains and the like); none when prebuild wrote no file.
+ * @param {Prebuilt} project
+ * @returns {Record<string, any>}
+ */
 function entitlements({ list, read, iosAppDir }) {
   const file = list(iosAppDir).find((name) => name.endsWith('.entitlements'));
   return file ? plist.parse(read(`${iosAppDir}/${file}`)) : {};
@@ -123,7 +163,15 @@ const HTTPS_API_HOST = 'api.tarvolo-check.example';
 const MAPS_KEY_META_DATA =
   /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="([^"]*)"\/>/;
 
-/** Checks over the project prebuilt with the maps key set. Each throws when it fails. */
+/**
+ * @template T
+ * @typedef {[name: string, check: (subject: T) => void | Promise<void>][]} Checks
+ */
+
+/**
+ * Checks over the project prebuilt with the maps key set. Each throws when it fails.
+ * @type {Checks<Prebuilt>}
+ */
 export const nativeChecks = [
   [
     'Android asks only for the network and location',
@@ -174,13 +222,15 @@ export const nativeChecks = [
     'the iOS app icon in the asset catalogue is ours: the white house on blue',
     async ({ dir, read, exists, iosAppDir }) => {
       const set = `${iosAppDir}/Images.xcassets/AppIcon.appiconset`;
+      /** @type {{ images: { filename?: string }[] }} */
       const { images } = JSON.parse(read(`${set}/Contents.json`));
-      const files = images.map((image) => image.filename).filter(Boolean);
+      const files = images.map((image) => image.filename).filter((name) => name !== undefined);
       assert.ok(files.length > 0, 'the icon set names no picture');
       for (const file of files) {
         assert.ok(exists(`${set}/${file}`), `${file} is missing`);
         const picture = await Jimp.read(join(dir, set, file));
         const { width, height } = picture.bitmap;
+        /** @type {(x: number, y: number) => number} */
         const colourAt = (x, y) => picture.getPixelColor(Math.round(x * width), Math.round(y * height));
         assert.equal(colourAt(0.02, 0.02), 0x4099ffff, `${file}: the corner is not the app blue`);
         assert.equal(colourAt(0.5, 0.4), 0xffffffff, `${file}: no white house in the middle`);
@@ -219,7 +269,9 @@ export const nativeChecks = [
         ),
         'no VIEW intent filter for the tarvolo scheme',
       );
-      const schemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+      /** @type {{ CFBundleURLSchemes?: string[] }[]} */
+      const urlTypes = infoPlist.CFBundleURLTypes ?? [];
+      const schemes = urlTypes.flatMap((type) => type.CFBundleURLSchemes ?? []);
       assert.ok(schemes.includes('tarvolo'), `Info.plist URL schemes: ${schemes.join(', ')}`);
     },
   ],
@@ -232,7 +284,10 @@ export const nativeChecks = [
   ],
 ];
 
-/** Checks over `expo config` and a keyless prebuild, run under other build settings. */
+/**
+ * Checks over `expo config` and a keyless prebuild, run under other build settings.
+ * @type {Checks<void>}
+ */
 export const configChecks = [
   [
     'a release build without the maps key stops, naming the variable',
@@ -296,14 +351,20 @@ function doctorFailures() {
   return { failed: failed.filter((name) => !NETWORK_CHECKS.includes(name)), output };
 }
 
+/** @type {string[]} */
 const failures = [];
+/**
+ * @param {string} name
+ * @param {() => void | Promise<void>} fn
+ */
 async function check(name, fn) {
   try {
     await fn();
     console.log(`✔ ${name}`);
   } catch (error) {
     failures.push(name);
-    console.log(`✖ ${name}\n  ${String(error.message).replace(/\n/g, '\n  ')}`);
+    const message = error instanceof Error ? error.message : String(error);
+    console.log(`✖ ${name}\n  ${message.replace(/\n/g, '\n  ')}`);
   }
 }
 

@@ -3,6 +3,10 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * @param {string} dir
+ * @returns {Generator<string>}
+ */
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);

@@ -3,8 +3,10 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
+/** @returns {string | undefined} */
 export function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH].filter(Boolean);
+  /** @type {string[]} */
+  const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : [];
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
       candidates.push(path.join(dir, name));

@@ -4,7 +4,9 @@
 // the framed page is on another site than the app, as it is in a real set-up.
 import { readFileSync } from 'node:fs';
 
+/** @returns {Record<string, string>} */
 export function readDotEnv(file = '.env') {
+  /** @type {Record<string, string>} */
   const values = {};
   for (const line of readFileSync(file, 'utf8').split('\n')) {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
@@ -13,13 +15,17 @@ export function readDotEnv(file = '.env') {
   return values;
 }
 
-/** The same server under the other loopback host name: localhost and 127.0.0.1 swap. */
+/**
+ * The same server under the other loopback host name: localhost and 127.0.0.1 swap.
+ * @param {string} origin
+ */
 export function otherLoopbackOrigin(origin) {
   const url = new URL(origin);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.origin;
 }
 
+/** @param {string} origin */
 export function demoEnvFor(origin) {
   const values = readDotEnv();
   const other = otherLoopbackOrigin(origin);

@@ -11,6 +11,8 @@ import { writeStartShell } from './writeStartShell.mjs';
 /**
  * The web build with its start shell, built with the settings of `env`, then finished
  * for serving: its page headers (which hash the shell's inline script) and compressed files.
+ * @param {string} outputDir
+ * @param {Record<string, string>} env
  */
 export async function exportWeb(outputDir, env) {
   const buildEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
@@ -19,6 +21,16 @@ export async function exportWeb(outputDir, env) {
   prepareWebBuild(outputDir, buildSettings(process.cwd(), buildEnv));
 }
 
+/**
+ * @typedef {object} RunningServer
+ * @property {import('node:child_process').ChildProcess} child
+ * @property {() => void} stop
+ */
+
+/**
+ * @param {{ port: number, webRoot: string, extraEnv?: Record<string, string> }} options
+ * @returns {Promise<RunningServer>}
+ */
 export function startDemoServer({ port, webRoot, extraEnv = {} }) {
   return new Promise((resolve, reject) => {
     // Node itself runs the server (no npx in between), so stopping it stops the server.
@@ -43,6 +55,7 @@ export function startDemoServer({ port, webRoot, extraEnv = {} }) {
 /**
  * A fresh web build wired to a demo server on a free port, and that server running
  * with a fresh key for its inspection endpoints (`demoKey`, the X-Demo-Key header).
+ * @param {{ outputDir: string, extraEnv?: Record<string, string> }} options
  */
 export async function startDemoStack({ outputDir, extraEnv = {} }) {
   const port = await freePort();

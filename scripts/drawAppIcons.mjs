@@ -16,6 +16,8 @@ const BLUE = [1, 3, 5].map((i) => parseInt(BRAND_BLUE.slice(i, i + 2), 16));
 /**
  * The house, in a unit square (x right, y down): a roof over a body with a
  * door cut out of it. True where a point lies on the glyph.
+ * @param {number} x
+ * @param {number} y
  */
 function onHouse(x, y) {
   const roof = y >= 0.12 && y <= 0.48 && Math.abs(x - 0.5) <= ((y - 0.12) / 0.36) * 0.4;
@@ -24,7 +26,12 @@ function onHouse(x, y) {
   return (roof || body) && !door;
 }
 
-/** True inside a square of side 1 whose corners are rounded with the given radius. */
+/**
+ * True inside a square of side 1 whose corners are rounded with the given radius.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} radius
+ */
 function inRoundedSquare(x, y, radius) {
   const dx = Math.max(radius - x, x - (1 - radius), 0);
   const dy = Math.max(radius - y, y - (1 - radius), 0);
@@ -36,6 +43,8 @@ const SAMPLES = 4; // per pixel side: edges are smoothed over 16 samples a pixel
 /**
  * An RGBA picture of size × size: a background shape (or none) in blue and the
  * house, scaled to `glyphShare` of the side and centred (0: no house), in white.
+ * @param {number} size
+ * @param {Shape} shape
  */
 function draw(size, { glyphShare = 0, background }) {
   const pixels = new Uint8Array(size * size * 4);
@@ -65,7 +74,10 @@ function draw(size, { glyphShare = 0, background }) {
   return pixels;
 }
 
-/** Drops the alpha channel of an opaque picture: store icons must have none. */
+/**
+ * Drops the alpha channel of an opaque picture: store icons must have none.
+ * @param {Uint8Array} rgba
+ */
 function opaque(rgba) {
   const rgb = new Uint8Array((rgba.length / 4) * 3);
   for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) rgb.set(rgba.subarray(i, i + 3), j);
@@ -74,6 +86,9 @@ function opaque(rgba) {
 
 const everywhere = () => true;
 
+/** @typedef {{ glyphShare?: number, background?: (x: number, y: number) => boolean }} Shape */
+
+/** @type {({ file: string, size: number, opaque?: boolean } & Shape)[]} */
 const pictures = [
   // iOS and the stores round the corners themselves: full bleed, no transparency.
   { file: 'icon.png', size: 1024, glyphShare: 0.6, background: everywhere, opaque: true },

@@ -35,6 +35,8 @@ const COMPRESSIBLE = new Set([
 /**
  * The `'sha256-…'` source of each inline script (a script element without `src`
  * whose type runs as script), over its text exactly as written.
+ * @param {string} html
+ * @returns {string[]}
  */
 export function inlineScriptHashes(html) {
   const hashes = [];
@@ -48,13 +50,17 @@ export function inlineScriptHashes(html) {
   return hashes;
 }
 
-/** The origin of an address setting, or none when it is unset. */
+/**
+ * The origin of an address setting, or none when it is unset.
+ * @param {string | undefined} value
+ */
 function originOf(value) {
   if (!value?.trim()) return undefined;
   return new URL(value.trim().replace(/\{[xyz]\}/g, '0')).origin;
 }
 
-const unique = (values) => [...new Set(values.filter(Boolean))];
+/** @param {(string | undefined)[]} values */
+const unique = (values) => [...new Set(values.filter((value) => value !== undefined && value !== ''))];
 
 /**
  * The policy of the app's pages: everything from the app's own origin; scripts only
@@ -62,6 +68,8 @@ const unique = (values) => [...new Set(values.filter(Boolean))];
  * of the page, and the style text react-native-web and Leaflet insert); map tiles and
  * pictures from their hosts; requests to the app's services; the activity page as the
  * only frame; and the page itself framed by its own origin only.
+ * @param {Record<string, string | undefined>} settings
+ * @param {string[]} scriptHashes
  */
 export function contentSecurityPolicy(settings, scriptHashes) {
   const services = [
@@ -93,6 +101,10 @@ export function contentSecurityPolicy(settings, scriptHashes) {
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
+/**
+ * @param {string} dir
+ * @returns {Generator<string>}
+ */
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -101,7 +113,10 @@ function* filesUnder(dir) {
   }
 }
 
-/** Writes the brotli and gzip forms of each compressible file that they make smaller. */
+/**
+ * Writes the brotli and gzip forms of each compressible file that they make smaller.
+ * @param {string} dir
+ */
 export function precompress(dir) {
   for (const file of filesUnder(dir)) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
@@ -118,13 +133,22 @@ export function precompress(dir) {
   }
 }
 
-/** The settings a build read: the build's environment over the .env files, as Expo reads them. */
+/**
+ * The settings a build read: the build's environment over the .env files, as Expo reads them.
+ * @param {string} [projectRoot]
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {Record<string, string | undefined>}
+ */
 export function buildSettings(projectRoot = process.cwd(), env = process.env) {
   const { parseProjectEnv } = require('@expo/env');
   return { ...parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env, ...env };
 }
 
-/** Writes the page headers and the compressed files of the build in `dir`. */
+/**
+ * Writes the page headers and the compressed files of the build in `dir`.
+ * @param {string} dir
+ * @param {Record<string, string | undefined>} [settings]
+ */
 export function prepareWebBuild(dir, settings = buildSettings()) {
   const hashes = [...filesUnder(dir)]
     .filter((file) => file.endsWith('.html'))

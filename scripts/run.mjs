@@ -1,6 +1,12 @@
 // Runs one command, inheriting the terminal; rejects when it fails.
 import { spawn } from 'node:child_process';
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ * @returns {Promise<void>}
+ */
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -11,7 +17,10 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Resolves to a TCP port that is free right now. */
+/**
+ * Resolves to a TCP port that is free right now.
+ * @returns {Promise<number>}
+ */
 export async function freePort() {
   const net = await import('node:net');
   return new Promise((resolve, reject) => {
@@ -19,7 +28,7 @@ export async function freePort() {
     server.unref();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });

@@ -1,3 +1,4 @@
+// @ts-nocheck: its in-page script runs in the browser and is not typed yet.
 // Writes the start shell into an exported web build's index.html: the first screen in
 // plain HTML and CSS, painted before the app's script has come in and run. The bars, the
 // footer's entries and glyphs and the map's first tiles come from the app's own texts
