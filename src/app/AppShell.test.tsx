@@ -8,6 +8,7 @@ import { fetchListings } from '../state/listingActions';
 import { fetchPropertyTypes } from '../state/sideMenuActions';
 import { renderWithStore } from '../test/render';
 import { AppShellContainer } from './AppShellContainer';
+import { simplifiedTexts } from '../config/texts';
 
 jest.mock('../platform/backHandler');
 jest.mock('../screens/map/MapPageContainer', () => ({
@@ -105,7 +106,7 @@ describe('the back key', () => {
   test('on the last page it warns first, and a second press within 2000 ms leaves', () => {
     renderShell();
     expect(back()).toBe(true);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.appExitToast }));
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: simplifiedTexts.appExitToast }));
     act(() => jest.advanceTimersByTime(1999));
     expect(back()).toBe(false);
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -331,7 +332,7 @@ describe('a page or the drawer that fails to draw', () => {
     renderShell();
     drawingFaults.listingPage = true;
     press('列表');
-    expect(screen.getByText(GlobalConfig.pageErrorMessage)).toBeTruthy();
+    expect(screen.getByText(simplifiedTexts.pageErrorMessage)).toBeTruthy();
     expect(screen.getByText('全澳新房列表')).toBeTruthy();
     expect(screen.getByTestId('bar-activity-indicator')).toBeTruthy();
     // React writes the caught error to the console, once.
@@ -341,12 +342,12 @@ describe('a page or the drawer that fails to draw', () => {
     expect(logged).toHaveLength(1);
 
     // Retry while it still fails: the error view again.
-    press(GlobalConfig.retryButtonText);
-    expect(screen.getByText(GlobalConfig.pageErrorMessage)).toBeTruthy();
+    press(simplifiedTexts.retryButtonText);
+    expect(screen.getByText(simplifiedTexts.pageErrorMessage)).toBeTruthy();
 
     drawingFaults.listingPage = false;
-    press(GlobalConfig.retryButtonText);
-    expect(screen.queryByText(GlobalConfig.pageErrorMessage)).toBeNull();
+    press(simplifiedTexts.retryButtonText);
+    expect(screen.queryByText(simplifiedTexts.pageErrorMessage)).toBeNull();
     expect(pageTitle()).toBe('page 3');
   });
 
@@ -356,7 +357,7 @@ describe('a page or the drawer that fails to draw', () => {
     press('列表');
     press('地图');
     expect(pageTitle()).toBe('page 0');
-    expect(screen.queryByText(GlobalConfig.pageErrorMessage)).toBeNull();
+    expect(screen.queryByText(simplifiedTexts.pageErrorMessage)).toBeNull();
   });
 
   test('a failing filter menu shows the error view in the drawer, and its retry draws the menu', () => {
@@ -364,10 +365,10 @@ describe('a page or the drawer that fails to draw', () => {
     const { state } = renderShell();
     press('搜索');
     expect(state().sideMenu.isOpen).toBe(true);
-    expect(screen.getByText(GlobalConfig.pageErrorMessage)).toBeTruthy();
+    expect(screen.getByText(simplifiedTexts.pageErrorMessage)).toBeTruthy();
 
     drawingFaults.filterMenu = false;
-    press(GlobalConfig.retryButtonText);
+    press(simplifiedTexts.retryButtonText);
     press('apply filters');
     expect(state().sideMenu.isOpen).toBe(false);
     expect(pageTitle()).toBe('page 0');

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import Globals, { isAndroid, PAGES } from '../config/Globals';
-import { startScreen } from '../config/startScreen';
+import { simplifiedTexts } from '../config/texts';
 import { onAppLink } from '../platform/appLinks';
 import { onHardwareBack } from '../platform/backHandler';
 import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
@@ -31,6 +31,7 @@ import SharedStyles from '../widgets/SharedStyles';
 import { createRouteHistory } from './routeHistory';
 import { shellScreens } from './shellScreens';
 import { colors } from '../config/theme';
+import { useTexts, currentTexts } from '../i18n/texts';
 
 export type AppShellProps = {
   isFetching: boolean;
@@ -65,10 +66,10 @@ export function buildRouteStack(toggleSideMenu: () => void): Route[] {
     passProps: { toggleSideMenu },
   });
   return [
-    page(PAGES.MapPage, startScreen.mapTitle, MapPageContainer),
-    page(PAGES.FavouritePage, GlobalConfig.favouritePageTitle, shellScreens.FavouritePage),
-    page(PAGES.ActivityPage, GlobalConfig.activityPageTitle, shellScreens.ActivityPage),
-    page(PAGES.ListingPage, GlobalConfig.listingPageTitle, shellScreens.ListingPage),
+    page(PAGES.MapPage, simplifiedTexts.mapPageTitle, MapPageContainer),
+    page(PAGES.FavouritePage, simplifiedTexts.favouritePageTitle, shellScreens.FavouritePage),
+    page(PAGES.ActivityPage, simplifiedTexts.activityPageTitle, shellScreens.ActivityPage),
+    page(PAGES.ListingPage, simplifiedTexts.listingPageTitle, shellScreens.ListingPage),
   ];
 }
 
@@ -88,6 +89,7 @@ export function searchReport(filters: Filters) {
  */
 export function AppShell(props: AppShellProps) {
   const { isFetching, drawerLockMode, loadFavouritesFromDB, fetchPropertyTypes } = props;
+  const texts = useTexts();
   const drawer = useRef<DrawerLayoutHandle>(null);
   const navigator = useRef<Navigator>(null);
   // The toggle goes into the route table once, so it reads the open state as it is now.
@@ -129,7 +131,7 @@ export function AppShell(props: AppShellProps) {
         return true;
       }
       if (exitWindowOpen) return false;
-      showShortToast(GlobalConfig.appExitToast);
+      showShortToast(currentTexts().appExitToast);
       exitWindowOpen = true;
       setTimeout(() => {
         exitWindowOpen = false;
@@ -173,7 +175,7 @@ export function AppShell(props: AppShellProps) {
         hidesWhenStopped
         size="small"
         color={colors.white}
-        accessibilityLabel={GlobalConfig.loadingLabel}
+        accessibilityLabel={texts.loadingLabel}
         style={styles.barSpinner}
       />
     ) : (
@@ -227,7 +229,7 @@ export function AppShell(props: AppShellProps) {
               <ActivityIndicator
                 size="large"
                 style={styles.menuSpinner}
-                accessibilityLabel={GlobalConfig.loadingLabel}
+                accessibilityLabel={texts.loadingLabel}
               />
             }
           >

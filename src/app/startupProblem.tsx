@@ -1,15 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../config/texts';
 import { colors } from '../config/theme';
 import { dismissStartShell } from '../platform/startShell';
+import { useTexts } from '../i18n/texts';
 
 /** Shows why the app could not start, in place of the app. */
 export function showStartupProblem(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   console.error(message);
   function StartupProblem() {
+    const texts = useTexts();
     return (
       <View style={styles.page} accessibilityRole="alert">
         <Text style={styles.title}>{texts.startupProblemTitle}</Text>

@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import GlobalConfig, { screenLayout } from './GlobalConfig';
 import { numberWithCommas } from './numberWithCommas';
+import { simplifiedTexts } from './texts';
 
 describe('option tables', () => {
   const labels = (options: { label: string }[]) => options.map((o) => o.label);
@@ -95,8 +96,8 @@ describe('endpoints and request options', () => {
   });
 
   it('writes the loading title with the full-width slash and the others with the ASCII one', () => {
-    expect(GlobalConfig.alertLoadingTitle).toBe('加载中 \uff0f Loading');
-    expect(GlobalConfig.alertErrorTitle).toBe('出错啦 / Error');
-    expect(GlobalConfig.pleaseReOpenSideMenu.endsWith('\u3002\u3002\u3002')).toBe(true);
+    expect(simplifiedTexts.alertLoadingTitle).toBe('加载中 \uff0f Loading');
+    expect(simplifiedTexts.alertErrorTitle).toBe('出错啦 / Error');
+    expect(simplifiedTexts.pleaseReOpenSideMenu.endsWith('\u3002\u3002\u3002')).toBe(true);
   });
 });

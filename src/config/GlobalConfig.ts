@@ -6,12 +6,13 @@ import { isWeb } from './Globals';
 import { numberWithCommas } from './numberWithCommas';
 import { buildTimeSource, readSettings } from './settings';
 import { contentHeights, startScreen } from './startScreen';
-import { texts } from './texts';
+import { simplifiedTexts } from './texts';
 import { colors } from './theme';
 
 /**
- * The app's configuration: endpoints, request options, texts, layout metrics,
- * colours, picker options and the analytics vocabulary. Computed once when first
+ * The app's configuration: endpoints, request options, layout metrics, colours, picker
+ * options and the analytics vocabulary. The texts, which follow the language shown,
+ * are reached through `src/i18n/texts.ts`. Computed once when first
  * loaded, except the window's size and the heights that follow from it, which are
  * read anew each time (the window changes on a rotation, a split screen or a
  * resized browser window).
@@ -46,7 +47,10 @@ function priceSteps(): number[] {
 
 const PRICE_STEPS = priceSteps().map((value) => makeOption(value));
 
-const priceRange = (): Option[] => [makeOption(-1, texts.anyChoice), ...PRICE_STEPS.map((o) => ({ ...o }))];
+const priceRange = (): Option[] => [
+  makeOption(-1, simplifiedTexts.anyChoice),
+  ...PRICE_STEPS.map((o) => ({ ...o })),
+];
 
 const { navBarHeight, footerBarHeight } = startScreen;
 
@@ -177,19 +181,14 @@ const GlobalConfig = {
   PRICE_MIN_RANGE: priceRange(),
   PRICE_MAX_RANGE: priceRange(),
   NUMBER_RANGE: [
-    makeOption(-1, texts.anyChoice),
-    makeOption(0, texts.studioChoice),
+    makeOption(-1, simplifiedTexts.anyChoice),
+    makeOption(0, simplifiedTexts.studioChoice),
     ...Array.from({ length: 10 }, (_, i) => makeOption(i + 1, String(i + 1))),
   ],
 
   // Analytics vocabulary
   gaTrackingCategories,
   gaDetailsScreenTrackingPrefix: '项目详情页面访问',
-
-  // Texts the user sees or hears, all from one module. Spread last: the compiled code
-  // copies the properties that follow a spread by value, which would freeze the layout
-  // getters above.
-  ...texts,
 } as const;
 
 export default GlobalConfig;

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { RegionFilter } from '../platform/map.types';
 import type { WebViewHandle } from '../platform/webView.types';
-import { texts } from './texts';
+import { currentTexts } from '../i18n/texts';
 
 /**
  * Platform flags, page indices and the shared runtime values through which
@@ -25,6 +25,7 @@ export type PageIndex = (typeof PAGES)[keyof typeof PAGES];
 
 /** "Studio" unless the count, read as a number, is above 0; then "<n> Bed". */
 export function getBedroomLabel(numberOfBedrooms: unknown): string {
+  const texts = currentTexts();
   return Number(numberOfBedrooms) > 0 ? texts.bedroomCount(String(numberOfBedrooms)) : texts.studioChoice;
 }
 

@@ -1,7 +1,7 @@
 import { textOf } from '../data/projectFields';
 import type { Project, Spec } from '../data/types';
 import { numberWithCommas } from './numberWithCommas';
-import { texts } from './texts';
+import { currentTexts } from '../i18n/texts';
 
 /** Small pure helpers that turn server values into the short texts screens show. */
 
@@ -33,8 +33,8 @@ export function moneyFormat(price: number | string | null | undefined): string {
 export function getStatus(status: unknown): string {
   const text = textOf(status);
   const lower = text.toLowerCase();
-  if (lower === 'for sale') return texts.statusForSale;
-  if (lower === 'sold out') return texts.statusSoldOut;
+  if (lower === 'for sale') return currentTexts().statusForSale;
+  if (lower === 'sold out') return currentTexts().statusSoldOut;
   return text;
 }
 
@@ -49,8 +49,8 @@ export function getPriceByBedrooms(
 
 /** A bound of the bedroom range: -1 "Any", 0 "Studio", otherwise the number itself. */
 export function numberOfBedRoomsLabel(bound: number): string | number {
-  if (bound === -1) return texts.anyChoice;
-  if (bound === 0) return texts.studioChoice;
+  if (bound === -1) return currentTexts().anyChoice;
+  if (bound === 0) return currentTexts().studioChoice;
   return bound;
 }
 

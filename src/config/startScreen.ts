@@ -7,26 +7,37 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { texts } from './texts';
+import { simplifiedTexts } from './texts';
 import { colors } from './theme';
+
+type FooterTextKey = 'footerSearch' | 'footerFavourites' | 'footerActivity' | 'footerList' | 'footerMap';
 
 export type FooterEntry = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** The key of the entry's text in the catalogues. */
+  text: FooterTextKey;
+  /** The entry's Simplified text, which the start shell draws. */
   label: string;
 };
 
+const entry = (icon: FooterEntry['icon'], text: FooterTextKey): FooterEntry => ({
+  icon,
+  text,
+  label: simplifiedTexts[text],
+});
+
 /** The footer's entries; the list page's last entry leads back to the map. */
 export const footerEntries = {
-  search: { icon: 'search', label: texts.footerSearch },
-  favourites: { icon: 'favorite-border', label: texts.footerFavourites },
-  activity: { icon: 'whatshot', label: texts.footerActivity },
-  list: { icon: 'list', label: texts.footerList },
-  map: { icon: 'list', label: texts.footerMap },
+  search: entry('search', 'footerSearch'),
+  favourites: entry('favorite-border', 'footerFavourites'),
+  activity: entry('whatshot', 'footerActivity'),
+  list: entry('list', 'footerList'),
+  map: entry('list', 'footerMap'),
 } as const satisfies Record<string, FooterEntry>;
 
 export const startScreen = {
   /** The map page's title, and the bar's title when a page has none. */
-  mapTitle: texts.mapPageTitle,
+  mapTitle: simplifiedTexts.mapPageTitle,
   /** The map page's footer, left to right. */
   footerEntries: [footerEntries.search, footerEntries.favourites, footerEntries.activity, footerEntries.list],
   /** The map opens over Sydney. */

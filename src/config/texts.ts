@@ -1,11 +1,13 @@
 /**
- * Every text the app shows or has a screen reader say, keyed by what it says. The
- * configuration (`GlobalConfig`) carries them all; the few modules that the
- * configuration itself reads (the platform flags, the first screen's shell) take them
- * from here. This module imports nothing, so the export scripts can read it too.
+ * Every text the app shows or has a screen reader say, keyed by what it says, in
+ * Simplified Chinese (with the English of some labels): the default language, and the
+ * shape of every other language's catalogue. The app reaches the texts of the language
+ * shown through `src/i18n/texts.ts`; it reads this catalogue directly only where a text
+ * must stay Simplified whatever the language (route titles, which name the screen
+ * views). This module imports nothing, so the export scripts can read it too.
  * Analytics names are not texts for the user: they stay in `gaTrackingCategories`.
  */
-export const texts = {
+export const simplifiedTexts = {
   // Messages, alerts and toasts
   suburbSearchPlaceholder: '请输入区号 (Postcode, State)',
   itemDoesNotExist: '无法查看，项目可能已被移除。',

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 
-import GlobalConfig from '../config/GlobalConfig';
 import { SegmentAnalytics } from '../platform/segment/SegmentAnalytics';
 import { loadFavouritesFromDB, toggleLike } from './favourites';
 import { LIKES_DOCUMENT_MAX_BYTES } from './likesLimit';
 import { STORE_KEY } from './TableStore';
 import { recordingStore, settle, storedDocument } from './testSupport';
 import type { Project } from './types';
+import { simplifiedTexts } from '../config/texts';
 
 const project = (token: string | number, name = `Project ${String(token)}`): Project => ({
   token,
@@ -146,7 +146,7 @@ describe('toggleLike', () => {
     await expectInAgreement(app.likes());
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: GlobalConfig.couldNotSaveTryAgain }),
+      expect.objectContaining({ text1: simplifiedTexts.couldNotSaveTryAgain }),
     );
     expect(SegmentAnalytics.track).not.toHaveBeenCalled();
     expect(errorLog).toHaveBeenCalledTimes(1);
@@ -268,7 +268,9 @@ describe('the size limit of the stored likes', () => {
       expect(AsyncStorage.setItem).not.toHaveBeenCalled();
       expect(app.toggles()).toEqual([]);
       expect(app.tokens()).toEqual(['F']);
-      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.likedListFull }));
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: simplifiedTexts.likedListFull }),
+      );
     }
   });
 

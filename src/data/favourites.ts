@@ -1,4 +1,3 @@
-import GlobalConfig from '../config/GlobalConfig';
 import { convertDbRowsToArray, itemInArrayByToken } from '../config/UTIL';
 import { showShortToast } from '../platform/toast';
 import { onChangedElsewhere } from '../platform/storageLock';
@@ -9,6 +8,7 @@ import { LIKES_DOCUMENT_MAX_BYTES } from './likesLimit';
 import { DocumentTooLarge } from './storeErrors';
 import { STORE_KEY } from './TableStore';
 import type { Project } from './types';
+import { currentTexts } from '../i18n/texts';
 
 /**
  * The liked projects: the `favourites` table is the lasting copy, and the store's
@@ -107,10 +107,10 @@ export const toggleLike =
           dispatch({ type: 'LOAD_FROM_DB', likes: outcome.likes });
           return;
         case 'full':
-          showShortToast(GlobalConfig.likedListFull);
+          showShortToast(currentTexts().likedListFull);
           return;
         case 'failed':
-          showShortToast(GlobalConfig.couldNotSaveTryAgain);
+          showShortToast(currentTexts().couldNotSaveTryAgain);
       }
     });
   };

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
+import { gaTrackingCategories } from '../config/GlobalConfig';
 import { showAlert } from '../platform/dialog';
 import { initialFilters } from '../state/initialState';
 import { clearSuburbs, filtersUpdate } from '../state/sideMenuActions';
@@ -10,6 +10,7 @@ import type { AppAction, Filters, Suburb } from '../state/types';
 import { renderWithStore } from '../test/render';
 import { FilterMenuContainer } from './FilterMenuContainer';
 import { SuburbPicker } from './SuburbPicker';
+import { simplifiedTexts } from '../config/texts';
 
 jest.mock('../platform/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/location/Location', () => ({
@@ -160,7 +161,10 @@ describe('FilterMenu property type', () => {
   it('shows the loading alert without locking the drawer while the types have not arrived', () => {
     const { state } = renderMenu();
     fireEvent.press(screen.getByText('新房类型'));
-    expect(showAlert).toHaveBeenCalledWith(GlobalConfig.alertLoadingTitle, GlobalConfig.pleaseReOpenSideMenu);
+    expect(showAlert).toHaveBeenCalledWith(
+      simplifiedTexts.alertLoadingTitle,
+      simplifiedTexts.pleaseReOpenSideMenu,
+    );
     expect(state().sideMenu.drawerLockMode).toBe('unlocked');
     expect(screen.queryByText('Ok')).toBeNull();
   });

@@ -25,11 +25,10 @@ import type { PickerHandle } from './PickerModal';
 import { RowIcon } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
 import { colors } from '../config/theme';
+import { useTexts, currentTexts } from '../i18n/texts';
 
 const { FILTERS } = gaTrackingCategories;
 
-// The menu's heading, which also names it for screen readers.
-const MENU_HEADING = GlobalConfig.filterMenuHeading;
 type FilterAction = keyof typeof FILTERS.actions;
 
 export type FilterMenuProps = {
@@ -49,7 +48,7 @@ const bedroomText = ({ min, max }: Filters['bedroom']) =>
 const priceText = ({ min, max }: Filters['price']) => `${numberWithCommas(min)} - ${numberWithCommas(max)}`;
 
 const typeText = (options: Option[], value: number) =>
-  value === -1 ? GlobalConfig.anyChoice : (propertyTypeLabel(options, value) ?? '');
+  value === -1 ? currentTexts().anyChoice : (propertyTypeLabel(options, value) ?? '');
 
 /**
  * The drawer's filter menu. It works on its own copy of the store's filters; each
@@ -66,6 +65,7 @@ export function FilterMenu({
   setLoading,
   toggleSideMenu,
 }: FilterMenuProps) {
+  const texts = useTexts();
   const [local, setLocal] = useState(() => copyFilters(filters));
   // The drawer runs the screen's full height: its heading and buttons keep clear of the insets.
   const { top, bottom } = useInsets();
@@ -138,7 +138,8 @@ export function FilterMenu({
 
   const showModal = (picker: RefObject<PickerHandle | null>, options?: readonly Option[]) => {
     if (options && options.length === 0) {
-      showAlert(GlobalConfig.alertLoadingTitle, GlobalConfig.pleaseReOpenSideMenu);
+      const { alertLoadingTitle, pleaseReOpenSideMenu } = currentTexts();
+      showAlert(alertLoadingTitle, pleaseReOpenSideMenu);
       return;
     }
     picker.current?.setModalVisible(true);
@@ -151,21 +152,21 @@ export function FilterMenu({
   };
 
   return (
-    <View role="form" aria-label={MENU_HEADING} style={[styles.menu, { paddingBottom: bottom }]}>
+    <View role="form" aria-label={texts.filterMenuHeading} style={[styles.menu, { paddingBottom: bottom }]}>
       {/* The status bar's light content stays readable over the white drawer. */}
       <View testID="drawer-status-strip" style={[styles.statusStrip, { height: top }]} />
       <ScrollView style={styles.rows}>
-        <Text style={styles.heading}>{MENU_HEADING}</Text>
+        <Text style={styles.heading}>{texts.filterMenuHeading}</Text>
 
         <FilterRow
           icon={<RowIcon filter="suburbs" />}
-          title={GlobalConfig.suburbsRowTitle}
-          value={GlobalConfig.suburbsCount(local.suburbs.length)}
+          title={texts.suburbsRowTitle}
+          value={texts.suburbsCount(local.suburbs.length)}
           onPress={() => showModal(suburbsPicker)}
         />
         <SuburbPicker
           ref={suburbsPicker}
-          title={GlobalConfig.suburbSearchTitle}
+          title={texts.suburbSearchTitle}
           suburbs={local.suburbs}
           addSuburb={addSuburb}
           removeSuburb={removeSuburb}
@@ -176,13 +177,13 @@ export function FilterMenu({
 
         <FilterRow
           icon={<RowIcon filter="propertyType" />}
-          title={GlobalConfig.propertyTypeRowTitle}
+          title={texts.propertyTypeRowTitle}
           value={typeText(propertyTypes, local.propertyType)}
           onPress={() => showModal(propertyTypePicker, propertyTypes)}
         />
         <ModalPicker
           ref={propertyTypePicker}
-          title={GlobalConfig.propertyTypeRowTitle}
+          title={texts.propertyTypeRowTitle}
           selectedValue={local.propertyType}
           options={propertyTypes}
           onValueChange={propertyTypeChange}
@@ -191,13 +192,13 @@ export function FilterMenu({
 
         <FilterRow
           icon={<RowIcon filter="bedrooms" />}
-          title={GlobalConfig.bedroomsRowTitle}
+          title={texts.bedroomsRowTitle}
           value={bedroomText(local.bedroom)}
           onPress={() => showModal(bedroomPicker)}
         />
         <ModalRangePicker
           ref={bedroomPicker}
-          title={GlobalConfig.bedroomsRowTitle}
+          title={texts.bedroomsRowTitle}
           selectedValue={local.bedroom}
           minOptions={GlobalConfig.NUMBER_RANGE}
           maxOptions={GlobalConfig.NUMBER_RANGE}
@@ -207,13 +208,13 @@ export function FilterMenu({
 
         <FilterRow
           icon={<RowIcon filter="price" />}
-          title={GlobalConfig.priceRowTitle}
+          title={texts.priceRowTitle}
           value={priceText(local.price)}
           onPress={() => showModal(pricePicker)}
         />
         <ModalRangePicker
           ref={pricePicker}
-          title={GlobalConfig.priceRowTitle}
+          title={texts.priceRowTitle}
           selectedValue={local.price}
           minOptions={GlobalConfig.PRICE_MIN_RANGE}
           maxOptions={GlobalConfig.PRICE_MAX_RANGE}
@@ -228,9 +229,9 @@ export function FilterMenu({
         style={styles.reset}
         onPress={resetFilters}
       >
-        <Text style={styles.resetText}>{GlobalConfig.clearFiltersButton}</Text>
+        <Text style={styles.resetText}>{texts.clearFiltersButton}</Text>
       </TouchableOpacity>
-      <Button size="large" text={GlobalConfig.searchButton} onPress={search} style={styles.search} />
+      <Button size="large" text={texts.searchButton} onPress={search} style={styles.search} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import type { Option, Range } from '../state/types';
 import type { RangeChange } from './filterRules';
 import { PickerPanel, usePickerVisibility, type PickerHandle } from './PickerModal';
 import { TitledPicker, type TitledChoice } from './TitledPicker';
-import GlobalConfig from '../config/GlobalConfig';
+import { useTexts } from '../i18n/texts';
 
 export type ModalRangePickerProps = {
   title: string;
@@ -27,6 +27,7 @@ export function ModalRangePicker({
   unlockSideMenu,
   ref,
 }: ModalRangePickerProps) {
+  const texts = useTexts();
   const { modalVisible, hide } = usePickerVisibility(ref, unlockSideMenu);
   const choose = (choice: TitledChoice) => {
     if (typeof choice !== 'number') onValueChange(choice);
@@ -36,13 +37,13 @@ export function ModalRangePicker({
       <Text style={styles.title}>{title}</Text>
       <View style={styles.columns}>
         <TitledPicker
-          title={GlobalConfig.rangeMinTitle}
+          title={texts.rangeMinTitle}
           selectedValue={selectedValue.min}
           options={minOptions}
           onValueChange={choose}
         />
         <TitledPicker
-          title={GlobalConfig.rangeMaxTitle}
+          title={texts.rangeMaxTitle}
           selectedValue={selectedValue.max}
           options={maxOptions}
           onValueChange={choose}

@@ -11,6 +11,7 @@ import { renderWithStore } from '../test/render';
 import { FilterMenuContainer } from './FilterMenuContainer';
 import { POSITION_REQUEST } from './postcodeHere';
 import { baseListHeight } from './SuburbPicker';
+import { simplifiedTexts } from '../config/texts';
 
 // Drawn without a safe-area provider: no insets.
 const BASE_HEIGHT = baseListHeight(GlobalConfig.contentHeight);
@@ -76,7 +77,7 @@ function openPicker(...actions: AppAction[]) {
 }
 
 const withPicked = (...suburbs: Suburb[]) => filtersUpdate({ ...initialFilters(), suburbs });
-const field = () => screen.getByPlaceholderText(GlobalConfig.suburbSearchPlaceholder);
+const field = () => screen.getByPlaceholderText(simplifiedTexts.suburbSearchPlaceholder);
 const type = async (text: string) => {
   await act(async () => fireEvent.changeText(field(), text));
 };
@@ -92,7 +93,7 @@ describe('SuburbPicker page', () => {
     const { state } = openPicker();
     expect(state().sideMenu.drawerLockMode).toBe('locked-open');
     expect(screen.getByText('地区搜索')).toBeTruthy();
-    expect(screen.getByText(GlobalConfig.noItemsFound)).toBeTruthy();
+    expect(screen.getByText(simplifiedTexts.noItemsFound)).toBeTruthy();
     await type('2000');
     fireEvent.press(screen.getByText('确认'));
     expect(state().sideMenu.drawerLockMode).toBe('unlocked');
@@ -193,7 +194,7 @@ describe('SuburbPicker typing', () => {
     expect(results()).toEqual(['SYDNEY, NSW, 2000', 'HAYMARKET, NSW, 2000']);
     expect(listHeight()).toBe(BASE_HEIGHT - 150);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('20000'));
-    expect(toasts()).toEqual([GlobalConfig.networkErrorToast]);
+    expect(toasts()).toEqual([simplifiedTexts.networkErrorToast]);
   });
 
   it('logs the failure of a text that is no longer in the field, without a toast', async () => {
@@ -275,19 +276,23 @@ describe('SuburbPicker locate-me', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(state().general.isLoading).toBe(false);
     expect(console.log).toHaveBeenCalledWith('No position within 5000 ms');
-    expect(toasts()).toEqual([GlobalConfig.locationUnavailableToast]);
+    expect(toasts()).toEqual([simplifiedTexts.locationUnavailableToast]);
     expect(geocoded).not.toHaveBeenCalled();
     expect(field().props.value).toBe('21');
   });
 
   it.each([
-    ['no address', () => Promise.resolve([]), GlobalConfig.locationUnavailableToast],
+    ['no address', () => Promise.resolve([]), simplifiedTexts.locationUnavailableToast],
     [
       'no locality',
       () => Promise.resolve([{ locality: null, postalCode: '2000' }]),
-      GlobalConfig.locationUnavailableToast,
+      simplifiedTexts.locationUnavailableToast,
     ],
-    ['a failed geocoder', () => Promise.reject(new Error('geocoder down')), GlobalConfig.networkErrorToast],
+    [
+      'a failed geocoder',
+      () => Promise.reject(new Error('geocoder down')),
+      simplifiedTexts.networkErrorToast,
+    ],
   ])('searches nothing for %s, says so and switches the loading flag off', async (_, geocode, toast) => {
     located.mockResolvedValue({ latitude: -33.87, longitude: 151.21 });
     geocoded.mockImplementation(geocode);

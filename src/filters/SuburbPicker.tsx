@@ -27,6 +27,7 @@ import { AutocompleteInput } from './AutocompleteInput';
 import { usePickerVisibility, type PickerHandle } from './PickerModal';
 import { postcodeHere } from './postcodeHere';
 import { colors } from '../config/theme';
+import { useTexts, currentTexts } from '../i18n/texts';
 
 /** Height of the picked list with no keyboard and no drop-down, for the screen's content height. */
 export function baseListHeight(contentHeight: number): number {
@@ -70,6 +71,7 @@ export function SuburbPicker({
   unlockSideMenu,
   ref,
 }: SuburbPickerProps) {
+  const texts = useTexts();
   const { modalVisible, hide } = usePickerVisibility(ref, unlockSideMenu);
   const [query, setQueryState] = useState('');
   const [results, setResults] = useState<Suburb[]>(NO_RESULTS);
@@ -115,7 +117,7 @@ export function SuburbPicker({
         },
         (error) => {
           console.error(error.message);
-          if (text === currentQuery.current) showShortToast(GlobalConfig.networkErrorToast);
+          if (text === currentQuery.current) showShortToast(currentTexts().networkErrorToast);
         },
       );
     },
@@ -161,7 +163,7 @@ export function SuburbPicker({
         activeOpacity={0.7}
         style={styles.rowRemove}
         accessibilityRole="button"
-        accessibilityLabel={GlobalConfig.removeSuburbLabel(suburb.suburb)}
+        accessibilityLabel={texts.removeSuburbLabel(suburb.suburb)}
         onPress={() => removeSuburb(suburb)}
       >
         <Ionicons name="close" size={32} color={colors.white} />
@@ -183,7 +185,7 @@ export function SuburbPicker({
             <AutocompleteInput
               autoCapitalize="none"
               autoCorrect={false}
-              placeholder={GlobalConfig.suburbSearchPlaceholder}
+              placeholder={texts.suburbSearchPlaceholder}
               defaultValue={query}
               onChangeText={onChangeText}
               data={results}
@@ -195,7 +197,7 @@ export function SuburbPicker({
             activeOpacity={0.7}
             style={styles.resetSearch}
             accessibilityRole="button"
-            accessibilityLabel={GlobalConfig.clearSearchLabel}
+            accessibilityLabel={texts.clearSearchLabel}
             onPress={resetSearch}
           >
             <Ionicons name="close" size={45} color={GlobalConfig.primaryColor} />
@@ -218,7 +220,7 @@ export function SuburbPicker({
             />
           )}
         </View>
-        <Button size="large" text={GlobalConfig.confirmButton} onPress={hide} style={styles.confirm} />
+        <Button size="large" text={texts.confirmButton} onPress={hide} style={styles.confirm} />
         {getLoadingIndicator(isLoading)}
       </View>
     </Modal>

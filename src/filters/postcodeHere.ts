@@ -1,6 +1,6 @@
-import GlobalConfig from '../config/GlobalConfig';
 import { getCurrentPosition, reverseGeocode } from '../platform/location/Location';
 import { showShortToast } from '../platform/toast';
+import { currentTexts } from '../i18n/texts';
 
 /** How the position is asked for: high accuracy, 5 s at most, a cached one up to 1 s old. */
 export const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 5000, maximumAge: 1000 } as const;
@@ -22,21 +22,21 @@ const gaveUp = (reason: unknown, toast: string): null => {
  */
 export async function postcodeHere(): Promise<string | null> {
   const position = await getCurrentPosition(POSITION_REQUEST).catch((error: unknown) =>
-    gaveUp(error, GlobalConfig.locationUnavailableToast),
+    gaveUp(error, currentTexts().locationUnavailableToast),
   );
   if (!position) return null;
   const addresses = await reverseGeocode(position).catch((error: unknown) =>
-    gaveUp(error, GlobalConfig.networkErrorToast),
+    gaveUp(error, currentTexts().networkErrorToast),
   );
   if (!addresses) return null;
   if (addresses.length === 0) {
-    return gaveUp('No address was found for the current position', GlobalConfig.locationUnavailableToast);
+    return gaveUp('No address was found for the current position', currentTexts().locationUnavailableToast);
   }
   const { locality, postalCode } = addresses[0];
   if (!locality || !postalCode) {
     return gaveUp(
       'The address of the current position has no locality and postal code',
-      GlobalConfig.locationUnavailableToast,
+      currentTexts().locationUnavailableToast,
     );
   }
   return postalCode;

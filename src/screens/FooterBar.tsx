@@ -4,11 +4,12 @@ import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-
 
 import GlobalConfig from '../config/GlobalConfig';
 import { PAGES, type PageIndex } from '../config/Globals';
-import { footerEntries } from '../config/startScreen';
+import { footerEntries, type FooterEntry } from '../config/startScreen';
 import type { Navigator } from '../platform/navigation.types';
 import { useInsets } from '../platform/safeArea';
 import { baseFontFamily } from '../widgets/SharedStyles';
 import { colors } from '../config/theme';
+import { useTexts } from '../i18n/texts';
 
 export type FooterBarProps = {
   toggleSideMenu: () => void;
@@ -21,13 +22,14 @@ export type FooterBarProps = {
 
 type EntryProps = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
+  text: FooterEntry['text'];
   onPress: () => void;
   style?: ViewStyle;
   children?: ReactNode;
 };
 
-function Entry({ icon, label, onPress, style, children }: EntryProps) {
+function Entry({ icon, text, onPress, style, children }: EntryProps) {
+  const texts = useTexts();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -36,7 +38,7 @@ function Entry({ icon, label, onPress, style, children }: EntryProps) {
       accessibilityRole="button"
     >
       <MaterialIcons name={icon} size={15} color={GlobalConfig.primaryColor} aria-hidden />
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{texts[text]}</Text>
       {children}
     </TouchableOpacity>
   );

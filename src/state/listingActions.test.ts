@@ -7,6 +7,7 @@ import { controlledFetch, type PendingRequest, recordingStore, settle } from '..
 import type { Project } from '../data/types';
 import { initialFilters } from './initialState';
 import { fetchListings } from './listingActions';
+import { simplifiedTexts } from '../config/texts';
 
 const NOW = 1_700_000_000_000;
 const project = (token: string): Project => ({ token, name: token, latitude: -33.8, longitude: 151.2 });
@@ -108,7 +109,7 @@ describe('fetchListings', () => {
     ]);
     expect(state().listing).toMatchObject({ isFetching: false, results: [project('A')], receivedAt: NOW });
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.networkErrorToast }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: simplifiedTexts.networkErrorToast }));
     expect(Globals.shouldReFocusOnMarkers).toBeUndefined();
     expect(errorLog).toHaveBeenCalledTimes(1);
     const message = String(errorLog.mock.calls[0][0]);

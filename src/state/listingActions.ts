@@ -7,6 +7,7 @@ import { soundListings } from '../data/projectFields';
 import type { Project } from '../data/types';
 import { showShortToast } from '../platform/toast';
 import type { AppAction, Deferred, Filters } from './types';
+import { currentTexts } from '../i18n/texts';
 
 export const REQUEST_LISTINGS = 'REQUEST_LISTINGS';
 export const RECEIVE_LISTINGS = 'RECEIVE_LISTINGS';
@@ -51,7 +52,7 @@ export const fetchListings = (filters?: Filters | null, fromSideMenu = false): D
       // A later search is still under way: its own outcome ends the wait.
       if (requestNumber !== lastRequestNumber) return;
       dispatch(receiveListingsFailure());
-      showShortToast(GlobalConfig.networkErrorToast);
+      showShortToast(currentTexts().networkErrorToast);
     };
     hasInternet(() => {
       requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {

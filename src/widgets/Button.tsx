@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } fr
 import GlobalConfig from '../config/GlobalConfig';
 import SharedStyles, { baseFontFamily } from './SharedStyles';
 import { colors } from '../config/theme';
+import { useTexts } from '../i18n/texts';
 
 export type ButtonSize = '' | 'small' | 'medium' | 'large';
 export type ButtonType = '' | 'outlined';
@@ -30,13 +31,14 @@ const doNothing = () => {};
 
 /** The standard push button: filled or outlined, in three sizes. */
 export function Button({
-  text = GlobalConfig.defaultButtonText,
+  text,
   onPress = doNothing,
   type = '',
   size = 'medium',
   disabled = false,
   style,
 }: ButtonProps) {
+  const texts = useTexts();
   const outlined = type === 'outlined';
   const [boxSize, textSize] = sizeStyles(size);
   return (
@@ -49,7 +51,7 @@ export function Button({
       style={[style, styles.box, boxSize, outlined && styles.boxOutlined, disabled && styles.disabled]}
     >
       <Text style={[SharedStyles.baseText, styles.text, textSize, outlined && styles.textOutlined]}>
-        {text}
+        {text ?? texts.defaultButtonText}
       </Text>
     </TouchableOpacity>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../config/GlobalConfig';
 import { Button } from './Button';
 import SharedStyles from './SharedStyles';
+import { useTexts } from '../i18n/texts';
 
 export type ErrorBoundaryProps = {
   children: ReactNode;
@@ -43,16 +44,23 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     }
     return (
       <View style={SharedStyles.flex1}>
-        <View style={styles.message} testID="error-view">
-          <Text style={styles.text} role="alert">
-            {GlobalConfig.pageErrorMessage}
-          </Text>
-          <Button text={GlobalConfig.retryButtonText} onPress={this._retry} style={styles.button} />
-        </View>
+        <ErrorMessage onRetry={this._retry} />
         {this.props.footer}
       </View>
     );
   }
+}
+
+function ErrorMessage({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <View style={styles.message} testID="error-view">
+      <Text style={styles.text} role="alert">
+        {texts.pageErrorMessage}
+      </Text>
+      <Button text={texts.retryButtonText} onPress={onRetry} style={styles.button} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -21,6 +21,7 @@ import type { Project } from '../data/types';
 import { projectLabel } from '../screens/details/projectTexts';
 import { ImageGallery, type GallerySlide } from './gallery/ImageGallery';
 import { colors } from '../config/theme';
+import { useTexts } from '../i18n/texts';
 
 export type ImageSliderProps = {
   listing: Project;
@@ -57,6 +58,7 @@ export function ImageSlider({
   likes,
   toggleLike,
 }: ImageSliderProps) {
+  const texts = useTexts();
   const [sliderPageNumber, setSliderPageNumber] = useState(1);
   const [galleryAt, setGalleryAt] = useState<number | null>(null);
   const { width } = useWindowDimensions();
@@ -107,7 +109,7 @@ export function ImageSlider({
       </TouchableOpacity>
       <View style={styles.counterBox} />
       <Text style={[styles.counterBox, styles.counterText]}>
-        {GlobalConfig.sliderCounter(sliderPageNumber, slides.length)}
+        {texts.sliderCounter(sliderPageNumber, slides.length)}
       </Text>
       {galleryAt === null ? null : (
         <ImageGallery
@@ -140,6 +142,7 @@ const SlideStrip = memo(
     { slides, width, name, onScroll, onPress, openGallery },
     ref,
   ) {
+    const texts = useTexts();
     return (
       <ScrollView
         ref={ref}
@@ -160,7 +163,7 @@ const SlideStrip = memo(
             accessibilityRole="imagebutton"
             // Browsers know no image button: a pressable picture is a button there.
             role={isWeb ? 'button' : undefined}
-            accessibilityLabel={GlobalConfig.pictureLabel(name, position + 1)}
+            accessibilityLabel={texts.pictureLabel(name, position + 1)}
           >
             <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
           </TouchableOpacity>

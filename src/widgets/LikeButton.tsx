@@ -4,6 +4,7 @@ import { TouchableOpacity } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { toggleState } from './toggleState';
+import { useTexts } from '../i18n/texts';
 
 export type LikeButtonProps = {
   liked: boolean;
@@ -22,13 +23,14 @@ export function LikeButton({
   style,
   unlikedColor = GlobalConfig.primaryColor,
 }: LikeButtonProps) {
+  const texts = useTexts();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={GlobalConfig.likeLabel}
+      accessibilityLabel={texts.likeLabel}
       {...toggleState(liked)}
     >
       <MaterialIcons

@@ -13,11 +13,12 @@ import {
 
 import GlobalConfig from '../config/GlobalConfig';
 import { isIos } from '../config/Globals';
-import { startScreen } from '../config/startScreen';
 import { truncateText } from '../config/truncateText';
 import { useInsets } from '../platform/safeArea';
 import SharedStyles from './SharedStyles';
 import { colors } from '../config/theme';
+import type { Texts } from '../i18n/catalogue';
+import { useTexts } from '../i18n/texts';
 
 export type TitleRecord = { title: string; style?: StyleProp<TextStyle>; tintColor?: string };
 
@@ -148,7 +149,8 @@ export type TitleProps = { title?: string | null };
 
 /** The page title, cut to 30 characters; "zodudi" when there is none. */
 export function Title({ title }: TitleProps) {
-  const text = truncateText(title ?? '', 30) || startScreen.mapTitle;
+  const texts = useTexts();
+  const text = truncateText(title ?? '', 30) || texts.mapPageTitle;
   return (
     <Text
       numberOfLines={1}
@@ -169,16 +171,17 @@ export type BarButtonProps = {
   accessibilityLabel?: string;
 };
 
-const ICON_LABELS: Partial<Record<IconName, string>> = {
-  'keyboard-arrow-left': GlobalConfig.backLabel,
-  close: GlobalConfig.closeLabel,
-  dvr: GlobalConfig.webBackLabel,
-  'my-location': GlobalConfig.locateMeLabel,
+const ICON_LABELS: Partial<Record<IconName, (texts: Texts) => string>> = {
+  'keyboard-arrow-left': (texts) => texts.backLabel,
+  close: (texts) => texts.closeLabel,
+  dvr: (texts) => texts.webBackLabel,
+  'my-location': (texts) => texts.locateMeLabel,
 };
 
 const HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
 
 function BarButton({ icon, onPress, accessibilityLabel, style }: BarButtonProps & { style: ViewStyle }) {
+  const texts = useTexts();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -186,7 +189,7 @@ function BarButton({ icon, onPress, accessibilityLabel, style }: BarButtonProps 
       onPress={onPress}
       style={style}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? ICON_LABELS[icon] ?? icon}
+      accessibilityLabel={accessibilityLabel ?? ICON_LABELS[icon]?.(texts) ?? icon}
     >
       <MaterialIcons name={icon} size={30} color={colors.white} />
     </TouchableOpacity>

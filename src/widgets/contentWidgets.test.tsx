@@ -6,6 +6,7 @@ import { CircleDot } from './CircleDot';
 import { FeatureList } from './FeatureList';
 import { getEmptyListing, getLoadingIndicator } from './placeholders';
 import SharedStyles from './SharedStyles';
+import { simplifiedTexts } from '../config/texts';
 
 describe('SharedStyles type scale', () => {
   test.each([
@@ -51,7 +52,7 @@ describe('getEmptyListing', () => {
     ['height 120', 120, 120],
   ])('with %s it is as high as it should be and says so', (_, height, expected) => {
     render(getEmptyListing(height));
-    expect(screen.getByText(GlobalConfig.noItemsFound)).toBeTruthy();
+    expect(screen.getByText(simplifiedTexts.noItemsFound)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('empty-listing').props.style)).toMatchObject({
       height: expected,
       paddingHorizontal: 20,

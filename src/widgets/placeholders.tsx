@@ -2,29 +2,39 @@ import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react
 
 import GlobalConfig from '../config/GlobalConfig';
 import SharedStyles from './SharedStyles';
+import { useTexts } from '../i18n/texts';
 
 /** The placeholder of an empty list: `height` high, or the content height when 0 or absent. */
 export function getEmptyListing(height?: number) {
+  return <EmptyListing height={height} />;
+}
+
+function EmptyListing({ height }: { height: number | undefined }) {
+  const texts = useTexts();
   return (
     <View
       testID="empty-listing"
       style={[SharedStyles.paddingHorizontal, SharedStyles.paddingVertical, boxHeight(height)]}
     >
-      <Text>{GlobalConfig.noItemsFound}</Text>
+      <Text>{texts.noItemsFound}</Text>
     </View>
   );
 }
 
 /** The full-window loading overlay while `isLoading`; nothing otherwise. Put it last on a page. */
 export function getLoadingIndicator(isLoading: boolean) {
-  if (!isLoading) return null;
+  return isLoading ? <LoadingIndicator /> : null;
+}
+
+function LoadingIndicator() {
+  const texts = useTexts();
   return (
     <View testID="loading-indicator" style={SharedStyles.loadingIndicator}>
       <ActivityIndicator
         animating
         size="large"
         style={styles.spinner}
-        accessibilityLabel={GlobalConfig.loadingLabel}
+        accessibilityLabel={texts.loadingLabel}
       />
     </View>
   );

@@ -1,5 +1,5 @@
-import GlobalConfig from '../../config/GlobalConfig';
 import { shareLink } from './share.web';
+import { simplifiedTexts } from '../../config/texts';
 
 const content = {
   title: 'Harbour Views for sale',
@@ -45,7 +45,7 @@ describe('share on the web', () => {
     setNavigator({ share: share as never, clipboard: { writeText } as never });
     await shareLink(content);
     expect(writeText).toHaveBeenCalledWith(content.url);
-    expect(toast()).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.linkCopied }));
+    expect(toast()).toHaveBeenCalledWith(expect.objectContaining({ text1: simplifiedTexts.linkCopied }));
   });
 
   it('shows the link in the toast when the clipboard refuses it', async () => {
@@ -55,7 +55,7 @@ describe('share on the web', () => {
     });
     await shareLink(content);
     expect(toast()).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: GlobalConfig.linkNotCopied + content.url }),
+      expect.objectContaining({ text1: simplifiedTexts.linkNotCopied + content.url }),
     );
   });
 });

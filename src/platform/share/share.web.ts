@@ -1,6 +1,6 @@
 import { showShortToast } from '../toast';
 import type { ShareContent, ShareModule } from './share.types';
-import GlobalConfig from '../../config/GlobalConfig';
+import { currentTexts } from '../../i18n/texts';
 
 export type { ShareContent } from './share.types';
 
@@ -21,9 +21,9 @@ export async function shareLink({ title, url, message }: ShareContent): Promise<
   }
   try {
     await navigator.clipboard.writeText(url);
-    showShortToast(GlobalConfig.linkCopied);
+    showShortToast(currentTexts().linkCopied);
   } catch {
-    showShortToast(GlobalConfig.linkNotCopied + url);
+    showShortToast(currentTexts().linkNotCopied + url);
   }
 }
 

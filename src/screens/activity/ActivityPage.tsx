@@ -6,12 +6,14 @@ import Globals, { isIos } from '../../config/Globals';
 import type { WebViewHandle } from '../../platform/webView.types';
 import { WebView, type WebNavigationState } from '../../platform/webView/WebView';
 import { getLoadingIndicator } from '../../widgets/placeholders';
+import { useTexts } from '../../i18n/texts';
 
 /**
  * The product's activity web page inside the app, under the loading overlay while
  * a page loads. Its web view goes into `Globals` for the bar's back button.
  */
 export function ActivityPage() {
+  const texts = useTexts();
   const [isLoading, setLoading] = useState(false);
   const webView = useRef<WebViewHandle>(null);
 
@@ -26,7 +28,7 @@ export function ActivityPage() {
       <WebView
         ref={webView}
         url={GlobalConfig.activityUrl}
-        title={GlobalConfig.activityPageTitle}
+        title={texts.activityPageTitle}
         startInLoadingState={isIos}
         onNavigationStateChange={_onNavigationStateChange}
         style={styles.webView}

@@ -7,6 +7,7 @@ import { useInsets } from '../../platform/safeArea';
 import { Button } from '../../widgets/Button';
 import { toggleState } from '../../widgets/toggleState';
 import { colors } from '../../config/theme';
+import { useTexts } from '../../i18n/texts';
 
 export type DetailsBottomBarProps = {
   liked: boolean;
@@ -44,27 +45,23 @@ function BarButton({ glyph, caption, onPress, testID, selected }: BarButtonProps
  * on the right. It grows by the bottom inset, keeping clear of the home indicator.
  */
 export function DetailsBottomBar({ liked, onEoi, onLike, onShare }: DetailsBottomBarProps) {
+  const texts = useTexts();
   const { bottom } = useInsets();
   return (
     <View
       testID="details-bottom-bar"
       style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: 5 + bottom }]}
     >
-      <Button size="small" text={GlobalConfig.eoiButtonText} onPress={onEoi} />
+      <Button size="small" text={texts.eoiButtonText} onPress={onEoi} />
       <View style={styles.end}>
         <BarButton
           glyph={liked ? 'favorite' : 'favorite-border'}
-          caption={GlobalConfig.likeCaption}
+          caption={texts.likeCaption}
           onPress={onLike}
           testID="details-like"
           selected={liked}
         />
-        <BarButton
-          glyph="share"
-          caption={GlobalConfig.shareCaption}
-          onPress={onShare}
-          testID="details-share"
-        />
+        <BarButton glyph="share" caption={texts.shareCaption} onPress={onShare} testID="details-share" />
       </View>
     </View>
   );

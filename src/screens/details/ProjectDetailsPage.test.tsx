@@ -12,6 +12,7 @@ import { shareLink } from '../../platform/share/share';
 import { createTestNavigator, renderWithStore } from '../../test/render';
 import { FavouritePageContainer } from '../listing/FavouritePageContainer';
 import { clearStorage, fixtureProject, renderDetailsPage, settled, storedTable } from './detailsTestSupport';
+import { simplifiedTexts } from '../../config/texts';
 
 jest.mock('../../platform/map/MapView');
 jest.mock('../../data/projectApi', () => ({ fetchProjectDetails: jest.fn(), sendEoi: jest.fn() }));
@@ -184,7 +185,7 @@ describe('the refresh of a project opened from the favourites list', () => {
 
     expect(await storedNames()).toEqual([[2, 'Other']]);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith(GlobalConfig.alertErrorTitle, GlobalConfig.itemDoesNotExist);
+    expect(showAlert).toHaveBeenCalledWith(simplifiedTexts.alertErrorTitle, simplifiedTexts.itemDoesNotExist);
     expect(state().favourite.likes.map((like) => like.token)).toEqual(['other']);
   });
 
@@ -256,8 +257,8 @@ describe('a page opened from a link, with a token and no record', () => {
   });
 
   it.each([
-    ['a vanished project', () => reply({ kind: 'vanished' }), GlobalConfig.itemDoesNotExist],
-    ['a failed request', () => fail(new Error('offline')), GlobalConfig.projectLoadFailed],
+    ['a vanished project', () => reply({ kind: 'vanished' }), simplifiedTexts.itemDoesNotExist],
+    ['a failed request', () => fail(new Error('offline')), simplifiedTexts.projectLoadFailed],
   ])('%s closes the page with its alert and keeps the stored like', async (_case, answer, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navigator, stored } = await openLinkedPage();
@@ -265,7 +266,7 @@ describe('a page opened from a link, with a token and no record', () => {
     await settled();
 
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith(GlobalConfig.alertErrorTitle, message);
+    expect(showAlert).toHaveBeenCalledWith(simplifiedTexts.alertErrorTitle, message);
     expect(SegmentAnalytics.screen).not.toHaveBeenCalled();
     expect(await storedTable('favourites')).toEqual(stored);
   });
@@ -294,7 +295,7 @@ describe('the bottom bar and the links', () => {
     expect(shareLink).toHaveBeenCalledWith({
       title: 'Harbour Views for sale',
       url: `${GlobalConfig.shareProjectUrl}hv-001`,
-      message: `Harbour Views\uFF0C ${GlobalConfig.shareMessage}`,
+      message: `Harbour Views\uFF0C ${simplifiedTexts.shareMessage}`,
     });
     expect(SegmentAnalytics.track).toHaveBeenCalledWith(SOCIAL.actions.SHARE, {
       category: SOCIAL.title,
@@ -306,24 +307,24 @@ describe('the bottom bar and the links', () => {
   it('shows how the information is treated, and reports it', async () => {
     renderDetailsPage(fixtureProject());
     await settled();
-    fireEvent.press(screen.getByText(`点击查看${GlobalConfig.howWeTreatYourInformationTitle}`));
+    fireEvent.press(screen.getByText(`点击查看${simplifiedTexts.howWeTreatYourInformationTitle}`));
 
     expect(SegmentAnalytics.track).toHaveBeenCalledWith(LEGAL.actions.VIEW_PRIVACY_INFORMATION, {
       category: LEGAL.title,
     });
     expect(showAlert).toHaveBeenCalledWith(
-      GlobalConfig.howWeTreatYourInformationTitle,
-      GlobalConfig.howWeTreatYourInformation,
+      simplifiedTexts.howWeTreatYourInformationTitle,
+      simplifiedTexts.howWeTreatYourInformation,
     );
   });
 
   it('the EOI button scrolls to 20 above the form heading', async () => {
     renderDetailsPage(fixtureProject());
     await settled();
-    fireEvent(screen.getByText(`${GlobalConfig.eoiButtonText}!`), 'layout', {
+    fireEvent(screen.getByText(`${simplifiedTexts.eoiButtonText}!`), 'layout', {
       nativeEvent: { layout: { x: 0, y: 900, width: 414, height: 40 } },
     });
-    fireEvent.press(screen.getByText(GlobalConfig.eoiButtonText));
+    fireEvent.press(screen.getByText(simplifiedTexts.eoiButtonText));
     expect(scrollTo()).toHaveBeenCalledWith({ x: 0, y: 880, animated: true });
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Analytics from '../../config/Analytics';
-import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { gaTrackingCategories } from '../../config/GlobalConfig';
 import { isAndroid, isIos } from '../../config/Globals';
 import { isHouseAndLand, itemInArrayByToken } from '../../config/UTIL';
 import { featuresOf, slidesOf, specsOf, textOf } from '../../data/projectFields';
@@ -30,6 +30,7 @@ import { SectionHeading } from './SectionHeading';
 import { PriceLines } from './PriceLines';
 import { usePageLifecycle } from './usePageLifecycle';
 import { colors } from '../../config/theme';
+import { useTexts, currentTexts } from '../../i18n/texts';
 
 const { SOCIAL, LEGAL } = gaTrackingCategories;
 
@@ -55,6 +56,7 @@ const FOCUSED_FIELD_OFFSET = 100;
  * the list; a project it cannot show closes the page with an alert.
  */
 export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
+  const texts = useTexts();
   const { navigator, route, rowData, token, isFromFavouriteList, likes, toggleLike, loadFavouritesFromDB } =
     props;
   const [listing, setListing] = useState(rowData);
@@ -92,7 +94,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
       },
       onVanished: () => {
         navigator.pop();
-        showAlert(GlobalConfig.alertErrorTitle, GlobalConfig.itemDoesNotExist);
+        showAlert(currentTexts().alertErrorTitle, currentTexts().itemDoesNotExist);
         loadFavouritesFromDB();
       },
       reloadLikes: loadFavouritesFromDB,
@@ -115,7 +117,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
         },
         onUnavailable: (message) => {
           navigator.pop();
-          showAlert(GlobalConfig.alertErrorTitle, message);
+          showAlert(currentTexts().alertErrorTitle, message);
         },
       });
     }
@@ -126,7 +128,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   if (!listing) {
     return (
       <View style={[SharedStyles.appContainer, SharedStyles.container]}>
-        <Text>{GlobalConfig.detailsLoading}</Text>
+        <Text>{texts.detailsLoading}</Text>
         {getLoadingIndicator(token !== undefined)}
       </View>
     );
@@ -156,7 +158,8 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
 
   const _showPrivacyInfo = () => {
     Analytics.track(LEGAL.actions.VIEW_PRIVACY_INFORMATION, { category: LEGAL.title });
-    showAlert(GlobalConfig.howWeTreatYourInformationTitle, GlobalConfig.howWeTreatYourInformation);
+    const { howWeTreatYourInformationTitle, howWeTreatYourInformation } = currentTexts();
+    showAlert(howWeTreatYourInformationTitle, howWeTreatYourInformation);
   };
 
   // Browsers keep a focused field in view themselves; on phones the page scrolls to it.
@@ -187,17 +190,17 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
               .filter(Boolean)
               .join(' ')}
           </Text>
-          <SectionHeading>{GlobalConfig.descriptionHeading}</SectionHeading>
+          <SectionHeading>{texts.descriptionHeading}</SectionHeading>
           <Text style={[SharedStyles.p, styles.description]}>{textOrDash(listing.description)}</Text>
           <SectionHeading>
-            {`${GlobalConfig.priceOverviewHeading}      ${countFigure(listing.lots_count)} ${GlobalConfig.totalLotsLabel}      `}
+            {`${texts.priceOverviewHeading}      ${countFigure(listing.lots_count)} ${texts.totalLotsLabel}      `}
             <Text style={SharedStyles.blueText}>{countFigure(listing.available_lots_count)}</Text>
-            {` ${GlobalConfig.availableLotsLabel}`}
+            {` ${texts.availableLotsLabel}`}
           </SectionHeading>
           {specs.length ? <PriceLines specs={specs} isHouseAndLand={isHouseAndLand(propertyType)} /> : null}
           {features.length ? (
             <>
-              <SectionHeading style={styles.featuresHeading}>{GlobalConfig.featuresHeading}</SectionHeading>
+              <SectionHeading style={styles.featuresHeading}>{texts.featuresHeading}</SectionHeading>
               <FeatureList features={features} />
             </>
           ) : null}

@@ -1,7 +1,7 @@
-import GlobalConfig from '../../config/GlobalConfig';
 import { logRequestFailure } from '../../data/http';
 import { fetchProjectDetails } from '../../data/projectApi';
 import type { Project } from '../../data/types';
+import { currentTexts } from '../../i18n/texts';
 
 export type LinkedProjectHandlers = {
   /** Whether the page that asked is still shown; a closed page is left alone. */
@@ -23,11 +23,11 @@ export function loadLinkedProject(token: string, handlers: LinkedProjectHandlers
     (reply) => {
       if (!isShown()) return;
       if (reply.kind === 'fresh') onFound(reply.project);
-      else onUnavailable(GlobalConfig.itemDoesNotExist);
+      else onUnavailable(currentTexts().itemDoesNotExist);
     },
     (error) => {
       logRequestFailure(error);
-      if (isShown()) onUnavailable(GlobalConfig.projectLoadFailed);
+      if (isShown()) onUnavailable(currentTexts().projectLoadFailed);
     },
   );
 }

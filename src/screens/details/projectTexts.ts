@@ -3,7 +3,7 @@ import { getBedroomLabel } from '../../config/Globals';
 import { numberOf, textOf } from '../../data/projectFields';
 import type { Project, Spec } from '../../data/types';
 import type { ShareContent } from '../../platform/share/share';
-import { texts } from '../../config/texts';
+import { currentTexts } from '../../i18n/texts';
 
 /** The texts of a project page, made from the project record. */
 
@@ -24,6 +24,7 @@ export function textOrDash(value: unknown): string {
 }
 
 export function figuresLine(project: Project): string {
+  const texts = currentTexts();
   return (
     `${texts.lotsLabel}: ${countFigure(project.lots_count)} ${texts.levelsLabel}: ${countFigure(project.number_of_levels)}` +
     ` | ${figure(project.project_stage)} | ${texts.completionDateLabel}: ${figure(project.completion_date)}`
@@ -48,10 +49,13 @@ export function formatPrice(price: Spec['price'] | undefined): string {
  */
 export function specLines(specs: readonly Spec[], isHouseAndLand: boolean): string[] {
   if (specs.length === 0) return [];
-  if (isHouseAndLand) return [`Price From $${formatPrice(specs[0].price)}`];
+  const { priceFromLabel } = currentTexts();
+  if (isHouseAndLand) return [`${priceFromLabel} $${formatPrice(specs[0].price)}`];
   return [...specs]
     .sort((a, b) => Number(a.number_of_bedrooms) - Number(b.number_of_bedrooms))
-    .map((spec) => `${getBedroomLabel(spec.number_of_bedrooms)} Price From $${formatPrice(spec.price)}`);
+    .map(
+      (spec) => `${getBedroomLabel(spec.number_of_bedrooms)} ${priceFromLabel} $${formatPrice(spec.price)}`,
+    );
 }
 
 /** The label that ties an analytics report to the project. */
@@ -63,7 +67,7 @@ export function shareContent(project: Project): ShareContent {
   return {
     title: [name, textOf(project.status)].filter(Boolean).join(' '),
     url: GlobalConfig.shareProjectUrl + encodeURIComponent(String(project.token)),
-    message: `${name}， ${GlobalConfig.shareMessage}`,
+    message: `${name}， ${currentTexts().shareMessage}`,
   };
 }
 

@@ -8,6 +8,8 @@ import { choiceLabel, type ChoiceList } from './choices';
 import type { ChoiceFieldOptions } from './eoiFormModel';
 import eoiFormStyles from './eoiFormStyles';
 import type { EoiFormApi } from './useEoiForm';
+import type { Texts } from '../../i18n/catalogue';
+import { useTexts } from '../../i18n/texts';
 
 export type EoiChoiceFieldProps = {
   form: EoiFormApi;
@@ -23,10 +25,10 @@ type ChoicePickerProps = {
   hasError: boolean;
 };
 
-function choicePickerItems(choices: ChoiceList) {
+function choicePickerItems(choices: ChoiceList, texts: Texts) {
   return [
-    <Picker.Item key="" label={choices.emptyLabel} value="" />,
-    ...Object.entries(choices.labels).map(([key, label]) => (
+    <Picker.Item key="" label={choices.emptyLabel(texts)} value="" />,
+    ...Object.entries(choices.labels(texts)).map(([key, label]) => (
       <Picker.Item key={key} label={label} value={key} />
     )),
   ];
@@ -34,6 +36,7 @@ function choicePickerItems(choices: ChoiceList) {
 
 /** Android and the web: a drop-down (a `<select>` in the browser) in the 44-high row. */
 function DropDownChoice({ name, choices, value, onChange, label, hasError }: ChoicePickerProps) {
+  const texts = useTexts();
   return (
     <Picker
       mode="dropdown"
@@ -44,13 +47,14 @@ function DropDownChoice({ name, choices, value, onChange, label, hasError }: Cho
       prompt={label}
       style={[eoiFormStyles.choiceRow, eoiFormStyles.choiceValue, hasError && eoiFormStyles.choiceError]}
     >
-      {choicePickerItems(choices)}
+      {choicePickerItems(choices, texts)}
     </Picker>
   );
 }
 
 /** iOS: a row showing the chosen label; pressing it opens or closes the wheel under it. */
 function WheelChoice({ name, choices, value, onChange, label, hasError }: ChoicePickerProps) {
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -62,7 +66,7 @@ function WheelChoice({ name, choices, value, onChange, label, hasError }: Choice
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
       >
-        <Text style={eoiFormStyles.choiceValue}>{choiceLabel(choices, value)}</Text>
+        <Text style={eoiFormStyles.choiceValue}>{choiceLabel(choices, value, texts)}</Text>
       </TouchableOpacity>
       {open ? (
         <Picker
@@ -70,7 +74,7 @@ function WheelChoice({ name, choices, value, onChange, label, hasError }: Choice
           selectedValue={value}
           onValueChange={(picked) => onChange(String(picked))}
         >
-          {choicePickerItems(choices)}
+          {choicePickerItems(choices, texts)}
         </Picker>
       ) : null}
     </View>
@@ -81,7 +85,9 @@ const ChoicePicker = isIos ? WheelChoice : DropDownChoice;
 
 /** One choice field, its empty choice first; its error text under it while nothing is chosen. */
 export function EoiChoiceField({ form, field }: EoiChoiceFieldProps) {
-  const { name, placeholder, choices } = field;
+  const texts = useTexts();
+  const { name, choices } = field;
+  const placeholder = texts[field.placeholder];
   return (
     <Controller
       control={form.control}
@@ -96,7 +102,7 @@ export function EoiChoiceField({ form, field }: EoiChoiceFieldProps) {
             label={placeholder}
             hasError={Boolean(error)}
           />
-          {error ? <Text style={eoiFormStyles.errorText}>{error.message}</Text> : null}
+          {error ? <Text style={eoiFormStyles.errorText}>{texts[field.error]}</Text> : null}
         </View>
       )}
     />

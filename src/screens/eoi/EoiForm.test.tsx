@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { gaTrackingCategories } from '../../config/GlobalConfig';
 import { DB } from '../../data/db';
 import { STORE_KEY } from '../../data/TableStore';
 import { sendEoi } from '../../data/projectApi';
@@ -16,6 +16,7 @@ import {
   settled,
   storedTable,
 } from '../details/detailsTestSupport';
+import { simplifiedTexts } from '../../config/texts';
 
 jest.mock('../../platform/map/MapView');
 jest.mock('../../data/projectApi', () => ({ fetchProjectDetails: jest.fn(), sendEoi: jest.fn() }));
@@ -94,7 +95,10 @@ describe('sending the form', () => {
       LEADS.actions.EOI_SUBMISSION_DATA_INVALID,
       leadProperties,
     );
-    expect(showAlert).toHaveBeenCalledWith(GlobalConfig.alertErrorTitle, GlobalConfig.eoiInvalidSubmission);
+    expect(showAlert).toHaveBeenCalledWith(
+      simplifiedTexts.alertErrorTitle,
+      simplifiedTexts.eoiInvalidSubmission,
+    );
     expect(sendEoi).not.toHaveBeenCalled();
   });
 
@@ -140,8 +144,8 @@ describe('sending the form', () => {
 
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(showAlert).toHaveBeenCalledWith(
-      GlobalConfig.alertSuccessTitle,
-      GlobalConfig.eoiSentSuccessMessage,
+      simplifiedTexts.alertSuccessTitle,
+      simplifiedTexts.eoiSentSuccessMessage,
     );
     expect(SegmentAnalytics.track).toHaveBeenCalledWith(LEADS.actions.SEND_EOI, leadProperties);
     expect(scrollTo()).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
@@ -179,7 +183,10 @@ describe('sending the form', () => {
     await settled();
 
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith(GlobalConfig.alertErrorTitle, GlobalConfig.eoiSentErrorMessage);
+    expect(showAlert).toHaveBeenCalledWith(
+      simplifiedTexts.alertErrorTitle,
+      simplifiedTexts.eoiSentErrorMessage,
+    );
     expect(SegmentAnalytics.track).toHaveBeenCalledWith(LEADS.actions.FAILED_TO_SEND_EOI, leadProperties);
     expect((await storedTable('form_data'))?.totalrows ?? 0).toBe(0);
     expect(field('名 First Name').props.value).toBe('Mei');
@@ -240,8 +247,8 @@ describe('the saved values', () => {
     const table = await storedTable<{ eoi_form_data: { first_name: string } }>('form_data');
     expect(Object.values(table?.rows ?? {}).map((row) => row.eoi_form_data.first_name)).toEqual(['Mei']);
     expect(showAlert).toHaveBeenLastCalledWith(
-      GlobalConfig.alertSuccessTitle,
-      GlobalConfig.eoiSentSuccessMessage,
+      simplifiedTexts.alertSuccessTitle,
+      simplifiedTexts.eoiSentSuccessMessage,
     );
     expect(errorLog).toHaveBeenCalledTimes(1);
     errorLog.mockRestore();
@@ -261,7 +268,7 @@ describe('the saved values', () => {
 });
 
 describe('"清除我的信息 / Clear my details"', () => {
-  const clearButton = () => screen.getByText(GlobalConfig.clearMyDetails);
+  const clearButton = () => screen.getByText(simplifiedTexts.clearMyDetails);
 
   it('forgets the saved values, empties the fields but the project name, and is reported', async () => {
     renderDetailsPage(fixtureProject());
@@ -296,7 +303,7 @@ describe('"清除我的信息 / Clear my details"', () => {
     await settled();
 
     expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: GlobalConfig.couldNotSaveTryAgain }),
+      expect.objectContaining({ text1: simplifiedTexts.couldNotSaveTryAgain }),
     );
     expect(await storedTable('form_data')).toMatchObject({ totalrows: 1 });
     expect(errorLog).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { Button } from '../../widgets/Button';
 import SharedStyles from '../../widgets/SharedStyles';
 import { EoiForm } from './EoiForm';
 import type { EoiFormApi } from './useEoiForm';
+import { useTexts } from '../../i18n/texts';
 
 export type EoiSectionProps = {
   form: EoiFormApi;
@@ -32,6 +33,7 @@ export function EoiSection({
   onHeadingLayout,
   onFieldFocus,
 }: EoiSectionProps) {
+  const texts = useTexts();
   const blockY = useRef(0);
   return (
     <>
@@ -39,7 +41,7 @@ export function EoiSection({
         style={[SharedStyles.h4, styles.heading]}
         onLayout={(event: LayoutChangeEvent) => onHeadingLayout(event.nativeEvent.layout.y)}
       >
-        {`${GlobalConfig.eoiButtonText}!`}
+        {`${texts.eoiButtonText}!`}
       </Text>
       <View
         style={SharedStyles.paddingHorizontal}
@@ -49,14 +51,12 @@ export function EoiSection({
       >
         <EoiForm form={form} onFieldFocus={(y) => onFieldFocus?.(blockY.current + y)} />
         <View style={styles.centred}>
-          <Button text={GlobalConfig.eoiSubmitButton} onPress={onSubmit} style={styles.send} />
+          <Button text={texts.eoiSubmitButton} onPress={onSubmit} style={styles.send} />
           <TouchableOpacity activeOpacity={0.7} onPress={onShowPrivacy} accessibilityRole="link">
-            <Text style={styles.privacy}>
-              {GlobalConfig.privacyLink(GlobalConfig.howWeTreatYourInformationTitle)}
-            </Text>
+            <Text style={styles.privacy}>{texts.privacyLink(texts.howWeTreatYourInformationTitle)}</Text>
           </TouchableOpacity>
           <TouchableOpacity activeOpacity={0.7} onPress={onClearDetails} accessibilityRole="button">
-            <Text style={styles.clear}>{GlobalConfig.clearMyDetails}</Text>
+            <Text style={styles.clear}>{texts.clearMyDetails}</Text>
           </TouchableOpacity>
         </View>
       </View>

@@ -5,6 +5,7 @@ import { Keyboard, Text, TextInput, View } from 'react-native';
 import type { TextFieldOptions } from './eoiFormModel';
 import eoiFormStyles from './eoiFormStyles';
 import type { EoiFormApi } from './useEoiForm';
+import { useTexts } from '../../i18n/texts';
 
 export type EoiTextFieldProps = {
   form: EoiFormApi;
@@ -19,8 +20,10 @@ export type EoiTextFieldProps = {
  * keyboard on the last field.
  */
 export function EoiTextField({ form, field, onFocusAt }: EoiTextFieldProps) {
+  const texts = useTexts();
   const positionY = useRef(0);
-  const { name, placeholder, returnKeyType, next, keyboardType = 'default' } = field;
+  const placeholder = texts[field.placeholder];
+  const { name, returnKeyType, next, keyboardType = 'default' } = field;
   const onReturn = () => (next ? form.setFocus(next) : Keyboard.dismiss());
 
   return (
@@ -50,7 +53,8 @@ export function EoiTextField({ form, field, onFocusAt }: EoiTextFieldProps) {
             autoCorrect={false}
             style={[eoiFormStyles.textbox, error && eoiFormStyles.textboxError]}
           />
-          {error ? <Text style={eoiFormStyles.errorText}>{error.message}</Text> : null}
+          {/* The field's one error text, in the language shown now. */}
+          {error ? <Text style={eoiFormStyles.errorText}>{texts[field.error]}</Text> : null}
         </View>
       )}
     />

@@ -1,5 +1,5 @@
 import Analytics from '../../config/Analytics';
-import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { gaTrackingCategories } from '../../config/GlobalConfig';
 import { textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { showShortToast } from '../../platform/toast';
@@ -7,6 +7,7 @@ import { initialFormValues } from './eoiFormModel';
 import { eraseSavedFormValues } from './eoiStorage';
 import { leadProperties } from './eoiSubmitHandler';
 import type { EoiFormApi } from './useEoiForm';
+import { currentTexts } from '../../i18n/texts';
 
 const { LEADS } = gaTrackingCategories;
 
@@ -19,6 +20,6 @@ export function clearSavedDetails(form: EoiFormApi, project: Project): void {
   Analytics.track(LEADS.actions.CLEAR_SAVED_DETAILS, leadProperties(project));
   form.reset(initialFormValues(textOf(project.name)));
   eraseSavedFormValues((erased) => {
-    if (!erased) showShortToast(GlobalConfig.couldNotSaveTryAgain);
+    if (!erased) showShortToast(currentTexts().couldNotSaveTryAgain);
   });
 }

@@ -10,7 +10,8 @@ import {
   type PreferredTypeKey,
 } from './choices';
 import { isEmail } from './emailRule';
-import GlobalConfig from '../../config/GlobalConfig';
+import type { Texts } from '../../i18n/catalogue';
+import { currentTexts } from '../../i18n/texts';
 
 /**
  * The EOI form's fields, their texts and rules, and the records made from them:
@@ -41,10 +42,14 @@ export type EoiFieldName = keyof EoiFormValues;
 export type TextFieldName = Exclude<EoiFieldName, 'preferred_type' | 'preferred_buying_time'>;
 export type ChoiceFieldName = 'preferred_type' | 'preferred_buying_time';
 
+/** The key of a text of the catalogue. */
+type TextKey = { [K in keyof Texts]: Texts[K] extends string ? K : never }[keyof Texts];
+
 export type TextFieldOptions = {
   name: TextFieldName;
-  placeholder: string;
-  error: string;
+  /** The keys of the field's texts, shown in the language of the page. */
+  placeholder: TextKey;
+  error: TextKey;
   returnKeyType: 'next' | 'done';
   /** The field the return key moves to; none on the last one, which closes the keyboard. */
   next?: EoiFieldName;
@@ -53,48 +58,48 @@ export type TextFieldOptions = {
 
 export type ChoiceFieldOptions = {
   name: ChoiceFieldName;
-  placeholder: string;
-  error: string;
+  placeholder: TextKey;
+  error: TextKey;
   choices: ChoiceList;
 };
 
-const REQUIRED = GlobalConfig.fieldRequired;
+const REQUIRED = 'fieldRequired';
 
 /** The text fields, top to bottom. */
 export const TEXT_FIELDS: readonly TextFieldOptions[] = [
   {
     name: 'first_name',
-    placeholder: GlobalConfig.firstNamePlaceholder,
-    error: GlobalConfig.firstNameError,
+    placeholder: 'firstNamePlaceholder',
+    error: 'firstNameError',
     returnKeyType: 'next',
     next: 'last_name',
   },
   {
     name: 'last_name',
-    placeholder: GlobalConfig.lastNamePlaceholder,
-    error: GlobalConfig.lastNameError,
+    placeholder: 'lastNamePlaceholder',
+    error: 'lastNameError',
     returnKeyType: 'next',
     next: 'email',
   },
   {
     name: 'email',
-    placeholder: GlobalConfig.emailPlaceholder,
-    error: GlobalConfig.emailError,
+    placeholder: 'emailPlaceholder',
+    error: 'emailError',
     returnKeyType: 'next',
     next: 'phone_number',
     keyboardType: 'email-address',
   },
   {
     name: 'phone_number',
-    placeholder: GlobalConfig.phonePlaceholder,
-    error: GlobalConfig.phoneError,
+    placeholder: 'phonePlaceholder',
+    error: 'phoneError',
     returnKeyType: 'next',
     next: 'project_name',
     keyboardType: 'phone-pad',
   },
   {
     name: 'project_name',
-    placeholder: GlobalConfig.projectNamePlaceholder,
+    placeholder: 'projectNamePlaceholder',
     error: REQUIRED,
     returnKeyType: 'done',
   },
@@ -104,13 +109,13 @@ export const TEXT_FIELDS: readonly TextFieldOptions[] = [
 export const CHOICE_FIELDS: readonly ChoiceFieldOptions[] = [
   {
     name: 'preferred_type',
-    placeholder: GlobalConfig.preferredTypePlaceholder,
+    placeholder: 'preferredTypePlaceholder',
     error: REQUIRED,
     choices: preferredTypeChoices,
   },
   {
     name: 'preferred_buying_time',
-    placeholder: GlobalConfig.preferredBuyingTimePlaceholder,
+    placeholder: 'preferredBuyingTimePlaceholder',
     error: REQUIRED,
     choices: preferredBuyingTimeChoices,
   },
@@ -136,7 +141,7 @@ function passes(name: EoiFieldName, values: EoiFormValues): boolean {
 
 const errorTexts = Object.fromEntries(
   [...TEXT_FIELDS, ...CHOICE_FIELDS].map((field) => [field.name, field.error]),
-) as Record<EoiFieldName, string>;
+) as Record<EoiFieldName, TextKey>;
 
 export type EoiValidation =
   | { valid: true; values: CompleteEoiFormValues }
@@ -146,7 +151,8 @@ export type EoiValidation =
 export function validateEoiForm(values: EoiFormValues): EoiValidation {
   const failing = FIELD_NAMES.filter((name) => !passes(name, values));
   if (failing.length === 0) return { valid: true, values: values as CompleteEoiFormValues };
-  return { valid: false, errors: Object.fromEntries(failing.map((name) => [name, errorTexts[name]])) };
+  const texts = currentTexts();
+  return { valid: false, errors: Object.fromEntries(failing.map((name) => [name, texts[errorTexts[name]]])) };
 }
 
 /** The values a page's form starts with: the project's name, every other field empty. */
@@ -170,8 +176,8 @@ export function buildEoiRequest(values: CompleteEoiFormValues, token: Project['t
     email: values.email,
     phone_number: values.phone_number,
     project_name: values.project_name,
-    preferred_type: preferredTypeChoices.labels[values.preferred_type],
-    preferred_buying_time: preferredBuyingTimeChoices.labels[values.preferred_buying_time],
+    preferred_type: preferredTypeChoices.sentLabels[values.preferred_type],
+    preferred_buying_time: preferredBuyingTimeChoices.sentLabels[values.preferred_buying_time],
     project_token: String(token),
   };
 }

@@ -1,5 +1,5 @@
 import Analytics from '../../config/Analytics';
-import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { gaTrackingCategories } from '../../config/GlobalConfig';
 import { logRequestFailure } from '../../data/http';
 import { sendEoi } from '../../data/projectApi';
 import type { Project } from '../../data/types';
@@ -9,6 +9,7 @@ import type { PageLifecycle } from '../details/usePageLifecycle';
 import { buildEoiRequest, type CompleteEoiFormValues } from './eoiFormModel';
 import { saveFormValues } from './eoiStorage';
 import type { EoiFormApi } from './useEoiForm';
+import { currentTexts } from '../../i18n/texts';
 
 const { LEADS } = gaTrackingCategories;
 
@@ -42,12 +43,12 @@ export function eoiSubmitHandler({ form, project, setLoading, lifecycle, scrollT
     saveFormValues(values);
     scrollToTop();
     Analytics.track(LEADS.actions.SEND_EOI, properties);
-    showAlert(GlobalConfig.alertSuccessTitle, GlobalConfig.eoiSentSuccessMessage);
+    showAlert(currentTexts().alertSuccessTitle, currentTexts().eoiSentSuccessMessage);
   };
 
   const fail = () => {
     Analytics.track(LEADS.actions.FAILED_TO_SEND_EOI, properties);
-    showAlert(GlobalConfig.alertErrorTitle, GlobalConfig.eoiSentErrorMessage);
+    showAlert(currentTexts().alertErrorTitle, currentTexts().eoiSentErrorMessage);
   };
 
   // A reply that comes after the page closed is still saved and told: the send happened.
@@ -71,7 +72,7 @@ export function eoiSubmitHandler({ form, project, setLoading, lifecycle, scrollT
 
   const refuse = () => {
     Analytics.track(LEADS.actions.EOI_SUBMISSION_DATA_INVALID, properties);
-    showAlert(GlobalConfig.alertErrorTitle, GlobalConfig.eoiInvalidSubmission);
+    showAlert(currentTexts().alertErrorTitle, currentTexts().eoiInvalidSubmission);
   };
 
   return form.handleSubmit(send, refuse);

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import GlobalConfig from '../../config/GlobalConfig';
 import { toggleLike } from '../../data/favourites';
 import { settle } from '../../data/testSupport';
 import type { Project } from '../../data/types';
@@ -11,6 +10,7 @@ import type { AppAction } from '../../state/types';
 import { createTestNavigator, renderWithStore } from '../../test/render';
 import { FavouritePageContainer } from './FavouritePageContainer';
 import { ListingPageContainer } from './ListingPageContainer';
+import { simplifiedTexts } from '../../config/texts';
 
 // The project page, which rows open, draws a map.
 jest.mock('../../platform/map/MapView');
@@ -83,7 +83,7 @@ describe('ListingPage', () => {
   it('shows the empty placeholder above the footer bar when nothing was found', async () => {
     renderList();
     await settled();
-    expect(screen.getByText(GlobalConfig.noItemsFound)).toBeTruthy();
+    expect(screen.getByText(simplifiedTexts.noItemsFound)).toBeTruthy();
     expect(screen.getByText('地图')).toBeTruthy();
   });
 
@@ -211,7 +211,7 @@ describe('FavouritePage', () => {
   it('shows the empty placeholder without likes', async () => {
     renderFavourites();
     await settled();
-    expect(screen.getByText(GlobalConfig.noItemsFound)).toBeTruthy();
+    expect(screen.getByText(simplifiedTexts.noItemsFound)).toBeTruthy();
     expect(screen.queryByText('地图')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { useScreenLayout } from '../../widgets/useScreenLayout';
 import { FooterBar } from '../FooterBar';
 import { ListingList } from './ListingList';
 import type { ListingSortOrder } from './listingSort';
+import { simplifiedTexts } from '../../config/texts';
 import { ListingSortBar, SORT_CHOICES } from './ListingSortBar';
 import { useScreenReport } from './useScreenReport';
 
@@ -30,8 +31,8 @@ function useChosenSortOrder() {
   const choose = (next: ListingSortOrder) => {
     chosenSortOrder = next;
     setOrder(next);
-    const text = SORT_CHOICES.find((choice) => choice.order === next)?.text;
-    Analytics.track(LISTING.actions.SORT, { category: LISTING.title, label: text });
+    const key = SORT_CHOICES.find((choice) => choice.order === next)?.text;
+    Analytics.track(LISTING.actions.SORT, { category: LISTING.title, label: key && simplifiedTexts[key] });
   };
   return [order, choose] as const;
 }

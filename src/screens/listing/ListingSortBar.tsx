@@ -3,12 +3,18 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import GlobalConfig from '../../config/GlobalConfig';
 import type { ListingSortOrder } from './listingSort';
 import { colors } from '../../config/theme';
+import { useTexts } from '../../i18n/texts';
 
-/** Each order the bar offers, with its text; the text is also what analytics is told. */
-export const SORT_CHOICES: readonly { order: ListingSortOrder; text: string }[] = [
-  { order: 'default', text: GlobalConfig.sortByDefault },
-  { order: 'priceAscending', text: GlobalConfig.sortByPriceLowToHigh },
-  { order: 'priceDescending', text: GlobalConfig.sortByPriceHighToLow },
+type SortTextKey = 'sortByDefault' | 'sortByPriceLowToHigh' | 'sortByPriceHighToLow';
+
+/**
+ * Each order the bar offers, with the key of its text. Analytics is told the Simplified
+ * text, whatever the language shown.
+ */
+export const SORT_CHOICES: readonly { order: ListingSortOrder; text: SortTextKey }[] = [
+  { order: 'default', text: 'sortByDefault' },
+  { order: 'priceAscending', text: 'sortByPriceLowToHigh' },
+  { order: 'priceDescending', text: 'sortByPriceHighToLow' },
 ];
 
 export type ListingSortBarProps = {
@@ -18,6 +24,7 @@ export type ListingSortBarProps = {
 
 /** The row of sort choices above the list; the chosen one is marked. */
 export function ListingSortBar({ order, onChange }: ListingSortBarProps) {
+  const texts = useTexts();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {SORT_CHOICES.map((choice) => {
@@ -34,7 +41,7 @@ export function ListingSortBar({ order, onChange }: ListingSortBarProps) {
             }}
             style={[styles.choice, chosen && styles.chosen]}
           >
-            <Text style={[styles.text, chosen && styles.chosenText]}>{choice.text}</Text>
+            <Text style={[styles.text, chosen && styles.chosenText]}>{texts[choice.text]}</Text>
           </TouchableOpacity>
         );
       })}

@@ -5,7 +5,7 @@ import { moneyFormat } from '../../config/UTIL';
 import { textOf } from '../../data/projectFields';
 import type { Project, Spec } from '../../data/types';
 import { countFigure, figure } from '../details/projectTexts';
-import { texts } from '../../config/texts';
+import { currentTexts } from '../../i18n/texts';
 
 /**
  * The figures line of a list row. A project without a stage writes neither the
@@ -13,6 +13,7 @@ import { texts } from '../../config/texts';
  */
 export function rowFiguresLine(project: Project): string {
   const stage = textOf(project.project_stage);
+  const texts = currentTexts();
   return (
     `${texts.lotsLabel}: ${countFigure(project.lots_count)} ${texts.levelsLabel}: ${countFigure(project.number_of_levels)} | ` +
     `${stage ? `${stage} |` : ''} ${texts.completionDateLabel}: ${figure(project.completion_date)}`
@@ -20,7 +21,8 @@ export function rowFiguresLine(project: Project): string {
 }
 
 /** A price from the short money format; an absent or empty price counts as 0 ("-"). */
-const priceFrom = (price: Spec['price'] | undefined) => `${texts.priceFromLabel} ${moneyFormat(price || 0)}`;
+const priceFrom = (price: Spec['price'] | undefined) =>
+  `${currentTexts().priceFromLabel} ${moneyFormat(price || 0)}`;
 
 /**
  * The price summary of a row: for House & Land the first spec's price; otherwise a

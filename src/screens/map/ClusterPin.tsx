@@ -3,6 +3,7 @@ import { memo } from 'react';
 import GlobalConfig from '../../config/GlobalConfig';
 import { ClusterMarker } from '../../platform/map/MapView';
 import type { PinCluster } from './clusters';
+import { useTexts } from '../../i18n/texts';
 
 export type ClusterPinProps = {
   cluster: PinCluster;
@@ -17,6 +18,7 @@ export const clusterDiameter = (count: number) => Math.round(28 + 8 * Math.log10
 
 /** A cluster of pins on the map page's map: a blue badge with the number of its projects. */
 function ClusterPinView({ cluster, onPress }: ClusterPinProps) {
+  const texts = useTexts();
   const count = cluster.pins.length;
   return (
     <ClusterMarker
@@ -26,7 +28,7 @@ function ClusterPinView({ cluster, onPress }: ClusterPinProps) {
       size={clusterDiameter(count)}
       color={GlobalConfig.primaryColor}
       textColor={GlobalConfig.whiteColor}
-      accessibilityLabel={GlobalConfig.projectCount(count)}
+      accessibilityLabel={texts.projectCount(count)}
       onPress={() => onPress(cluster)}
     />
   );

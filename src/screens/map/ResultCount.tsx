@@ -2,16 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import SharedStyles from '../../widgets/SharedStyles';
+import { useTexts } from '../../i18n/texts';
 
 /**
  * A small rounded label at the top of the map with the number of projects shown,
  * or a word that the search found none. It takes no presses.
  */
 export function ResultCount({ count }: { count: number }) {
+  const texts = useTexts();
   return (
     <View style={styles.row}>
       <Text style={[SharedStyles.baseText, styles.label]} accessibilityLiveRegion="polite">
-        {count > 0 ? GlobalConfig.projectCount(count) : GlobalConfig.noMatchingProjects}
+        {count > 0 ? texts.projectCount(count) : texts.noMatchingProjects}
       </Text>
     </View>
   );

@@ -1,10 +1,11 @@
 import Toast from 'react-native-toast-message';
 
-import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { gaTrackingCategories } from '../../config/GlobalConfig';
 import type { Project } from '../../data/types';
 import { SegmentAnalytics } from '../../platform/segment/SegmentAnalytics';
 import type { FavouriteState } from '../types';
 import { favourite } from './favourite';
+import { simplifiedTexts } from '../../config/texts';
 
 const { FAVOURITES } = gaTrackingCategories;
 
@@ -47,7 +48,7 @@ describe('favourite reducer', () => {
     });
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: GlobalConfig.favouriteAdded, position: 'bottom' }),
+      expect.objectContaining({ text1: simplifiedTexts.favouriteAdded, position: 'bottom' }),
     );
   });
 
@@ -62,7 +63,7 @@ describe('favourite reducer', () => {
       project_token: '1',
     });
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: GlobalConfig.favouriteRemoved, position: 'bottom' }),
+      expect.objectContaining({ text1: simplifiedTexts.favouriteRemoved, position: 'bottom' }),
     );
   });
 
@@ -70,7 +71,7 @@ describe('favourite reducer', () => {
     const before = { likes: [project('A')] };
     expect(toggle(before, project('Z'), 'remove').likes).toEqual(before.likes);
     expect(track).toHaveBeenCalledWith(FAVOURITES.actions.REMOVE, expect.anything());
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: GlobalConfig.favouriteRemoved }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: simplifiedTexts.favouriteRemoved }));
   });
 
   it('another word keeps the list as copied and reports nothing', () => {

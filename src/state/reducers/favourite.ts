@@ -1,10 +1,11 @@
 import Analytics from '../../config/Analytics';
-import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
+import { gaTrackingCategories } from '../../config/GlobalConfig';
 import { textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
 import { showShortToast } from '../../platform/toast';
 import { initialState } from '../initialState';
 import type { AppAction, FavouriteState } from '../types';
+import { currentTexts } from '../../i18n/texts';
 
 const { FAVOURITES } = gaTrackingCategories;
 
@@ -22,12 +23,12 @@ function applyLikeToggle(likes: Project[], project: Project, actionPerformed: st
   if (actionPerformed === 'add') {
     next.push(project);
     Analytics.track(FAVOURITES.actions.ADD, properties);
-    showShortToast(GlobalConfig.favouriteAdded);
+    showShortToast(currentTexts().favouriteAdded);
     return next;
   }
   if (actionPerformed === 'remove') {
     Analytics.track(FAVOURITES.actions.REMOVE, properties);
-    showShortToast(GlobalConfig.favouriteRemoved);
+    showShortToast(currentTexts().favouriteRemoved);
     // Strict comparison: a token held as text never matches the same digits held as a number.
     return next.filter((like) => like.token !== project.token);
   }

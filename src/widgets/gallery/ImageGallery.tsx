@@ -19,6 +19,7 @@ import { useGalleryInput } from '../../platform/galleryInput';
 import { useClosedByBack } from '../../platform/useClosedByBack';
 import { useInsets } from '../../platform/safeArea';
 import { GalleryMotion } from './GalleryMotion';
+import { useTexts } from '../../i18n/texts';
 
 export type GallerySlide = { url: string };
 
@@ -43,6 +44,7 @@ const DRAWN_NEIGHBOURS = 1;
  * would leave a page.
  */
 export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGalleryProps) {
+  const texts = useTexts();
   const frame = useWindowDimensions();
   const [page, setPage] = useState(initialIndex);
   const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
@@ -72,7 +74,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      accessibilityLabel={GlobalConfig.galleryLabel(title)}
+      accessibilityLabel={texts.galleryLabel(title)}
     >
       <View style={styles.screen} testID="image-gallery">
         <View ref={surface} style={styles.surface} {...motion.panHandlers}>
@@ -92,7 +94,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
                     resizeMode="contain"
                     style={pageStyle}
                     accessibilityRole="image"
-                    accessibilityLabel={GlobalConfig.pictureLabel(title, position + 1)}
+                    accessibilityLabel={texts.pictureLabel(title, position + 1)}
                     onLoad={(event: NativeSyntheticEvent<ImageLoadEventData>) => {
                       const { width, height } = event.nativeEvent.source ?? {};
                       if (width && height) motion.setNaturalSize(position, { width, height });
@@ -105,11 +107,11 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
         </View>
         <View testID="image-gallery-bar" style={[styles.topBar, { top }]} pointerEvents="box-none">
           <Text style={styles.counter} testID="image-gallery-counter">
-            {GlobalConfig.galleryCounter(page + 1, slides.length)}
+            {texts.galleryCounter(page + 1, slides.length)}
           </Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={GlobalConfig.closeLabel}
+            accessibilityLabel={texts.closeLabel}
             onPress={onClose}
             style={styles.close}
           >
