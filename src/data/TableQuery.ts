@@ -1,5 +1,5 @@
 import { matchesCondition } from './looseEquals';
-import { idsInOrder, type StoredRow, type TableDocument, type TableRecord } from './storedDocument';
+import { idsInOrder, putRow, type StoredRow, type TableDocument, type TableRecord } from './storedDocument';
 import { asError, StoreUnavailable } from './storeErrors';
 
 /**
@@ -105,16 +105,6 @@ export class TableQuery {
     return this.where({ _id: id }).find();
   }
 
-  /** Puts a copy of the row into the table under the next `_id` (the caller's record stays as it was). */
-  private insert(row: object): StoredRow {
-    const table = this.table;
-    const stored: StoredRow = { ...row, _id: table.autoinc };
-    table.rows[stored._id] = stored;
-    table.autoinc += 1;
-    table.totalrows += 1;
-    return stored;
-  }
-
   /** Deletes every row the change applies to; gives their ids. */
   private deleteMatching(): number[] {
     const table = this.table;
@@ -136,10 +126,12 @@ export class TableQuery {
   /**
    * Adds a copy of the row under the next `_id`; gives that stored row, or the
    * storage error. With `maxBytes`, a document that would grow larger is not
-   * written and the reply is a `DocumentTooLarge`.
+   * written and the reply is a `DocumentTooLarge`. The caller's record stays as it
+   * was: callers hand in records that the app's state holds, which are never changed
+   * in place, and a failed save must not leave an `_id` on them.
    */
   async add(row: object, maxBytes?: number): Promise<StoredRow | Error> {
-    const stored = this.insert(row);
+    const stored = putRow(this.table, row);
     const saved = await this.saveChanges(maxBytes);
     return saved instanceof Error ? saved : stored;
   }

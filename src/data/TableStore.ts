@@ -97,10 +97,11 @@ async function documentOf(text: string | null): Promise<TableDocument | undefine
   await unavailableOnFailure('write the mended stored document', () =>
     writeDocument(JSON.stringify(reading.document)),
   );
-  console.error(
-    `Local tables: the damaged tables ${reading.mendedTables.map((name) => `"${name}"`).join(', ')} ` +
-      `were rebuilt from their sound rows; ${keptWhere(kept)}.`,
-  );
+  const tables = reading.mendedTables.map((name) => `"${name}"`).join(', ');
+  const what = reading.cut
+    ? 'the stored document was damaged part of the way through, and what came before the damage was kept'
+    : `the damaged tables ${tables} were rebuilt from the rows they still hold`;
+  console.error(`Local tables: ${what}; ${keptWhere(kept)}.`);
   return reading.document;
 }
 

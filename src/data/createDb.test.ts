@@ -86,6 +86,21 @@ describe('the stored document', () => {
     expect(await storedDocument()).toMatchObject({ form_data: { rows: { 4: { token: 'd' } } } });
   });
 
+  it('an autoinc of 15 digits: three likes, each read back after it was added, are all kept', async () => {
+    await seed({
+      favourites: { totalrows: 1, autoinc: 999_999_999_999_999, rows: { 1: { token: 'p0', _id: 1 } } },
+    });
+    for (const token of ['p1', 'p2', 'p3']) {
+      const added = await reply<Row | Error>((done) => favourites.add({ token }, done));
+      expect(added).toMatchObject({ token });
+      const rows = (await reply(create_db<Row>('favourites').get_all)).rows;
+      expect(Object.values(rows).map((row) => row.token)).toContain(token);
+    }
+    const stored = (await storedDocument()) as TableDocument;
+    expect(Object.values(stored.favourites.rows).map((row) => row.token)).toEqual(['p0', 'p1', 'p2', 'p3']);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
   it('getItem gives a stored text read as JSON, or nothing', async () => {
     await seed({ favourites: tableOf([]) });
     expect(await TableStore.getItem(STORE_KEY)).toEqual({ favourites: tableOf([]) });
@@ -301,9 +316,9 @@ describe('a stored document with damaged parts', () => {
       { form_data: { totalrows: 0, autoinc: 2, rows: {} } },
     ],
     [
-      'a row key is no id',
+      'a row key is no id: the row gets a fresh id',
       { favourites: { ...liked, rows: { ...liked.rows, abc: { token: 'x' } } }, form_data: form },
-      { favourites: liked },
+      { favourites: { ...tableOf([{ token: 'a' }, { token: 'b' }, { token: 'x' }]) } },
     ],
     [
       'a row is not an object',
@@ -311,9 +326,9 @@ describe('a stored document with damaged parts', () => {
       { favourites: liked },
     ],
     [
-      'a row is a list, a key has a leading zero',
+      'a row is a list; a key has a leading zero, so the row gets a fresh id',
       { favourites: { ...liked, rows: { ...liked.rows, '04': { token: 'z' }, 5: [1] } }, form_data: form },
-      { favourites: liked },
+      { favourites: { ...tableOf([{ token: 'a' }, { token: 'b' }, { token: 'z' }]) } },
     ],
     [
       'totalrows does not count the rows',

@@ -1,3 +1,5 @@
+import { readCompletePart } from './completeJsonPart';
+
 /**
  * The shape of the local tables as they are stored: one JSON document mapping each
  * table name to its record. Every build reads and writes exactly this form, so the
@@ -10,7 +12,10 @@ export type StoredRow = { _id: number; [field: string]: unknown };
 export type TableRecord<Row extends object = StoredRow> = {
   /** Number of rows in the table. */
   totalrows: number;
-  /** The `_id` of the next added row; never lowered, not even by erasing every row. */
+  /**
+   * The `_id` of the next added row; never lowered, not even by erasing every row
+   * (only a table whose ids have run out is numbered afresh from 1).
+   */
   autoinc: number;
   /** The rows keyed by their `_id` written in decimal. */
   rows: Record<string, Row>;
@@ -23,11 +28,28 @@ export const defaultTableRecord = (): TableRecord => ({ totalrows: 0, autoinc: 1
 const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
+/**
+ * The highest row id: one below the largest whole number a double holds exactly, so
+ * that every id and the `autoinc` after it are exact.
+ */
+const MAX_ROW_ID = Number.MAX_SAFE_INTEGER - 1;
 
-/** Row keys are row ids written in decimal, small enough to count on exactly. */
-const isRowKey = (key: string): boolean => /^(0|[1-9]\d{0,14})$/.test(key);
+/** How deeply a row may nest objects and lists (the row itself is one level): deeper ones cannot be written back. */
+export const MAX_ROW_DEPTH = 500;
+
+/** Whether a value is a row id: a whole number from 0 to `MAX_ROW_ID`. */
+const isRowId = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= MAX_ROW_ID;
+
+/**
+ * Whether a key of `rows` is a row id written in plain decimal. The reader keeps a
+ * row under such a key as it is, and the writer writes no other key.
+ */
+const isRowKey = (key: string): boolean => /^(0|[1-9]\d*)$/.test(key) && isRowId(Number(key));
+
+/** Whether `autoinc` can number the next row: a row id from 1 up, above every row's id. */
+const isNextId = (autoinc: unknown, highest: number): autoinc is number =>
+  isRowId(autoinc) && autoinc >= 1 && autoinc > highest;
 
 /** The highest row id among the keys, or 0 when there is none. */
 function highestId(keys: string[]): number {
@@ -36,66 +58,133 @@ function highestId(keys: string[]): number {
   return highest;
 }
 
+/** Whether a value nests objects and lists no deeper than `levels` (a plain value is no level). */
+function nestsWithin(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (levels === 0) return false;
+  for (const key in value) {
+    if (!nestsWithin((value as Record<string, unknown>)[key], levels - 1)) return false;
+  }
+  return true;
+}
+
+/** Whether a stored value can be kept as a row: an object, read whole, nested within `MAX_ROW_DEPTH`. */
+type IsWhole = (container: object) => boolean;
+const isRow = (value: unknown, isWhole: IsWhole): value is StoredRow =>
+  isRecordObject(value) && isWhole(value) && nestsWithin(value, MAX_ROW_DEPTH);
+
+/**
+ * Gives the table's rows ids 1, 2, … in their order, when its ids have run out:
+ * `autoinc` is then no row id. Keeps every row, and their order.
+ */
+function renumberWhenIdsRunOut(table: TableRecord): void {
+  if (isRowId(table.autoinc)) return;
+  const rows: Record<string, StoredRow> = {};
+  idsInOrder(table).forEach((id, index) => {
+    rows[index + 1] = { ...table.rows[id], _id: index + 1 };
+  });
+  table.rows = rows;
+  table.autoinc = Object.keys(rows).length + 1;
+}
+
+/**
+ * Adds a row to a table under the next id, and gives it as stored: the row with its
+ * `_id`. The reader accepts the table after it as it is.
+ */
+export function putRow(table: TableRecord, row: object): StoredRow {
+  const id = table.autoinc;
+  table.rows[id] = { ...row, _id: id };
+  table.autoinc += 1;
+  table.totalrows += 1;
+  renumberWhenIdsRunOut(table);
+  // After a renumbering the row is the last one.
+  return table.rows[table.autoinc - 1];
+}
+
 /**
  * Whether a value is a table record the store can work on as it is: its rows are
- * objects under decimal keys, `totalrows` counts them, and `autoinc` is above
- * every row id (a lower one would make the next add overwrite a row).
+ * whole objects under row keys, nested within bounds, `totalrows` counts them, and
+ * `autoinc` is a row id above every row's (a lower one would make the next add
+ * overwrite a row).
  */
-function isSoundTable(value: unknown): value is TableRecord {
-  if (!isRecordObject(value)) return false;
+function isSoundTable(value: unknown, isWhole: IsWhole): value is TableRecord {
+  if (!isRecordObject(value) || !isWhole(value)) return false;
   const { totalrows, autoinc, rows } = value;
-  if (!isRecordObject(rows)) return false;
+  if (!isRecordObject(rows) || !isWhole(rows)) return false;
   // Keys, not entries: this runs on every read of the document, over every row.
   const keys = Object.keys(rows);
   return (
     totalrows === keys.length &&
-    isWholeNumber(autoinc) &&
-    autoinc >= 1 &&
-    keys.every((key) => isRowKey(key) && isRecordObject(rows[key])) &&
-    autoinc > highestId(keys)
+    keys.every((key) => isRowKey(key) && isRow(rows[key], isWhole)) &&
+    isNextId(autoinc, highestId(keys)) &&
+    Object.keys(value).every((field) => field === 'rows' || nestsWithin(value[field], MAX_ROW_DEPTH))
   );
 }
 
 /**
- * A table rebuilt from whatever of a damaged record can be used: the rows that are
- * objects under decimal keys, counted afresh, and an `autoinc` above all of them
- * (the stored one when it already is).
+ * A table rebuilt from every row that a damaged record still holds, wherever the
+ * damage put it. Rows under row keys keep their ids; rows under other keys, rows of
+ * a `rows` that is a list, and the rows of a table that is itself a list are added
+ * after them with fresh ids, in the order they are stored. Rows cut short, nested
+ * too deep, or that are no objects are left out (the original text is kept aside).
+ * `autoinc` is the stored one when it can number the next row, else one above the
+ * highest id.
  */
-function rebuiltTable(value: unknown): TableRecord {
+function rebuiltTable(value: unknown, isWhole: IsWhole): TableRecord {
   const record = isRecordObject(value) ? value : {};
-  const source = isRecordObject(record.rows) ? record.rows : {};
   const rows: Record<string, StoredRow> = {};
-  for (const [key, row] of Object.entries(source)) {
-    if (isRowKey(key) && isRecordObject(row)) rows[key] = row as StoredRow;
+  const homeless: StoredRow[] = [];
+  const source = Array.isArray(value) ? value : record.rows;
+  if (Array.isArray(source)) {
+    for (const row of source) if (isRow(row, isWhole)) homeless.push(row);
+  } else if (isRecordObject(source)) {
+    for (const [key, row] of Object.entries(source)) {
+      if (!isRow(row, isWhole)) continue;
+      if (isRowKey(key)) rows[key] = row;
+      else homeless.push(row);
+    }
   }
   const keys = Object.keys(rows);
-  const stored = isWholeNumber(record.autoinc) ? record.autoinc : 1;
-  return { totalrows: keys.length, autoinc: Math.max(stored, highestId(keys) + 1), rows };
+  const highest = highestId(keys);
+  const table: TableRecord = {
+    totalrows: keys.length,
+    autoinc: isNextId(record.autoinc, highest) ? record.autoinc : highest + 1,
+    rows,
+  };
+  renumberWhenIdsRunOut(table);
+  for (const row of homeless) putRow(table, row);
+  return table;
 }
 
 /**
- * What a stored text holds: a sound document; a document whose damaged tables were
- * rebuilt (the good tables and rows kept); or nothing usable (not JSON, or JSON
- * that is not an object of tables).
+ * What a stored text holds: a sound document; a document mended from what could be
+ * read of it (the good tables and rows kept; `mendedTables` names the tables that
+ * were rebuilt, and `cut` tells that the text itself was damaged, so only the part
+ * before the damage was read); or nothing usable (no object of tables can be read).
  */
 export type DocumentReading =
   | { kind: 'sound'; document: TableDocument }
-  | { kind: 'mended'; document: TableDocument; mendedTables: string[] }
+  | { kind: 'mended'; document: TableDocument; mendedTables: string[]; cut: boolean }
   | { kind: 'unreadable' };
 
 export function readTableDocument(text: string): DocumentReading {
   let parsed: unknown;
+  let isWhole: IsWhole = () => true;
+  let cut = false;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: 'unreadable' };
+    const part = readCompletePart(text);
+    if (!part) return { kind: 'unreadable' };
+    ({ value: parsed, isWhole } = part);
+    cut = true;
   }
   if (!isRecordObject(parsed)) return { kind: 'unreadable' };
-  const mendedTables = Object.keys(parsed).filter((name) => !isSoundTable(parsed[name]));
-  if (mendedTables.length === 0) return { kind: 'sound', document: parsed as TableDocument };
+  const mendedTables = Object.keys(parsed).filter((name) => !isSoundTable(parsed[name], isWhole));
+  if (mendedTables.length === 0 && !cut) return { kind: 'sound', document: parsed as TableDocument };
   const document = { ...parsed } as TableDocument;
-  for (const name of mendedTables) document[name] = rebuiltTable(parsed[name]);
-  return { kind: 'mended', document, mendedTables };
+  for (const name of mendedTables) document[name] = rebuiltTable(parsed[name], isWhole);
+  return { kind: 'mended', document, mendedTables, cut };
 }
 
 /** The row ids of a table in rising order, whatever order the stored text lists them in. */
