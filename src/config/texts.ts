@@ -152,4 +152,61 @@ export const simplifiedTexts = {
   pictureLabel: (name: string, number: number) => `${name} 图片 ${number}`,
   /** The full-screen gallery of a project's pictures. */
   galleryLabel: (name: string) => `${name} 图片`,
+  // The purchase-cost estimate on the project page
+  costsHeading: '购房费用估算 / Purchase costs',
+  costsPriceLabel: '价格 / Price',
+  costsTypedPriceLabel: '输入价格 / Enter a price',
+  costsInvalidPrice: '请输入有效价格 / Enter a valid price',
+  costsStateLabel: '州 / State',
+  costsPickState: '请选择项目所在的州 / Pick the state',
+  costsBuyerLabel: '买家 / Buyer',
+  costsBuyerForeign: '海外买家 / Foreign buyer',
+  costsBuyerResident: '澳洲居民 / Resident',
+  costsBuyerFirstHome: '澳洲居民首次置业 / Resident first home buyer',
+  costsLiveIn: '自住 / To live in',
+  costsTransferDuty: '转让税（印花税） / Transfer (stamp) duty',
+  /** The foreign buyer's surcharge line: its rate and its official name. */
+  costsSurcharge: (percent: number, name: string) => `海外买家附加税 ${percent}% / ${name}`,
+  costsConcessionExempt: (name: string) => `优惠：${name}，免转让税`,
+  costsConcessionOwnerOccupier: (name: string) => `优惠：${name}（自住税率）`,
+  costsConcessionReduced: (name: string) => `优惠：${name}，可减免部分转让税，本估算未计算`,
+  costsConcessionOpenToForeign: (name: string) =>
+    `${name}：海外买家首次置业并自住同样适用，可免转让税，附加税照付（本估算未计入）`,
+  costsFirstHomeNotModelled: '该州的首次置业优惠未计入本估算',
+  costsTotalDuty: '印花税合计 / Total duty',
+  costsPriceWithDuty: '房价加印花税 / Price plus duty',
+  /** An amount that leaves the unknown transfer duty out. */
+  costsAtLeast: (amount: string) => `至少 ${amount}（未含转让税）`,
+  costsStateNotSupported: '暂不支持该州的估算',
+  costsBandNotSupported: '暂不支持该价格段的估算',
+  costsFirbLine:
+    '海外买家购房须获外国投资审查委员会（FIRB）批准；新建住宅通常已包含在开发商取得的豁免证书内。',
+  costsHouseAndLandLine: '房屋+土地套餐通常只按土地合同征收印花税，按套餐总价估算的金额偏高。',
+  costsRepaymentsHeading: '月供估算 / Repayments',
+  costsDepositLabel: '首付比例 % / Deposit %',
+  costsRateLabel: '示例利率 % / Example interest rate %',
+  costsTermLabel: '贷款年限 / Term (years)',
+  costsLoanAmount: '贷款金额 / Loan',
+  costsMonthlyRepayment: '每月还款（本息） / Monthly repayment (P&I)',
+  costsInvalidLoan: '请检查首付、利率和年限 / Check the deposit, rate and term',
+  costsForeignBorrowing: '海外买家通常难以在澳洲获得贷款。',
+  costsDisclaimer: '估算仅供参考，以各州税务局核定为准',
+  /** A figure's period: contracts signed on or after the date. */
+  costsContractsFrom: (date: string) => `税率适用于 ${date} 起签订的合同`,
+  /** A schedule of a past indexed year: not for contracts signed today. */
+  costsContractsBetween: (from: string, until: string) =>
+    `税率仅适用于 ${from} 至 ${until} 签订的合同，不适用于今日签订的合同`,
+  costsCurrentNoStartDate: '官方页面公布的现行税率（未注明起始日期）',
+  costsSource: (titles: string) => `来源：${titles}`,
+  costsConfirmedOfficialPage: '据官方页面确认',
+  costsConfirmedLegislation: '据法规条文确认',
+  costsConfirmedTwoTables: '官方税率表未能取得，据两份独立公布且一致的税率表确认',
+  costsNotIncluded: (names: string) => `未计入：${names}`,
+  costsLandTax: (name: string) => `每年按土地价值征收的土地税附加税（${name}）未计入本估算`,
+  costsLandTaxGeneric: '每年按土地价值征收的土地税未计入本估算',
+  /** A date of the closing note, from yyyy-mm-dd. */
+  costsDate: (iso: string) => {
+    const [year, month, day] = iso.split('-').map(Number);
+    return `${year}年${month}月${day}日`;
+  },
 } as const;

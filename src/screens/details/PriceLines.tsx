@@ -15,7 +15,7 @@ const dotMarginTop = isAndroid ? 4 : 3;
 /** The project's prices as bulleted lines. */
 export function PriceLines({ specs, isHouseAndLand }: PriceLinesProps) {
   return (
-    <View style={styles.lines}>
+    <View style={styles.lines} testID="price-lines">
       {specLines(specs, isHouseAndLand).map((line, position) => (
         <View key={position}>
           <View style={SharedStyles.alignHorizontal}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import { ScrollView } from 'react-native';
 
@@ -42,7 +42,11 @@ describe('the layout', () => {
     expect(screen.getByText('热卖中')).toBeOnTheScreen();
     expect(screen.getByText('12 Point St Pyrmont, NSW, 2009')).toBeOnTheScreen();
     expect(screen.getByText('价格总览      -- 总户数      7 可售户数', exactly)).toBeOnTheScreen();
-    expect(screen.getAllByText(/Price From \$/).map((line) => line.props.children)).toEqual([
+    expect(
+      within(screen.getByTestId('price-lines'))
+        .getAllByText(/Price From \$/)
+        .map((line) => line.props.children),
+    ).toEqual([
       'Studio Price From $380,000.00',
       '1 Bed Price From $450,000.00',
       '2 Bed Price From $820,000.50',
@@ -70,9 +74,11 @@ describe('the layout', () => {
   it('a House & Land project shows one line with the first price received', async () => {
     renderDetailsPage(fixtureProject({ property_type: 'House & Land' }));
     await settled();
-    expect(screen.getAllByText(/Price From \$/).map((line) => line.props.children)).toEqual([
-      'Price From $1,240,000.00',
-    ]);
+    expect(
+      within(screen.getByTestId('price-lines'))
+        .getAllByText(/Price From \$/)
+        .map((line) => line.props.children),
+    ).toEqual(['Price From $1,240,000.00']);
   });
 
   it('without specs, features, type or description it leaves those parts out or shows "--"', async () => {

@@ -28,6 +28,7 @@ import { ProjectSummary } from './ProjectSummary';
 import { refreshProject } from './refreshProject';
 import { SectionHeading } from './SectionHeading';
 import { PriceLines } from './PriceLines';
+import { PurchaseCostsSection } from './costs/PurchaseCostsSection';
 import { usePageLifecycle } from './usePageLifecycle';
 import { colors } from '../../config/theme';
 import { useTexts, currentTexts } from '../../i18n/texts';
@@ -198,6 +199,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
             {` ${texts.availableLotsLabel}`}
           </SectionHeading>
           {specs.length ? <PriceLines specs={specs} isHouseAndLand={isHouseAndLand(propertyType)} /> : null}
+          <PurchaseCostsSection project={listing} />
           {features.length ? (
             <>
               <SectionHeading style={styles.featuresHeading}>{texts.featuresHeading}</SectionHeading>

@@ -44,19 +44,23 @@ export function formatPrice(price: Spec['price'] | undefined): string {
 }
 
 /**
- * The price lines: one "Price From $" line with the first spec's price for House &
- * Land, otherwise a line per spec, by bedroom count (equal counts keep their order).
+ * The specs the price lines show, each with its line: one "Price From $" line with
+ * the first spec's price for House & Land, otherwise a line per spec, by bedroom
+ * count (equal counts keep their order).
  */
-export function specLines(specs: readonly Spec[], isHouseAndLand: boolean): string[] {
+export function priceRows(specs: readonly Spec[], isHouseAndLand: boolean): { spec: Spec; line: string }[] {
   if (specs.length === 0) return [];
   const { priceFromLabel } = currentTexts();
-  if (isHouseAndLand) return [`${priceFromLabel} $${formatPrice(specs[0].price)}`];
+  const line = (spec: Spec, bedrooms: string) => `${bedrooms}${priceFromLabel} $${formatPrice(spec.price)}`;
+  if (isHouseAndLand) return [{ spec: specs[0], line: line(specs[0], '') }];
   return [...specs]
     .sort((a, b) => Number(a.number_of_bedrooms) - Number(b.number_of_bedrooms))
-    .map(
-      (spec) => `${getBedroomLabel(spec.number_of_bedrooms)} ${priceFromLabel} $${formatPrice(spec.price)}`,
-    );
+    .map((spec) => ({ spec, line: line(spec, `${getBedroomLabel(spec.number_of_bedrooms)} `) }));
 }
+
+/** The price lines' texts. */
+export const specLines = (specs: readonly Spec[], isHouseAndLand: boolean): string[] =>
+  priceRows(specs, isHouseAndLand).map((row) => row.line);
 
 /** The label that ties an analytics report to the project. */
 export const projectLabel = (project: Project) =>
