@@ -19,6 +19,7 @@ import { measureSlowStart, measureStartup } from './figures/startup.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { exportBlank, removeBuilds } from './lib/builds.mjs';
 import { loadCatalogue } from './lib/data.mjs';
+import { LoadWatch, loadLine } from './lib/load.mjs';
 import { Report } from './lib/report.mjs';
 import { startAppStack, startBlankServers } from './lib/stack.mjs';
 
@@ -54,9 +55,14 @@ const app = {
   commit: git('rev-parse --short HEAD'),
   uncommittedChanges: git('status --porcelain -- src index.ts app.json package.json') !== '',
 };
+const loadWatch = new LoadWatch();
 console.log(
   `Bench of the app at ${app.commit}${app.uncommittedChanges ? ' (with uncommitted changes)' : ''}, ` +
-    `${runs} runs per figure, on ${machine.cpu} ×${machine.cores}, ${machine.chromium ?? 'no Chromium'}`,
+    `${runs} runs per figure, on ${machine.cpu} ×${machine.cores}, ${machine.chromium ?? 'no Chromium'}, ` +
+    `load average ${os
+      .loadavg()
+      .map((value) => value.toFixed(2))
+      .join(' ')}`,
 );
 
 const started = Date.now();
@@ -106,12 +112,14 @@ try {
 }
 
 const seconds = Math.round((Date.now() - started) / 1000);
+const load = loadWatch.stop();
 const { met, total } = report.budgetCount();
 mkdirSync('bench/results', { recursive: true });
 writeFileSync(
   'bench/results/latest.json',
-  `${JSON.stringify({ date: new Date().toISOString(), seconds, runs, machine, app, budgets: { met, total }, figures: report }, null, 2)}\n`,
+  `${JSON.stringify({ date: new Date().toISOString(), seconds, runs, machine, load, app, budgets: { met, total }, figures: report }, null, 2)}\n`,
 );
 console.log(`\nDone in ${seconds} s; figures written to bench/results/latest.json`);
+console.log(loadLine(load));
 console.log(`budgets: ${met} of ${total} met`);
 if (met < total) process.exitCode = 1;

@@ -1,7 +1,9 @@
 // Lighthouse 12.2.3 with its default mobile settings against the app and the blank app,
 // both served as the demo server serves them (precompressed): largest contentful paint,
 // total blocking time and time to interactive, the median of 3 runs, each in a Chromium
-// of its own with a fresh profile.
+// of its own with a fresh profile. Measured at Lighthouse's default 4× CPU slowdown and
+// again at 8×, a slower phone; the app's and the blank app's runs take turns, so both
+// meet the same load on a shared machine.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -9,27 +11,48 @@ import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { budgets, summarise } from '../lib/report.mjs';
 
 const RUNS = 3;
+/** Lighthouse's own default first; the largest paint's absolute cap applies at it. */
+const SLOWDOWNS = [4, 8];
+const DEFAULT_SLOWDOWN = 4;
 const METRICS = [
-  { id: 'lcp', audit: 'largest-contentful-paint', label: 'Lighthouse: largest contentful paint' },
-  { id: 'tbt', audit: 'total-blocking-time', label: 'Lighthouse: total blocking time' },
-  { id: 'tti', audit: 'interactive', label: 'Lighthouse: time to interactive' },
+  { id: 'lcp', audit: 'largest-contentful-paint', label: 'largest contentful paint' },
+  { id: 'tbt', audit: 'total-blocking-time', label: 'total blocking time' },
+  { id: 'tti', audit: 'interactive', label: 'time to interactive' },
 ];
 
-const BUDGETS = {
-  lcp: budgets.all(budgets.ratio(1), budgets.atMost(2500, 'ms')),
-  tbt: budgets.any(budgets.ratio(2), budgets.atMost(50, 'ms')),
-  tti: budgets.ratio(1.6),
-};
+/** @param {number} slowdown */
+function budgetsAt(slowdown) {
+  return {
+    lcp:
+      slowdown === DEFAULT_SLOWDOWN
+        ? budgets.all(budgets.ratio(1), budgets.atMost(2500, 'ms'))
+        : budgets.ratio(1),
+    tbt: budgets.any(budgets.ratio(2), budgets.atMost(50, 'ms')),
+    tti: budgets.ratio(1.6),
+  };
+}
 
-/** Main-thread time spent on the build's own scripts (Lighthouse's boot-up audit, throttled). */
+/**
+ * Main-thread time spent on the build's own scripts (Lighthouse's boot-up audit, throttled).
+ * @param {import('lighthouse').Result} lhr
+ */
 function bundleScriptMs(lhr) {
-  const items = lhr.audits['bootup-time']?.details?.items ?? [];
-  return items
+  const details =
+    /** @type {{ items?: { url: string, scripting: number, scriptParseCompile: number }[] } | undefined} */ (
+      lhr.audits['bootup-time']?.details
+    );
+  return (details?.items ?? [])
     .filter((item) => String(item.url).includes('/_expo/static/js/'))
     .reduce((sum, item) => sum + item.scripting + item.scriptParseCompile, 0);
 }
 
-async function audit(url) {
+/**
+ * One Lighthouse run of `url` at `slowdown` times the CPU's speed.
+ * @param {string} url
+ * @param {number} slowdown
+ * @returns {Promise<Record<string, number>>}
+ */
+async function audit(url, slowdown) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
     chromeFlags: chromiumArgs(),
@@ -40,7 +63,13 @@ async function audit(url) {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      // Merged into the default mobile throttling: only the CPU's slowdown changes.
+      throttling: { cpuSlowdownMultiplier: slowdown },
     });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const applied = result.lhr.configSettings.throttling.cpuSlowdownMultiplier;
+    if (applied !== slowdown) throw new Error(`Lighthouse ran at ${applied}× CPU slowdown, not ${slowdown}×`);
+    /** @type {Record<string, number>} */
     const values = {};
     for (const { id, audit: name } of METRICS) {
       const entry = result.lhr.audits[name];
@@ -56,37 +85,50 @@ async function audit(url) {
   }
 }
 
-async function runs(url) {
-  const results = [];
-  for (let run = 0; run < RUNS; run += 1) results.push(await audit(url));
-  return results;
-}
-
+/**
+ * @param {Record<string, number>[]} ours
+ * @param {Record<string, number>[]} reference
+ */
 function scriptNote(ours, reference) {
+  /** @param {Record<string, number>[]} results */
   const median = (results) => summarise(results.map((values) => values.scriptMs)).median.toFixed(0);
   return `bundle script time ${median(ours)} ms vs ${median(reference)} ms`;
 }
 
+/**
+ * @param {{ report: import('../lib/report.mjs').Report, appOrigin: string, blankOrigin: string }} options
+ */
 export async function measureLighthouse({ report, appOrigin, blankOrigin }) {
   process.env.CHROME_PATH ??= findChromium();
-  let ours;
-  try {
-    ours = await runs(`${appOrigin}/`);
-  } catch (error) {
-    for (const { id, label } of METRICS) report.skip({ id: `lighthouse.${id}`, label, why: error.message });
-    return;
-  }
-  const reference = await runs(`${blankOrigin}/`);
-  for (const { id, label } of METRICS) {
-    report.add({
-      id: `lighthouse.${id}`,
-      label,
-      unit: 'ms',
-      ours: ours.map((values) => values[id]),
-      reference: reference.map((values) => values[id]),
-      referenceLabel: 'blank app',
-      budget: BUDGETS[id],
-      notes: id === 'tbt' ? scriptNote(ours, reference) : undefined,
-    });
+  for (const slowdown of SLOWDOWNS) {
+    const label = (/** @type {string} */ metric) => `Lighthouse ${slowdown}× CPU: ${metric}`;
+    /** @type {Record<string, number>[]} */
+    const ours = [];
+    /** @type {Record<string, number>[]} */
+    const reference = [];
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        ours.push(await audit(`${appOrigin}/`, slowdown));
+        reference.push(await audit(`${blankOrigin}/`, slowdown));
+      }
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      for (const { id, label: metric } of METRICS)
+        report.skip({ id: `lighthouse.${slowdown}x.${id}`, label: label(metric), why });
+      continue;
+    }
+    const budgetOf = budgetsAt(slowdown);
+    for (const { id, label: metric } of METRICS) {
+      report.add({
+        id: `lighthouse.${slowdown}x.${id}`,
+        label: label(metric),
+        unit: 'ms',
+        ours: ours.map((values) => values[id]),
+        reference: reference.map((values) => values[id]),
+        referenceLabel: 'blank app',
+        budget: budgetOf[/** @type {'lcp' | 'tbt' | 'tti'} */ (id)],
+        notes: id === 'tbt' ? scriptNote(ours, reference) : undefined,
+      });
+    }
   }
 }

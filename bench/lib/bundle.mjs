@@ -89,6 +89,38 @@ function decodeMappings(mappings) {
   return segments;
 }
 
+/**
+ * A lookup from a position in one of the export's scripts (0-based line and column) to the
+ * source file the code there came from, by the script's source map.
+ * @param {string} scriptFile
+ * @returns {(line: number, column: number) => string | undefined}
+ */
+export function sourceLookup(scriptFile) {
+  const map = JSON.parse(readFileSync(`${scriptFile}.map`, 'utf8'));
+  /** @type {Map<number, [number, number][]>} segments of each line: [column, source index] */
+  const byLine = new Map();
+  for (const [line, column, source] of decodeMappings(map.mappings)) {
+    const segments = byLine.get(line) ?? [];
+    segments.push([column, source]);
+    byLine.set(line, segments);
+  }
+  return (line, column) => {
+    const segments = byLine.get(line);
+    if (!segments) return undefined;
+    // The last segment that starts at or before the column.
+    let low = 0;
+    let high = segments.length - 1;
+    if (segments[0][0] > column) return undefined;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if (segments[middle][0] <= column) low = middle;
+      else high = middle - 1;
+    }
+    const source = segments[low][1];
+    return source < 0 ? undefined : map.sources[source];
+  };
+}
+
 /** The package a source path belongs to, or the app folder it sits in. */
 export function ownerOf(source) {
   const normalised = source.replace(/\\/g, '/');

@@ -1,5 +1,6 @@
 // Figures of one bench run: medians with their spread, the ratio to the reference measured
 // in the same run, the budget verdict, one printed line per figure, and the JSON record.
+import os from 'node:os';
 
 /** Median, lowest and highest of a list of numbers. */
 export function summarise(samples) {
@@ -62,7 +63,20 @@ export class Report {
     const r = reference === undefined ? undefined : summarise([reference].flat());
     const ratio = r && r.median > 0 ? o.median / r.median : undefined;
     const verdict = budget(o.median, r?.median, o, r);
-    const figure = { id, label, unit, ours: o, reference: r, referenceLabel, ratio, budget: verdict, notes };
+    // The 1-minute load average as the figure was taken.
+    const load = Math.round(os.loadavg()[0] * 100) / 100;
+    const figure = {
+      id,
+      label,
+      unit,
+      ours: o,
+      reference: r,
+      referenceLabel,
+      ratio,
+      budget: verdict,
+      notes,
+      load,
+    };
     this.figures.push(figure);
     this.print(figure);
     return figure;
@@ -101,6 +115,7 @@ export class Report {
     const { text, pass } = figure.budget;
     parts.push(pass === undefined ? text : `budget ${text}: ${pass ? 'PASS' : 'FAIL'}`);
     if (figure.notes) parts.push(figure.notes);
+    parts.push(`load ${figure.load.toFixed(2)}`);
     console.log(`${head} ${parts.join(' | ')}`);
   }
 
