@@ -1,5 +1,11 @@
+import { isStorageError } from '../data/createDb';
+import { DB } from '../data/db';
+import { LIKES_DOCUMENT_MAX_BYTES } from '../data/likesLimit';
 import { textOf } from '../data/projectFields';
+import { DocumentTooLarge } from '../data/storeErrors';
 import type { Project, Spec } from '../data/types';
+import { afterNextPaint } from '../platform/afterNextPaint';
+import type { LikeAction } from '../state/types';
 import { numberWithCommas } from './numberWithCommas';
 import { currentTexts } from '../i18n/texts';
 
@@ -83,6 +89,69 @@ export function hasInternet(go: () => void): void {
   go();
 }
 
+/**
+ * How a toggle of a like ended: the change was saved (`likes` is then the table as
+ * written); the table already was as wanted, so nothing was written (`likes` is the
+ * table as read); the like was refused because the stored likes are at their size
+ * limit; or the table could not be read or written. When the table was read, a
+ * refusal or failure gives the likes as read (`likes`), which the table still holds.
+ */
+export type ToggleOutcome =
+  | { kind: 'changed'; actionPerformed: LikeAction; record: Project; likes: Project[] }
+  | { kind: 'unchanged'; likes: Project[] }
+  | { kind: 'full'; likes: Project[] }
+  | { kind: 'failed'; likes?: Project[] };
+
+/**
+ * Makes the `favourites` table hold the project as liked (`wanted` "add") or not
+ * liked ("remove"), deciding on the table as read under the same opening. An add
+ * stores the whole record (`record` is then the stored row, with its `_id`); a
+ * remove deletes every row with the project's token (the condition matches loosely).
+ * Once it is decided that the table changes, and before the change is written,
+ * `decided` hears the likes as they will stand (the project added at the end, or
+ * its rows left out), and the write waits for the next frame, so that what shows
+ * them is drawn first. A failed write is logged here; a failed read is logged by the
+ * table handle.
+ */
+export function toggleLikeInDb(
+  project: Project,
+  wanted: LikeAction,
+  done: (outcome: ToggleOutcome) => void,
+  decided?: (likes: Project[]) => void,
+): void {
+  DB.favourites.with_table(
+    async (table): Promise<ToggleOutcome> => {
+      const storedLikes = () => convertDbRowsToArray(table.record.rows);
+      const asRead = storedLikes();
+      // Tokens compare strictly here, as the shown hearts do.
+      if (itemInArrayByToken(asRead, project) === (wanted === 'add')) {
+        return { kind: 'unchanged', likes: asRead };
+      }
+      const failed = (error: Error): ToggleOutcome => {
+        console.error(`Could not save the like of project ${String(project.token)}.`, error);
+        return { kind: 'failed', likes: asRead };
+      };
+      if (decided) {
+        decided(
+          wanted === 'add' ? [...asRead, project] : asRead.filter((like) => like.token !== project.token),
+        );
+        await afterNextPaint();
+      }
+      if (wanted === 'remove') {
+        const reply = await table.remove({ token: project.token });
+        if ('error' in reply) return failed(reply.error);
+        return { kind: 'changed', actionPerformed: 'remove', record: project, likes: storedLikes() };
+      }
+      const reply = await table.add(project, LIKES_DOCUMENT_MAX_BYTES);
+      if (reply instanceof DocumentTooLarge) return { kind: 'full', likes: asRead };
+      if (isStorageError(reply)) return failed(reply);
+      return { kind: 'changed', actionPerformed: 'add', record: reply, likes: storedLikes() };
+    },
+    done,
+    () => done({ kind: 'failed' }),
+  );
+}
+
 const UTIL = {
   moneyFormat,
   getStatus,
@@ -94,6 +163,7 @@ const UTIL = {
   isFunction,
   hasInternet,
   numberWithCommas,
+  toggleLikeInDb,
 };
 
 export default UTIL;

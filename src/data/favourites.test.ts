@@ -55,16 +55,23 @@ beforeEach(async () => {
 afterEach(() => errorLog.mockRestore());
 
 describe('toggleLike', () => {
-  it('first like on a fresh device: stored with _id 1, then "add" is reported once', async () => {
+  it('first like on a fresh device: the heart shows before the write; stored with _id 1, then "add" is reported once', async () => {
     const app = await startApp();
+    const writesWhenShown: number[] = [];
+    app.store.subscribe(() => writesWhenShown.push(jest.mocked(AsyncStorage.setItem).mock.calls.length));
+    const writesBefore = jest.mocked(AsyncStorage.setItem).mock.calls.length;
     const liked = project('T1');
     app.store.dispatch(toggleLike(liked));
     await settle();
 
     expect(await favouritesTable()).toEqual({ totalrows: 1, autoinc: 2, rows: { 1: { ...liked, _id: 1 } } });
     expect(app.actions.slice(1)).toEqual([
+      { type: 'LOAD_FROM_DB', likes: [liked] },
       { type: 'LIKE_TOGGLE', listing: { ...liked, _id: 1 }, actionPerformed: 'add' },
+      { type: 'LOAD_FROM_DB', likes: [{ ...liked, _id: 1 }] },
     ]);
+    // The heart shows on the table as read, before anything is written.
+    expect(writesWhenShown[0]).toBe(writesBefore);
     expect(app.likes()).toEqual([{ ...liked, _id: 1 }]);
     expect(Toast.show).toHaveBeenCalledTimes(1);
   });
@@ -126,32 +133,46 @@ describe('toggleLike', () => {
   });
 
   it.each([
-    ['an unlike, failing to write', 'T1', 'setItem'],
-    ['a like, failing to write', 'T2', 'setItem'],
-    ['an unlike, failing to read', 'T1', 'getItem'],
-    ['a like, failing to read', 'T2', 'getItem'],
-  ] as const)('%s: the user is told, nothing is dispatched, likes stay as stored', async (_, token, step) => {
-    const app = await startApp();
-    app.store.dispatch(toggleLike(project('T1')));
-    await settle();
-    const before = app.likes();
-    jest.clearAllMocks();
+    ['an unlike, failing to write', 'T1', 'setItem', []],
+    ['a like, failing to write', 'T2', 'setItem', ['T1', 'T2']],
+    ['an unlike, failing to read', 'T1', 'getItem', undefined],
+    ['a like, failing to read', 'T2', 'getItem', undefined],
+  ] as const)(
+    '%s: the user is told, the hearts show the likes as stored, nothing is reported',
+    async (_, token, step, shownMeanwhile) => {
+      const app = await startApp();
+      app.store.dispatch(toggleLike(project('T1')));
+      await settle();
+      const before = app.likes();
+      const actionsBefore = app.actions.length;
+      jest.clearAllMocks();
 
-    jest.mocked(AsyncStorage[step]).mockRejectedValueOnce(new Error('disk full'));
-    app.store.dispatch(toggleLike(project(token)));
-    await settle();
+      jest.mocked(AsyncStorage[step]).mockRejectedValueOnce(new Error('disk full'));
+      app.store.dispatch(toggleLike(project(token)));
+      await settle();
 
-    expect(app.toggles()).toEqual(['add']);
-    expect(app.likes()).toBe(before);
-    await expectInAgreement(app.likes());
-    expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: simplifiedTexts.couldNotSaveTryAgain }),
-    );
-    expect(SegmentAnalytics.track).not.toHaveBeenCalled();
-    expect(errorLog).toHaveBeenCalledTimes(1);
-    expect(String(errorLog.mock.calls[0].join(' '))).toContain('disk full');
-  });
+      expect(app.toggles()).toEqual(['add']);
+      // A failed write comes after the hearts showed the change: they are put back.
+      const shown = app.actions.slice(actionsBefore).map((a) => (a.type === 'LOAD_FROM_DB' ? a.likes : a));
+      if (shownMeanwhile) {
+        expect(shown.map((likes) => (likes as Project[]).map((p) => p.token))).toEqual([
+          shownMeanwhile,
+          ['T1'],
+        ]);
+      } else {
+        expect(shown).toEqual([]);
+      }
+      expect(app.likes()).toEqual(before);
+      await expectInAgreement(app.likes());
+      expect(Toast.show).toHaveBeenCalledTimes(1);
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: simplifiedTexts.couldNotSaveTryAgain }),
+      );
+      expect(SegmentAnalytics.track).not.toHaveBeenCalled();
+      expect(errorLog).toHaveBeenCalledTimes(1);
+      expect(String(errorLog.mock.calls[0].join(' '))).toContain('disk full');
+    },
+  );
 
   it.each([
     ['a like', [] as string[]],
