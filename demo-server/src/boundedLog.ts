@@ -1,11 +1,12 @@
 /**
- * Records kept in arrival order within a byte budget (each record counted as
- * its JSON text in UTF-8) and, optionally, a count: once either is passed,
- * the oldest records go first. A single record larger than the whole budget
- * is not kept at all.
+ * Records kept in arrival order within a byte budget and, optionally, a count: once
+ * either is passed, the oldest records go first. Each record is kept as its JSON text
+ * and counted in its UTF-8 bytes, so what the log holds in memory follows its budget
+ * whatever the records' shape (a parsed record of many small values would take many
+ * times its text). A single record larger than the whole budget is not kept at all.
  */
 export class BoundedLog<T> {
-  private items: T[] = [];
+  private texts: string[] = [];
   private sizes: number[] = [];
   private bytes = 0;
 
@@ -16,35 +17,32 @@ export class BoundedLog<T> {
 
   add(items: readonly T[]) {
     for (const item of items) {
-      const size = Buffer.byteLength(JSON.stringify(item));
-      this.items.push(item);
+      const text = JSON.stringify(item);
+      const size = Buffer.byteLength(text);
+      this.texts.push(text);
       this.sizes.push(size);
       this.bytes += size;
     }
     let drop = 0;
     let bytes = this.bytes;
-    while (drop < this.items.length && (bytes > this.maxBytes || this.items.length - drop > this.maxItems)) {
+    while (drop < this.texts.length && (bytes > this.maxBytes || this.texts.length - drop > this.maxItems)) {
       bytes -= this.sizes[drop];
       drop += 1;
     }
     if (drop > 0) {
-      this.items.splice(0, drop);
+      this.texts.splice(0, drop);
       this.sizes.splice(0, drop);
       this.bytes = bytes;
     }
   }
 
-  list(): readonly T[] {
-    return this.items;
-  }
-
-  /** Bytes of JSON kept now. */
-  size(): number {
-    return this.bytes;
+  /** The records kept, oldest first, as the text of one JSON list. */
+  json(): string {
+    return `[${this.texts.join(',')}]`;
   }
 
   clear() {
-    this.items = [];
+    this.texts = [];
     this.sizes = [];
     this.bytes = 0;
   }

@@ -115,8 +115,9 @@ export class EoiStore {
     this.fileBytes += bytes;
   }
 
-  list(): readonly ReceivedEoi[] {
-    return this.received.list();
+  /** The EOIs kept, oldest first, as the text of one JSON list. */
+  json(): string {
+    return this.received.json();
   }
 
   /** Forgets the EOIs in memory; the file keeps its lines. */

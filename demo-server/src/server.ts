@@ -16,6 +16,7 @@ import {
   sendBytes,
   sendError,
   sendJson,
+  sendJsonText,
   sendNotFound,
   setBaseSecurityHeaders,
 } from './http';
@@ -328,9 +329,9 @@ function createHandler(context: Context): Handler {
 
   function inspection(res: ServerResponse, method: string, pathname: string) {
     if (pathname === '/__demo/eois') {
-      if (allow(res, method, 'GET')) sendJson(res, 200, eois.list());
+      if (allow(res, method, 'GET')) sendJsonText(res, 200, eois.json());
     } else if (pathname === '/__demo/analytics') {
-      if (allow(res, method, 'GET')) sendJson(res, 200, analytics.list());
+      if (allow(res, method, 'GET')) sendJsonText(res, 200, analytics.json());
     } else if (pathname === '/__demo/reset') {
       if (!allow(res, method, 'POST')) return;
       eois.clear();

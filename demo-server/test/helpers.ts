@@ -1,3 +1,5 @@
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,7 +8,7 @@ import { after, before } from 'node:test';
 import { prepareWebBuild } from '../../scripts/prepareWebBuild.mjs';
 import { DEMO_APP_LINKS } from '../src/appLinks';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../src/server';
-import { DEFAULT_LIMITS, type Credentials } from '../src/settings';
+import { DEFAULT_LIMITS, REPO_ROOT, type Credentials } from '../src/settings';
 
 export const CREDENTIALS: Credentials = {
   accessToken: 'TestAccessToken000000001',
@@ -154,4 +156,68 @@ export async function postJson(
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };
+}
+
+export interface ServerProcess {
+  child: ChildProcessWithoutNullStreams;
+  /** Its first two lines: the address and the demo key. */
+  banner: string;
+  port: number;
+  demoKey: string;
+  /** Everything it printed so far. */
+  output(): string;
+  /** Stops it with SIGTERM; resolves to its exit code. */
+  stop(): Promise<number | null>;
+}
+
+/**
+ * The demo server started from the command line, as `npm run demo-server` does, in a
+ * process of its own (with `nodeArgs` for Node), on a free port, serving `scratch` with
+ * its data in `scratch/data`. Resolves once it has printed its address and key.
+ */
+export async function spawnDemoServer(
+  scratch: string,
+  env: Record<string, string> = {},
+  nodeArgs: string[] = [],
+): Promise<ServerProcess> {
+  const child = spawn(
+    process.execPath,
+    [...nodeArgs, '--import', 'tsx', path.join(REPO_ROOT, 'demo-server/src/main.ts')],
+    {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        PORT: '0',
+        DEMO_WEB_ROOT: scratch,
+        DEMO_DATA_DIR: path.join(scratch, 'data'),
+        DEMO_PROJECT_COUNT: '20',
+        DEMO_KEY: '',
+        ...env,
+      },
+    },
+  );
+  let output = '';
+  child.stdout.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
+  child.stderr.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
+  const exited = once(child, 'exit').then(([code]) => code as number | null);
+  while (output.split('\n').length < 3 && child.exitCode === null) {
+    await Promise.race([once(child.stdout, 'data'), once(child.stderr, 'data'), exited]);
+  }
+  const banner = output.split('\n').slice(0, 2).join('\n') + '\n';
+  const match = /^Demo server: http:\/\/localhost:(\d+)\/\nDemo key: (\S+) /.exec(banner);
+  if (!match) {
+    child.kill('SIGKILL');
+    throw new Error(`the demo server did not start: ${output}`);
+  }
+  return {
+    child,
+    banner,
+    port: Number(match[1]),
+    demoKey: match[2],
+    output: () => output,
+    stop: () => {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      return exited;
+    },
+  };
 }
