@@ -21,13 +21,31 @@ function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
 }
 
 /**
- * The key Google Maps needs on Android (react-native-maps draws Google Maps
- * there; iOS uses Apple Maps and needs none). A release build without it
- * would show no map, so it stops; every other build warns.
+ * Whether the command that reads this file may make the Android app. EAS names the
+ * platform of its build (EAS_BUILD_PLATFORM); Expo's CLI takes its platforms as
+ * `-p`/`--platform` (export, prebuild) and runs one with `run:android` or `run:ios`.
+ * A command that names none (`expo config`, `expo start`, `expo prebuild`) may.
  */
-function googleMapsAndroidApiKey(env: NodeJS.ProcessEnv): string | undefined {
+export function buildsAndroid(argv: readonly string[], env: Record<string, string | undefined>): boolean {
+  if (env.EAS_BUILD_PLATFORM) return env.EAS_BUILD_PLATFORM === 'android';
+  if (argv.includes('run:ios')) return false;
+  const platforms = argv.flatMap((arg, index) => {
+    if (arg === '-p' || arg === '--platform') return argv[index + 1] ?? [];
+    return /^--platform=(.*)$/.exec(arg)?.[1] ?? [];
+  });
+  return platforms.length === 0 || platforms.some((platform) => platform === 'android' || platform === 'all');
+}
+
+/**
+ * The key Google Maps needs on Android (react-native-maps draws Google Maps
+ * there; iOS uses Apple Maps and needs none). A release build of the Android
+ * app without it would show no map, so it stops; every other Android build
+ * warns. Web and iOS builds need no key and say nothing of it.
+ */
+function googleMapsAndroidApiKey(env: NodeJS.ProcessEnv, argv: readonly string[]): string | undefined {
   const key = env[MAPS_KEY_VARIABLE]?.trim();
   if (key) return key;
+  if (!buildsAndroid(argv, env)) return undefined;
   const message = `${MAPS_KEY_VARIABLE} is not set: the Android app will show no map.`;
   if (isReleaseBuild(env)) throw new Error(message);
   // Expo reads this file several times per command, and again in each bundler
@@ -86,7 +104,7 @@ export function shareLinkHost(env: NodeJS.ProcessEnv): string | undefined {
 const LOCATION_WHEN_IN_USE_TEXT = 'Tarvolo 用您的位置查找附近的区号。';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const apiKey = googleMapsAndroidApiKey(process.env);
+  const apiKey = googleMapsAndroidApiKey(process.env, process.argv);
   const linkHost = shareLinkHost(process.env);
   return {
     ...config,
@@ -126,6 +144,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           }
         : {}),
       ...(apiKey ? { config: { googleMaps: { apiKey } } } : {}),
+    },
+    extra: {
+      ...config.extra,
+      // The app uses no Expo Router. Naming the router's default folder keeps Expo from
+      // taking src/app (the app's own code) for the router's and saying so at each build.
+      router: { root: 'app' },
     },
     web: {
       bundler: 'metro',
