@@ -24,10 +24,14 @@ export async function exportWeb(outputDir, env) {
 /**
  * @typedef {object} RunningServer
  * @property {import('node:child_process').ChildProcess} child
+ * @property {string} keyLine the server's line that names its demo key
  * @property {() => void} stop
  */
 
 /**
+ * Starts the demo server (`npm run demo-server`) and resolves once it has printed its
+ * address and its demo key. What it prints on stderr (one line when its port is taken)
+ * goes to ours.
  * @param {{ port: number, webRoot: string, extraEnv?: Record<string, string> }} options
  * @returns {Promise<RunningServer>}
  */
@@ -39,17 +43,28 @@ export function startDemoServer({ port, webRoot, extraEnv = {} }) {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let ready = false;
-    child.stdout.on('data', (chunk) => {
-      const text = String(chunk);
-      if (!ready && text.includes('Demo server:')) {
+    let banner = '';
+    child.stdout.setEncoding('utf8').on('data', (/** @type {string} */ chunk) => {
+      if (ready) return;
+      banner += chunk;
+      const keyLine = banner.split('\n').find((line) => line.startsWith('Demo key:'));
+      if (keyLine && banner.endsWith('\n')) {
         ready = true;
-        resolve({ child, stop: () => child.kill('SIGTERM') });
+        resolve({ child, keyLine, stop: () => child.kill('SIGTERM') });
       }
     });
     child.on('exit', (code) => {
-      if (!ready) reject(new Error(`demo server exited (${code}) before listening`));
+      if (!ready) reject(new DemoServerExitError(code));
     });
   });
+}
+
+/** The demo server stopped before it listened; it has said why on stderr. */
+export class DemoServerExitError extends Error {
+  /** @param {number | null} code */
+  constructor(code) {
+    super(`demo server exited (${code}) before listening`);
+  }
 }
 
 /**

@@ -18,6 +18,23 @@ export function run(command, args, options = {}) {
 }
 
 /**
+ * Whether `port` is taken on this machine, tried as the demo server listens (every interface).
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
+export async function portInUse(port) {
+  const net = await import('node:net');
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+      error.code === 'EADDRINUSE' || error.code === 'EACCES' ? resolve(true) : reject(error),
+    );
+    server.listen(port, () => server.close(() => resolve(false)));
+  });
+}
+
+/**
  * Resolves to a TCP port that is free right now.
  * @returns {Promise<number>}
  */
