@@ -6,6 +6,9 @@ export type PageProps = {
   route: Route;
 };
 
+/** A page of the shell's own four, which also opens and closes the drawer. */
+export type ShellPageProps = PageProps & { toggleSideMenu: () => void };
+
 /**
  * A page's own inputs, `P`, as its route hands them over: required when the page
  * needs one of them, optional otherwise.

@@ -1,9 +1,8 @@
 import type { FunctionComponent } from 'react';
 
 import type { FilterMenuContainerProps } from '../filters/FilterMenuContainer';
-import type { PageProps } from '../platform/navigation.types';
+import type { PageProps, ShellPageProps } from '../platform/navigation.types';
 import type { ProjectDetailsPageContainerProps } from './details/ProjectDetailsPageContainer';
-import type { ListingPageContainerProps } from './listing/ListingPageContainer';
 import type { ProjectCalloutProps } from './map/ProjectCallout';
 
 /**
@@ -13,7 +12,7 @@ import type { ProjectCalloutProps } from './map/ProjectCallout';
  * still fits the route's type.
  */
 export type SecondaryScreens = {
-  ListingPage: FunctionComponent<ListingPageContainerProps>;
+  ListingPage: FunctionComponent<ShellPageProps>;
   FavouritePage: FunctionComponent<PageProps>;
   ActivityPage: FunctionComponent;
   ProjectDetailsPage: FunctionComponent<ProjectDetailsPageContainerProps>;

@@ -1,11 +1,9 @@
-import type { PageProps } from '../../platform/navigation.types';
+import type { ShellPageProps } from '../../platform/navigation.types';
 import { useAppSelector } from '../../state/hooks';
 import { ListingPage } from './ListingPage';
 
-export type ListingPageContainerProps = PageProps & { toggleSideMenu: () => void };
-
 /** The list page with the store's results, their arrival time and the likes. */
-export function ListingPageContainer(props: ListingPageContainerProps) {
+export function ListingPageContainer(props: ShellPageProps) {
   const results = useAppSelector((state) => state.listing.results);
   const receivedAt = useAppSelector((state) => state.listing.receivedAt);
   const likes = useAppSelector((state) => state.favourite.likes);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { toggleLike } from '../../data/favourites';
 import type { Project } from '../../data/types';
-import type { PageProps } from '../../platform/navigation.types';
+import type { ShellPageProps } from '../../platform/navigation.types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useScreenLayout } from '../../widgets/useScreenLayout';
 import { fetchListings } from '../../state/listingActions';
@@ -11,10 +11,8 @@ import type { Filters } from '../../state/types';
 import { MapPage } from './MapPage';
 import { toPins } from './pins';
 
-export type MapPageContainerProps = PageProps & { toggleSideMenu: () => void };
-
 /** The map page with the store's results as pins, the state of the search, the likes, the filters and the drawer state. */
-export function MapPageContainer(props: MapPageContainerProps) {
+export function MapPageContainer(props: ShellPageProps) {
   const results = useAppSelector((state) => state.listing.results);
   const likes = useAppSelector((state) => state.favourite.likes);
   const filters = useAppSelector((state) => state.sideMenu.filters);
