@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,7 +35,17 @@ module.exports = defineConfig([
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
+      '@typescript-eslint/no-non-null-assertion': 'error',
     },
+  },
+  {
+    // Not yet clear of non-null assertions.
+    files: ['demo-server/**', 'scripts/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    ...testingLibrary.configs['flat/react'],
   },
   {
     files: ['**/*.js', '**/*.mjs', 'e2e/**', 'scripts/**', 'bench/**', 'demo-server/**'],

@@ -1,6 +1,8 @@
 // Shared steps of the browser tests: a fresh Chromium profile on the web build that
 // scripts/e2e.mjs serves from the demo server (E2E_BASE_URL).
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import { chromium, type Browser, type Page, type Request, type Response } from 'playwright-core';
 
 import { chromiumArgs } from '../scripts/chromium.mjs';
 import { otherLoopbackOrigin } from '../scripts/demoEnv.mjs';
@@ -59,4 +61,11 @@ export async function demo<T>(path: string, init?: RequestInit): Promise<T> {
 /** Forgets the EOIs and analytics events the demo server received. */
 export async function resetDemo(): Promise<void> {
   await demo('/__demo/reset', { method: 'POST' });
+}
+
+/** The reply to a request of the page; fails the test when the request got none. */
+export async function replyTo(request: Request): Promise<Response> {
+  const response = await request.response();
+  assert.ok(response, `${request.method()} ${request.url()} got no reply`);
+  return response;
 }

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { activityOrigin, openApp, type AppSession } from './harness';
+import { activityOrigin, openApp, replyTo, type AppSession } from './harness';
 
 type Listed = { token: string; name: string };
 
@@ -32,8 +32,7 @@ async function listed(app: AppSession): Promise<Listed[]> {
   const request =
     app.requests.find((r) => isListings(r.url())) ??
     (await app.page.waitForRequest((r) => isListings(r.url())));
-  const response = await request.response();
-  return (await response!.json()) as Listed[];
+  return (await (await replyTo(request)).json()) as Listed[];
 }
 
 /** Opens the list page from the map, then the first project from it. */

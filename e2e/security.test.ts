@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { readDotEnv } from '../scripts/demoEnv.mjs';
-import { baseUrl, openApp } from './harness';
+import { baseUrl, openApp, replyTo } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const footerButton = (page: Page, name: string) =>
@@ -63,8 +63,7 @@ test('the start script comes compressed, as the browser accepts', async () => {
     );
     assert.ok(script, 'the start script was fetched');
     const accepted = (await script.allHeaders())['accept-encoding'] ?? '';
-    const response = await script.response();
-    const encoding = (await response!.allHeaders())['content-encoding'];
+    const encoding = (await (await replyTo(script)).allHeaders())['content-encoding'];
     assert.ok(encoding && accepted.includes(encoding), `sent ${encoding} for "${accepted}"`);
   } finally {
     await app.close();
@@ -80,8 +79,7 @@ test('no script of the web build holds a Segment write key', async () => {
   );
   const seen = new Set<string>();
   const pending = ['/'];
-  while (pending.length) {
-    const path = pending.pop()!;
+  for (let path = pending.pop(); path !== undefined; path = pending.pop()) {
     const text = await (await fetch(new URL(path, baseUrl))).text();
     for (const key of keys) assert.ok(!text.includes(key), `${path} holds a write key`);
     for (const [script] of text.matchAll(/\/_expo\/static\/js\/web\/[\w.-]+\.js/g)) {

@@ -30,27 +30,28 @@ test('index.html draws the title, the footer and the first tiles before the app 
       const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('#start-shell img'));
       return tiles.length > 0 && tiles.every((tile) => tile.complete && tile.naturalWidth > 0);
     });
-    const shown = await page.evaluate(() => {
-      const shell = document.getElementById('start-shell')!;
-      return {
-        title: getComputedStyle(shell.querySelector('.title')!, '::before').content,
-        tiles: Array.from(shell.querySelectorAll('img')).map((img) => new URL(img.src).pathname),
-      };
-    });
+    const shell = page.locator('#start-shell');
+    const shown = {
+      title: await shell.locator('.title').evaluate((title) => getComputedStyle(title, '::before').content),
+      tiles: await shell
+        .locator('img')
+        .evaluateAll((tiles: HTMLImageElement[]) => tiles.map((img) => new URL(img.src).pathname)),
+    };
     assert.equal(shown.title, `"${TITLE}"`);
     assert.ok(shown.tiles.length >= 4, `only ${shown.tiles.length} tiles`);
     for (const tile of shown.tiles) assert.match(tile, /^\/tiles\/\d+\/\d+\/\d+\.png$/);
 
     // Any other address: the bars without a title, no map, and the last entry leads to the map.
     await page.goto(new URL('/list', baseUrl).toString());
-    const elsewhere = await page.evaluate(() => ({
-      tiles: document.querySelectorAll('#start-shell img').length,
-      titleShown:
-        getComputedStyle(document.querySelector('#start-shell .bar')!).display !== 'none' &&
-        getComputedStyle(document.querySelector('#start-shell .title')!).display !== 'none',
-      lastEntry: getComputedStyle(document.querySelector('#start-shell .entry:last-child')!, '::after')
-        .content,
-    }));
+    const display = (part: string) =>
+      shell.locator(part).evaluate((element) => getComputedStyle(element).display);
+    const elsewhere = {
+      tiles: await shell.locator('img').count(),
+      titleShown: (await display('.bar')) !== 'none' && (await display('.title')) !== 'none',
+      lastEntry: await shell
+        .locator('.entry:last-child')
+        .evaluate((entry) => getComputedStyle(entry, '::after').content),
+    };
     assert.deepEqual(elsewhere, { tiles: 0, titleShown: false, lastEntry: '"地图"' });
 
     // Without scripts the app cannot start: the shell steps aside for the page's own message.

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, openApp, type AppSession } from './harness';
+import { baseUrl, openApp, replyTo, type AppSession } from './harness';
 
 type ListedProject = { token: string; name: string };
 
@@ -109,7 +109,7 @@ describe('likes in two tabs at once', () => {
     const firstProjects = openList(
       first,
       firstReply
-        ? firstReply.response().then((response) => response!.json() as Promise<ListedProject[]>)
+        ? replyTo(firstReply).then((response) => response.json() as Promise<ListedProject[]>)
         : listingsReply(first),
     );
     second = await app.page.context().newPage();

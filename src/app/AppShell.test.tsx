@@ -60,9 +60,9 @@ afterEach(() => {
 });
 
 function renderShell(...actions: Parameters<typeof renderWithStore>[1][]) {
-  const result = renderWithStore(<AppShellContainer />, Object.assign({}, ...actions));
+  const view = renderWithStore(<AppShellContainer />, Object.assign({}, ...actions));
   settle();
-  return result;
+  return view;
 }
 
 /** Lets the drawer and the scenes finish moving. */
@@ -80,10 +80,10 @@ function back() {
 }
 
 // Pages under the top one are hidden from queries, as they are from screen readers.
-const pageTitle = () => screen.getAllByTestId('page-title').at(-1)!.props.children;
+const pageTitle = () => screen.getAllByTestId('page-title').slice(-1)[0].props.children;
 
 function press(text: string) {
-  fireEvent.press(screen.getAllByText(text).at(-1)!);
+  fireEvent.press(screen.getAllByText(text).slice(-1)[0]);
   settle();
 }
 
@@ -195,11 +195,12 @@ describe('the drawer', () => {
     expect(fetchPropertyTypes).toHaveBeenCalledTimes(1);
     press('apply filters');
 
-    const withTypes = renderShell({
+    renderShell({
       actions: [{ type: 'RECEIVE_PROPERTY_TYPES', propertyTypes: [{ label: 'Any', value: -1 }] }],
     });
     jest.mocked(fetchPropertyTypes).mockClear();
-    fireEvent.press(within(withTypes.getByTestId('app-root')).getByText('搜索'));
+    // The screen's queries reach the shell rendered last.
+    fireEvent.press(within(screen.getByTestId('app-root')).getByText('搜索'));
     settle();
     expect(fetchPropertyTypes).not.toHaveBeenCalled();
   });

@@ -41,8 +41,7 @@ export function createDocumentQueue(): DocumentQueue {
 
   async function drain() {
     busy = true;
-    while (waiting.length > 0) {
-      const operation = waiting.shift()!;
+    for (let operation = waiting.shift(); operation; operation = waiting.shift()) {
       let completion: (() => void) | undefined;
       try {
         completion = await operation();

@@ -36,8 +36,8 @@ const typesArrived: AppAction = { type: 'RECEIVE_PROPERTY_TYPES', propertyTypes 
 
 function renderMenu(...actions: AppAction[]) {
   const toggleSideMenu = jest.fn();
-  const result = renderWithStore(<FilterMenuContainer toggleSideMenu={toggleSideMenu} />, { actions });
-  return { ...result, toggleSideMenu };
+  const view = renderWithStore(<FilterMenuContainer toggleSideMenu={toggleSideMenu} />, { actions });
+  return { ...view, toggleSideMenu };
 }
 
 // Loaded up front, the icon fonts never land after a test's last step.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -71,16 +71,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openPicker(...actions: AppAction[]) {
-  const result = renderWithStore(<FilterMenuContainer toggleSideMenu={jest.fn()} />, { actions });
+  const view = renderWithStore(<FilterMenuContainer toggleSideMenu={jest.fn()} />, { actions });
   fireEvent.press(screen.getByText('地区'));
-  return result;
+  return view;
 }
 
 const withPicked = (...suburbs: Suburb[]) => filtersUpdate({ ...initialFilters(), suburbs });
 const field = () => screen.getByPlaceholderText(simplifiedTexts.suburbSearchPlaceholder);
-const type = async (text: string) => {
-  await act(async () => fireEvent.changeText(field(), text));
-};
+const type = (text: string) => fireEventAsync.changeText(field(), text);
 const results = () => screen.queryAllByText(/, NSW, 2000$/).map((node) => node.props.children);
 const listHeight = () => {
   const style = [screen.getByTestId('picked-suburbs').props.style].flat(Infinity);
@@ -241,11 +239,7 @@ describe('SuburbPicker typing', () => {
 });
 
 describe('SuburbPicker locate-me', () => {
-  const findMe = async () => {
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('定位'));
-    });
-  };
+  const findMe = () => fireEventAsync.press(screen.getByLabelText('定位'));
 
   it('puts the postcode of the first address in the field and searches it', async () => {
     located.mockResolvedValue({ latitude: -33.87, longitude: 151.21 });
@@ -270,7 +264,8 @@ describe('SuburbPicker locate-me', () => {
     located.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     const { state } = openPicker();
     await type('21');
-    await findMe();
+    // Pressed without waiting for the search, which waits on the position.
+    fireEvent.press(screen.getByLabelText('定位'));
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await act(async () => fail(new Error('No position within 5000 ms')));
     expect(screen.queryByTestId('loading-indicator')).toBeNull();

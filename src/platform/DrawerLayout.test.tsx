@@ -24,13 +24,13 @@ function renderDrawer(drawerLockMode: DrawerLockMode = 'unlocked') {
       <Text>content</Text>
     </DrawerLayout>
   );
-  const result = render(ui(drawerLockMode));
+  const view = render(ui(drawerLockMode));
   return {
-    ...result,
+    ...view,
     ref,
     onDrawerOpen,
     onDrawerClose,
-    relock: (lock: DrawerLockMode) => result.rerender(ui(lock)),
+    relock: (lock: DrawerLockMode) => view.rerender(ui(lock)),
   };
 }
 
@@ -90,17 +90,17 @@ function drag(element: ReturnType<typeof panel>, x0: number, dx: number, ms = 40
 test('opening and closing on request report once each, when the drawer comes to rest', () => {
   const { ref, onDrawerOpen, onDrawerClose } = renderDrawer();
   expect(isShown()).toBe(false);
-  act(() => ref.current!.openDrawer());
+  act(() => ref.current?.openDrawer());
   expect(onDrawerOpen).not.toHaveBeenCalled();
   settle();
   expect(onDrawerOpen).toHaveBeenCalledTimes(1);
   expect(isShown()).toBe(true);
 
-  act(() => ref.current!.openDrawer());
+  act(() => ref.current?.openDrawer());
   settle();
   expect(onDrawerOpen).toHaveBeenCalledTimes(1);
 
-  act(() => ref.current!.closeDrawer());
+  act(() => ref.current?.closeDrawer());
   settle();
   expect(onDrawerClose).toHaveBeenCalledTimes(1);
   expect(isShown()).toBe(false);
@@ -110,10 +110,10 @@ test('draws its content from the first time it comes out and keeps it when close
   const { ref } = renderDrawer();
   const menu = () => screen.queryByText('menu', { includeHiddenElements: true });
   expect(menu()).toBeNull();
-  act(() => ref.current!.openDrawer());
+  act(() => ref.current?.openDrawer());
   expect(menu()).not.toBeNull();
   settle();
-  act(() => ref.current!.closeDrawer());
+  act(() => ref.current?.closeDrawer());
   settle();
   expect(menu()).not.toBeNull();
 });
@@ -130,7 +130,7 @@ test('a drag from the left edge opens it; a drag elsewhere does not', () => {
 
 test('a long drag to the left closes the open drawer; a short slow one lets it spring back', () => {
   const { ref, onDrawerClose } = renderDrawer();
-  act(() => ref.current!.openDrawer());
+  act(() => ref.current?.openDrawer());
   settle();
   expect(drag(panel(), 250, -40, 2000)).toBe(true);
   expect(onDrawerClose).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ test('locked open, it opens at once and ignores drags, but still closes on reque
   expect(onDrawerOpen).toHaveBeenCalledTimes(1);
   expect(drag(panel(), 250, -200)).toBe(false);
   expect(onDrawerClose).not.toHaveBeenCalled();
-  act(() => ref.current!.closeDrawer());
+  act(() => ref.current?.closeDrawer());
   settle();
   expect(onDrawerClose).toHaveBeenCalledTimes(1);
 });

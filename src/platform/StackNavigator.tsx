@@ -65,7 +65,10 @@ export function StackNavigator({ initialRoute, routeStack, renderScene, ref }: S
       getCurrentRoutes() {
         const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
         if (!state) return [initialRoute];
-        return state.routes.map((entry) => routes.get((entry.params as ParamList['Scene']).routeKey)!);
+        // Every scene on the stack keeps its route in the table (see forgetClosed).
+        return state.routes.flatMap(
+          (entry) => routes.get((entry.params as ParamList['Scene']).routeKey) ?? [],
+        );
       },
       setTitle(route, title) {
         route.title = title;

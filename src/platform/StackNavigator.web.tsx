@@ -40,8 +40,8 @@ type NavigationApi = {
 function goBack(steps: number) {
   const navigation = (window as { navigation?: NavigationApi }).navigation;
   const current = navigation?.currentEntry;
-  const target = current ? navigation!.entries()[current.index - steps] : undefined;
-  if (target) void navigation!.traverseTo(target.key);
+  const target = navigation && current ? navigation.entries()[current.index - steps] : undefined;
+  if (navigation && target) void navigation.traverseTo(target.key);
   else window.history.go(-steps);
 }
 

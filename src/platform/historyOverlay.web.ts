@@ -38,7 +38,10 @@ export function openHistoryOverlay(onClose: () => void): () => void {
 function onPopState(event: PopStateEvent) {
   const depth = overlayDepth(event.state);
   // Back closed the views above the entry reached, newest first.
-  while (open.length > 0 && open[open.length - 1].depth > depth) open.pop()!.onClose();
+  for (let top = open.at(-1); top && top.depth > depth; top = open.at(-1)) {
+    open.pop();
+    top.onClose();
+  }
   // An overlay entry whose view is gone (after a reload, or Forward past a closed view)
   // shows nothing of its own: step down to the page's entry below it.
   if (depth > open.length) window.history.go(open.length - depth);

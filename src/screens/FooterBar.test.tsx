@@ -35,13 +35,13 @@ function renderFooter(likes = 0) {
     transition: 'FadeAndroid',
     passProps: { toggleSideMenu },
   }));
-  const result = renderInNavigator(Host, { routeStack, passProps: { toggleSideMenu, likes } });
+  const view = renderInNavigator(Host, { routeStack, passProps: { toggleSideMenu, likes } });
   const indices = () =>
-    result
+    view
       .navigator()
       .getCurrentRoutes()
       .map((route) => route.index);
-  return { ...result, toggleSideMenu, routeStack, indices };
+  return { ...view, toggleSideMenu, routeStack, indices };
 }
 
 function press(label: string) {

@@ -78,10 +78,10 @@ beforeEach(() => AsyncStorage.clear());
 
 describe.each(SHAPES)('a record with %s', (_, fields, positioned, shown) => {
   it('is drawn on the map page when it has a position, beside the sound records', async () => {
-    const page = renderMapPage();
+    const view = renderMapPage();
     mapRemote.settle(INITIAL_REGION);
-    await page.reply([...NOT_PROJECTS, mapProject('A'), shaped(fields)] as Project[]);
-    expect(page.state().listing.results.map((project) => project.token)).toEqual(['A', 'X']);
+    await view.reply([...NOT_PROJECTS, mapProject('A'), shaped(fields)] as Project[]);
+    expect(view.state().listing.results.map((project) => project.token)).toEqual(['A', 'X']);
     expect(screen.getByTestId('markerA')).toBeTruthy();
     if (!positioned) {
       expect(screen.queryByTestId('markerX')).toBeNull();

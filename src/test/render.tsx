@@ -17,8 +17,8 @@ export type StoreOptions = {
 export function renderWithStore(ui: ReactElement, options: StoreOptions & RenderOptions = {}) {
   const { actions = [], store = createAppStore(), ...renderOptions } = options;
   actions.forEach((action) => store.dispatch(action));
-  const result = render(<Provider store={store}>{ui}</Provider>, renderOptions);
-  return { ...result, store, state: (): RootState => store.getState() };
+  const view = render(<Provider store={store}>{ui}</Provider>, renderOptions);
+  return { ...view, store, state: (): RootState => store.getState() };
 }
 
 /** A navigator double that records pushes and pops, for pages rendered on their own. */
@@ -57,7 +57,7 @@ export function renderInNavigator(component: Route['component'], options: Naviga
   const { title, index = 0, passProps, routeStack = [], ...storeOptions } = options;
   const navigatorRef = createRef<Navigator>();
   const route: Route = { title, index, component, passProps };
-  const result = renderWithStore(
+  const view = renderWithStore(
     <StackNavigator
       ref={navigatorRef}
       initialRoute={route}
@@ -70,7 +70,7 @@ export function renderInNavigator(component: Route['component'], options: Naviga
     if (!navigatorRef.current) throw new Error('the navigator is not mounted');
     return navigatorRef.current;
   };
-  return { ...result, navigator };
+  return { ...view, navigator };
 }
 
 function renderPage(route: Route, navigator: Navigator) {

@@ -81,6 +81,11 @@ function setUp(answer: (post: Post) => Answer | Promise<Answer> = () => 200) {
     goToBackground: () => background(),
     mostInFlight: () => mostInFlight,
     events: () => posts.flatMap((p) => p.body.batch.map((m) => m.event)),
+    lastPostAt: () => {
+      const last = posts.at(-1);
+      if (!last) throw new Error('nothing was posted yet');
+      return last.at;
+    },
   };
 }
 
@@ -179,20 +184,20 @@ describe('HTTP analytics client', () => {
     'after %s waits 1 s, then twice as long each time up to 5 min, and sends nothing meanwhile',
     async (_, failure) => {
       let failing = true;
-      const { client, posts, events, goToBackground } = setUp(() => (failing ? failure : 200));
+      const { client, posts, events, goToBackground, lastPostAt } = setUp(() => (failing ? failure : 200));
       client.setup(KEY);
       client.track('first', {});
       await client.flush();
       const waits: number[] = [];
       for (let attempt = 0; attempt < 12; attempt++) {
         const before = posts.length;
-        const last = posts.at(-1)!.at;
+        const last = lastPostAt();
         // Offline, new events wait in the queue: no post per event or per batch.
         for (let i = 0; i < BATCH_SIZE; i++) client.track(`during ${attempt}`, {});
         goToBackground();
         while (posts.length === before) await jest.advanceTimersByTimeAsync(1000);
         expect(posts).toHaveLength(before + 1);
-        waits.push(posts.at(-1)!.at - last);
+        waits.push(lastPostAt() - last);
       }
       const expected = Array.from({ length: 12 }, (_, i) => Math.min(FIRST_RETRY_MS * 2 ** i, MAX_RETRY_MS));
       // Neither the 10 s flush nor the background's comes before the retry time.
@@ -205,9 +210,9 @@ describe('HTTP analytics client', () => {
       failing = true;
       client.track('again', {});
       await client.flush();
-      const failedAt = posts.at(-1)!.at;
+      const failedAt = lastPostAt();
       await jest.advanceTimersByTimeAsync(FIRST_RETRY_MS);
-      expect(posts.at(-1)!.at - failedAt).toBe(FIRST_RETRY_MS);
+      expect(lastPostAt() - failedAt).toBe(FIRST_RETRY_MS);
     },
   );
 

@@ -135,18 +135,18 @@ describe('the refresh of a project opened from the favourites list', () => {
     const other = fixtureProject({ token: 'other', name: 'Other' });
     for (const row of [liked, other, liked]) DB.favourites.add({ ...row });
     await settled();
-    const stored = Object.values((await storedTable<Project>('favourites'))!.rows);
-    const page = renderDetailsPage(liked, {
+    const stored = Object.values((await storedTable<Project>('favourites'))?.rows ?? {});
+    const view = renderDetailsPage(liked, {
       isFromFavouriteList: true,
       actions: [{ type: 'LOAD_FROM_DB', likes: stored }],
     });
     await settled();
     expect(fetchProjectDetails).toHaveBeenCalledWith('hv-001', expect.any(Function), expect.any(Function));
-    return page;
+    return view;
   }
 
   const storedNames = async () =>
-    Object.values((await storedTable<Project>('favourites'))!.rows).map((row) => [row._id, row.name]);
+    Object.values((await storedTable<Project>('favourites'))?.rows ?? {}).map((row) => [row._id, row.name]);
 
   it('a fresh record updates the stored rows, the page, the form and the likes', async () => {
     const { state } = await openLikedPage();
@@ -173,7 +173,7 @@ describe('the refresh of a project opened from the favourites list', () => {
     const fresh = { ...fixtureProject(), sliders: 'abc', specs: [null], features: 5 } as unknown as Project;
     await act(async () => reply({ kind: 'fresh', project: fresh }));
     await settled();
-    expect((await storedTable<Project>('favourites'))!.rows[1]).toMatchObject({
+    expect((await storedTable<Project>('favourites'))?.rows[1]).toMatchObject({
       sliders: 'abc',
       specs: [null],
     });
@@ -238,11 +238,11 @@ describe('a page opened from a link, with a token and no record', () => {
     DB.favourites.add(fixtureProject());
     await settled();
     const stored = await storedTable('favourites');
-    const page = renderDetailsPage(undefined, { token: 'hv-001', title: undefined });
+    const view = renderDetailsPage(undefined, { token: 'hv-001', title: undefined });
     await settled();
     expect(fetchProjectDetails).toHaveBeenCalledWith('hv-001', expect.any(Function), expect.any(Function));
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
-    return { ...page, stored };
+    return { ...view, stored };
   }
 
   it('shows the fetched record under its name, reports it, and stores nothing', async () => {

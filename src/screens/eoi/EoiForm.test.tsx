@@ -195,10 +195,10 @@ describe('sending the form', () => {
 
 describe('the saved values', () => {
   it('fill the next project page, with that project name', async () => {
-    const first = renderDetailsPage(fixtureProject());
+    const { unmount } = renderDetailsPage(fixtureProject());
     await settled();
     await sendSuccessfully();
-    first.unmount();
+    unmount();
 
     renderDetailsPage(fixtureProject({ token: 'pk-002', name: 'Parkside' }));
     await settled();

@@ -51,10 +51,10 @@ function renderPage(component: Route['component'], title: string, actions: AppAc
   const navigator = createTestNavigator();
   const route: Route = { title, index: 3, component };
   const Page = component;
-  const rendered = renderWithStore(<Page navigator={navigator} route={route} toggleSideMenu={jest.fn()} />, {
+  const view = renderWithStore(<Page navigator={navigator} route={route} toggleSideMenu={jest.fn()} />, {
     actions,
   });
-  return { ...rendered, navigator };
+  return { ...view, navigator };
 }
 
 const renderList = (actions: AppAction[] = []) => renderPage(ListingPageContainer, '全澳新房列表', actions);
@@ -89,20 +89,20 @@ describe('ListingPage', () => {
 
   it('replaces its rows with each new answer and goes back to the top; a like only turns the heart', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const page = renderList([received([project('A'), project('B')], 1)]);
+    const view = renderList([received([project('A'), project('B')], 1)]);
     await settled();
 
-    act(() => void page.store.dispatch(toggleLike(project('A'))));
+    act(() => void view.store.dispatch(toggleLike(project('A'))));
     await settled();
     expect(heartOf('A').props.accessibilityState).toMatchObject({ selected: true });
     expect(shownNames()).toEqual(['Project A', 'Project B']);
     expect(scrolls).not.toHaveBeenCalled();
 
     // An answer of the same moment is no new answer.
-    act(() => void page.store.dispatch(received([project('C')], 1)));
+    act(() => void view.store.dispatch(received([project('C')], 1)));
     expect(shownNames()).toEqual(['Project A', 'Project B']);
 
-    act(() => void page.store.dispatch(received([project('C'), project('A')], 2)));
+    act(() => void view.store.dispatch(received([project('C'), project('A')], 2)));
     await settled();
     expect(shownNames()).toEqual(['Project C', 'Project A']);
     expect(scrolls).toHaveBeenCalledTimes(1);
@@ -110,7 +110,7 @@ describe('ListingPage', () => {
   });
 
   it('opens a project from its text or its pictures, titled with its name', async () => {
-    const page = renderList([
+    const view = renderList([
       received(
         [project('A', { sliders: [{ url: 'https://p.test/1.png', caption: '', type: 'Slider' }] })],
         1,
@@ -119,8 +119,8 @@ describe('ListingPage', () => {
     await settled();
     fireEvent.press(screen.getByText('Project A'));
     fireEvent.press(screen.getByRole('imagebutton'));
-    expect(page.navigator.push).toHaveBeenCalledTimes(2);
-    for (const [route] of page.navigator.push.mock.calls) {
+    expect(view.navigator.push).toHaveBeenCalledTimes(2);
+    for (const [route] of view.navigator.push.mock.calls) {
       expect(route).toMatchObject({
         title: 'Project A',
         index: '2A',
@@ -138,7 +138,7 @@ describe('ListingPage', () => {
       project('C', { specs: [{ number_of_bedrooms: 1, price: 450_000 }] }),
     ];
     const choice = (text: string) => screen.getByRole('tab', { name: text });
-    const first = renderList([received(answer, 1)]);
+    const { unmount } = renderList([received(answer, 1)]);
     await settled();
     expect(shownNames()).toEqual(['Project A', 'Project B', 'Project C']);
     expect(choice('默认排序').props.accessibilityState).toMatchObject({ selected: true });
@@ -151,7 +151,7 @@ describe('ListingPage', () => {
       label: '价格从低到高',
     });
 
-    first.unmount();
+    unmount();
     renderList([received(answer, 1)]);
     await settled();
     expect(choice('价格从低到高').props.accessibilityState).toMatchObject({ selected: true });
@@ -179,12 +179,12 @@ describe('ListingPage', () => {
 
 describe('FavouritePage', () => {
   async function likedPage(projects: Project[]) {
-    const page = renderFavourites();
+    const view = renderFavourites();
     for (const liked of projects) {
-      act(() => void page.store.dispatch(toggleLike(liked)));
+      act(() => void view.store.dispatch(toggleLike(liked)));
       await settled();
     }
-    return page;
+    return view;
   }
 
   it('lists the likes in the order they were liked and drops a row at once when it is unliked', async () => {

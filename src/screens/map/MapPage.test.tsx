@@ -41,10 +41,10 @@ afterEach(() => jest.useRealTimers());
 
 /** The page after its first settled region has been searched and answered. */
 async function shownWith(projects = [mapProject('A'), mapProject('B')]) {
-  const page = renderMapPage();
+  const view = renderMapPage();
   mapRemote.settle(INITIAL_REGION);
-  await page.reply(projects);
-  return page;
+  await view.reply(projects);
+  return view;
 }
 
 /** A search from the drawer and its answer, as the shell starts it when the drawer closes. */
@@ -65,19 +65,19 @@ describe('MapPage searches', () => {
   });
 
   it('opens over Sydney, reports its screen, and searches only after the first settled region', async () => {
-    const page = renderMapPage();
+    const view = renderMapPage();
     expect(mapRemote.props().region).toEqual(INITIAL_REGION);
     expect(SegmentAnalytics.screen).toHaveBeenCalledWith('zodudi', undefined);
-    expect(page.server.requests).toHaveLength(0);
+    expect(view.server.requests).toHaveLength(0);
 
     mapRemote.move(elsewhere);
-    expect(page.server.requests).toHaveLength(0);
+    expect(view.server.requests).toHaveLength(0);
 
     mapRemote.settle(INITIAL_REGION);
-    expect(page.server.requests.map((request) => request.url)).toEqual([
+    expect(view.server.requests.map((request) => request.url)).toEqual([
       `${GlobalConfig.endPointUrl}?&${INITIAL_BOUNDS}`,
     ]);
-    await page.reply([mapProject('A'), mapProject('B')]);
+    await view.reply([mapProject('A'), mapProject('B')]);
     expect(screen.getByTestId('markerA')).toBeTruthy();
     expect(screen.getByTestId('markerB')).toBeTruthy();
   });
@@ -347,24 +347,24 @@ describe('MapPage result count', () => {
   const label = () => screen.queryByText(/个项目$|^没有符合条件的项目$/)?.props.children;
 
   it('shows the number of projects once a reply is in, hides while a search is on its way, and says when none matched', async () => {
-    const page = renderMapPage();
+    const view = renderMapPage();
     mapRemote.settle(INITIAL_REGION);
     expect(label()).toBeUndefined();
-    await page.reply([mapProject('A'), mapProject('B')]);
+    await view.reply([mapProject('A'), mapProject('B')]);
     expect(label()).toBe('2 个项目');
 
     mapRemote.settle(elsewhere);
     expect(label()).toBeUndefined();
-    await page.reply([]);
+    await view.reply([]);
     expect(label()).toBe('没有符合条件的项目');
 
     // A failed search keeps the pins, and the label counts them again.
     mapRemote.settle(further);
-    await page.reply([mapProject('C')]);
+    await view.reply([mapProject('C')]);
     mapRemote.settle(elsewhere);
     expect(label()).toBeUndefined();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    page.server.last().fail(new TypeError('Failed to fetch'));
+    view.server.last().fail(new TypeError('Failed to fetch'));
     await flush();
     expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();

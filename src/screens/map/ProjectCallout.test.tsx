@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, renderAsync, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
@@ -14,7 +14,8 @@ async function renderCard(overrides: Parameters<typeof mapProject>[1] = {}) {
   const toggleLike = jest.fn();
   const viewDetails = jest.fn();
   const [pin] = toPins([mapProject('A', overrides)]);
-  render(
+  // Rendered in an async act, so the icon font's load settles before the test reads the card.
+  await renderAsync(
     <ProjectCallout
       style={CARD_STYLE}
       data={pin}
@@ -24,8 +25,6 @@ async function renderCard(overrides: Parameters<typeof mapProject>[1] = {}) {
       viewDetails={viewDetails}
     />,
   );
-  // The icon font finishes loading.
-  await act(async () => {});
   return { pin, toggleLike, viewDetails };
 }
 
