@@ -8,6 +8,12 @@ const ratesOf = (state: StateCode) => {
   return rates;
 };
 
+const ownerOccupierRatesOf = (state: StateCode) => {
+  const schedules = ratesOf(state).ownerOccupier;
+  if (!schedules) throw new Error(`no owner-occupier rates for ${state}`);
+  return schedules;
+};
+
 /** Today, for the estimates: the NSW schedule confirmed for 2025–26 is no longer in force. */
 const TODAY = '2026-12-26';
 /** A day within NSW's confirmed 2025–26 year. */
@@ -56,7 +62,7 @@ describe.each<[string, DutySchedule, [number, number | null][]]>([
   ],
   [
     'VIC principal place of residence',
-    ratesOf('VIC').ownerOccupier![0],
+    ownerOccupierRatesOf('VIC')[0],
     [
       [130_000, 2_870],
       [440_000, 18_370],
@@ -81,7 +87,7 @@ describe.each<[string, DutySchedule, [number, number | null][]]>([
   ],
   [
     'QLD home concession',
-    ratesOf('QLD').ownerOccupier![0],
+    ownerOccupierRatesOf('QLD')[0],
     [
       [350_000, 3_500],
       [350_001, 3_504],
