@@ -9,6 +9,7 @@ import { fetchPropertyTypes } from '../state/sideMenuActions';
 import { renderWithStore } from '../test/render';
 import { AppShellContainer } from './AppShellContainer';
 import { simplifiedTexts } from '../config/texts';
+import { expectConsoleError } from '../test/consoleErrors';
 
 jest.mock('../platform/backHandler');
 jest.mock('../screens/map/MapPageContainer', () => ({
@@ -321,7 +322,7 @@ describe('project links on phones', () => {
 describe('a page or the drawer that fails to draw', () => {
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
-    errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+    errorLog = expectConsoleError();
   });
   afterEach(() => {
     drawingFaults.listingPage = false;

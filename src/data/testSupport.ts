@@ -2,6 +2,7 @@ import type { Middleware } from 'redux';
 
 import { createAppStore } from '../state/store';
 import type { AppAction } from '../state/types';
+import { atTestEnd, TEST_ENDED } from '../test/teardown';
 import { STORE_KEY, TableStore } from './TableStore';
 
 /**
@@ -20,22 +21,34 @@ export type PendingRequest = {
   fail(error: unknown): void;
 };
 
-/** Replaces `fetch` with one that waits until the test answers each request. */
+/**
+ * Replaces `fetch` with one that waits until the test answers each request. A request
+ * still open when the test ends fails then, so that its time-out timer ends with the test.
+ */
 export function controlledFetch() {
   const requests: PendingRequest[] = [];
+  const open = new Set<(error: unknown) => void>();
   const fetchMock = jest.fn(
     (url: string, init: RequestInit) =>
       new Promise<Response>((resolve, reject) => {
+        const fail = (error: unknown) => {
+          open.delete(fail);
+          reject(error);
+        };
+        open.add(fail);
         requests.push({
           url,
           init,
-          reply: (status, text) =>
-            resolve({ status, text: () => Promise.resolve(text) } as unknown as Response),
-          fail: reject,
+          reply: (status, text) => {
+            open.delete(fail);
+            resolve({ status, text: () => Promise.resolve(text) } as unknown as Response);
+          },
+          fail,
         });
       }),
   );
   global.fetch = fetchMock as unknown as typeof fetch;
+  atTestEnd(() => [...open].forEach((fail) => fail(new Error(TEST_ENDED))));
   return {
     requests,
     /** The last request started. */

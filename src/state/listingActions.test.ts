@@ -8,6 +8,7 @@ import type { Project } from '../data/types';
 import { initialFilters } from './initialState';
 import { fetchListings } from './listingActions';
 import { simplifiedTexts } from '../config/texts';
+import { expectConsoleError } from '../test/consoleErrors';
 
 const NOW = 1_700_000_000_000;
 const project = (token: string): Project => ({ token, name: token, latitude: -33.8, longitude: 151.2 });
@@ -21,7 +22,7 @@ beforeEach(() => {
   Globals.regionFilter = undefined;
   Globals.shouldReFocusOnMarkers = undefined;
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errorLog = expectConsoleError();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,11 +3,12 @@ import * as UTIL from '../config/UTIL';
 import { controlledFetch, type PendingRequest, recordingStore, settle } from '../data/testSupport';
 import { fetchPropertyTypes } from './sideMenuActions';
 import type { Option } from './types';
+import { expectConsoleError } from '../test/consoleErrors';
 
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errorLog = expectConsoleError();
 });
 
 afterEach(() => jest.restoreAllMocks());

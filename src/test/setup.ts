@@ -1,3 +1,8 @@
+import { format } from 'node:util';
+import { act } from 'react';
+
+import { runTestEndSteps, TEST_ENDED } from './teardown';
+
 // Test-wide doubles for the platform pieces that have no JavaScript runtime here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,3 +24,33 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The app logs every failure to console.error (a failed request, a React warning), so a
+// call that no test asked for fails the test it came in, or the file when it came after
+// the last test. A test that means to cause one says so with expectConsoleError
+// (src/test/consoleErrors.ts) or a spy of its own.
+const unexpectedErrors: string[] = [];
+// React Native's lists lay out their rows on a timer of their own, 50 ms after a scroll
+// or new rows, which no test step can wrap in act(): that one warning is not the app's.
+const LIST_LAYOUT_WARNING = /^An update to VirtualizedList inside a test was not wrapped in act/;
+const recordError = (...args: unknown[]) => {
+  const text = format(...args);
+  if (!LIST_LAYOUT_WARNING.test(text) && !text.includes(TEST_ENDED)) unexpectedErrors.push(text);
+};
+console.error = recordError;
+
+function failOnUnexpectedErrors() {
+  // A test's own spy ends with the test.
+  console.error = recordError;
+  const logged = unexpectedErrors.splice(0);
+  if (logged.length > 0) {
+    throw new Error(`Unexpected console.error:\n${logged.map((text) => `  ${text}`).join('\n')}`);
+  }
+}
+
+afterEach(async () => {
+  // The pages are still drawn: what the steps set off updates them inside act().
+  await act(runTestEndSteps);
+  failOnUnexpectedErrors();
+});
+afterAll(failOnUnexpectedErrors);

@@ -7,6 +7,7 @@ import { fetchListings } from '../../state/listingActions';
 import type { Filters } from '../../state/types';
 import { INITIAL_REGION, REFETCH_PAUSE_MS, _getRegionFilter } from './MapPage';
 import { flush, mapProject, mapRemote, renderMapPage } from './mapTestSupport';
+import { expectConsoleError } from '../../test/consoleErrors';
 
 jest.mock('../../platform/map/MapView');
 
@@ -363,7 +364,7 @@ describe('MapPage result count', () => {
     await view.reply([mapProject('C')]);
     mapRemote.settle(elsewhere);
     expect(label()).toBeUndefined();
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = expectConsoleError();
     view.server.last().fail(new TypeError('Failed to fetch'));
     await flush();
     expect(logged).toHaveBeenCalledTimes(1);
