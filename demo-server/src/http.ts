@@ -1,14 +1,29 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 /**
  * Headers on every reply: no content-type guessing, and the full address of a
  * page goes only to this server's own pages as the referrer.
  */
+const BASE_SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'same-origin',
+};
+
 export function setBaseSecurityHeaders(res: ServerResponse) {
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Referrer-Policy', 'same-origin');
+  for (const [name, value] of Object.entries(BASE_SECURITY_HEADERS)) res.setHeader(name, value);
 }
+
+function jsonHeaders(body: string) {
+  return {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  };
+}
+
+const errorBody = (message: string, extra: object = {}) => JSON.stringify({ error: message, ...extra });
 
 export function sendJson(
   res: ServerResponse,
@@ -26,17 +41,43 @@ export function sendJsonText(
   body: string,
   headers: Record<string, string> = {},
 ) {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
+  res.writeHead(status, { ...jsonHeaders(body), ...headers });
   res.end(body);
 }
 
 export function sendError(res: ServerResponse, status: number, message: string, extra: object = {}) {
-  sendJson(res, status, { error: message, ...extra });
+  sendJsonText(res, status, errorBody(message, extra));
+}
+
+/** Sends the caller on to `location`, for this time only. */
+export function sendRedirect(res: ServerResponse, location: string) {
+  res.writeHead(302, { Location: location, 'Content-Length': 0, 'Cache-Control': 'no-store' });
+  res.end();
+}
+
+/** What Node's own parser and time-outs refuse, with the status Node would give it. */
+const CLIENT_ERRORS: Record<string, [status: number, message: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request did not arrive in time.'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: [413, 'The request chunk extensions are too large.'],
+};
+
+/**
+ * Answers a request that Node itself refused (it could not be parsed, or did not
+ * arrive in time) before any route saw it, then closes the connection. There is no
+ * response object for it, so the reply is written on the connection, with the
+ * headers and the error body of every other error reply. A connection whose reply
+ * has begun already, or that the client has left, is only closed.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex, replying: boolean) {
+  if (socket.writable && !replying && error.code !== 'ECONNRESET') {
+    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed.'];
+    const body = errorBody(message);
+    const headers = { ...BASE_SECURITY_HEADERS, ...jsonHeaders(body), Connection: 'close' };
+    const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
+  }
+  socket.destroy();
 }
 
 export function sendBytes(
@@ -152,4 +193,36 @@ export function safePath(url: string | undefined): { pathname: string; search: s
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * The origin the client used, so picture links work on any port and from a
+ * phone on the network. Behind an HTTPS tunnel or proxy (TRUST_PROXY=1), the
+ * outside origin it names in X-Forwarded-Host and X-Forwarded-Proto; without
+ * it those headers are anyone's to write and are ignored.
+ */
+export function requestOrigin(req: IncomingMessage, trustProxy: boolean): string {
+  const plausible = (host: string | undefined) =>
+    host !== undefined && /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(host);
+  const forwarded = (name: string) => (trustProxy ? header(req, name)?.split(',')[0].trim() : undefined);
+  const host =
+    [forwarded('x-forwarded-host'), header(req, 'host')].find(plausible) ??
+    `localhost:${req.socket.localPort}`;
+  const https = forwarded('x-forwarded-proto')?.toLowerCase() === 'https';
+  return `${https ? 'https' : 'http'}://${host}`;
+}
+
+/**
+ * The client's address: the peer's, or behind a trusted proxy the last one of
+ * X-Forwarded-For (the address the proxy itself saw; entries before it are the
+ * client's own claims).
+ */
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string | undefined {
+  const forwardedFor = trustProxy ? header(req, 'x-forwarded-for') : undefined;
+  const last = forwardedFor?.split(',').at(-1)?.trim();
+  return last || req.socket.remoteAddress;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }

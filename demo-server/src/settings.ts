@@ -45,6 +45,17 @@ export interface DemoSettings {
   trustProxy: boolean;
   /** What the verified-link files say of the app's signing. */
   appLinks: AppLinkSettings;
+  /** Where the app and its activity page live on this server; null when not on two origins of it. */
+  siteOrigins: SiteOrigins | null;
+}
+
+/**
+ * The app's origin (its project server's, which the web build calls) and the activity
+ * page's, when they are two names of this one server.
+ */
+export interface SiteOrigins {
+  app: string;
+  activity: string;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -82,13 +93,13 @@ type Env = Record<string, string | undefined>;
  * committed .env of the repository supplies them when the environment does not.
  */
 export function loadCredentials(env: Env = process.env, repoRoot = REPO_ROOT): Credentials {
-  const fileValues = readEnvFile(path.join(repoRoot, '.env'));
+  const setting = appSettings(env, repoRoot);
   const read = (name: string): string => {
-    const value = env[name] ?? fileValues[name];
-    if (value === undefined || value.trim() === '') {
+    const value = setting(name);
+    if (value === undefined) {
       throw new Error(`Demo server: the setting ${name} is missing (environment or .env).`);
     }
-    return value.trim();
+    return value;
   };
   return {
     accessToken: read('EXPO_PUBLIC_API_ACCESS_TOKEN'),
@@ -98,6 +109,32 @@ export function loadCredentials(env: Env = process.env, repoRoot = REPO_ROOT): C
     },
     auspostKey: read('EXPO_PUBLIC_AUSPOST_API_KEY'),
   };
+}
+
+/** A reader of the app's settings: the environment's value, else the .env file's; blank is none. */
+function appSettings(env: Env, repoRoot: string): (name: string) => string | undefined {
+  const fileValues = readEnvFile(path.join(repoRoot, '.env'));
+  return (name) => (env[name] ?? fileValues[name])?.trim() || undefined;
+}
+
+/**
+ * The app's origin and its activity page's, from the addresses the app is built with
+ * (its project server's base address, which serves the web build too, and the
+ * activity page's). None when either is unset or not an address, or both share one
+ * origin.
+ */
+export function loadSiteOrigins(env: Env = process.env, repoRoot = REPO_ROOT): SiteOrigins | null {
+  const setting = appSettings(env, repoRoot);
+  const origin = (name: string) => {
+    try {
+      return new URL(setting(name) ?? '').origin;
+    } catch {
+      return undefined;
+    }
+  };
+  const app = origin('EXPO_PUBLIC_API_BASE_URL');
+  const activity = origin('EXPO_PUBLIC_ACTIVITY_URL');
+  return app && activity && app !== activity ? { app, activity } : null;
 }
 
 /** All settings of a server started from the command line. */
@@ -112,6 +149,7 @@ export function loadSettings(env: Env = process.env, repoRoot = REPO_ROOT): Demo
     demoKey: env.DEMO_KEY?.trim() || randomDemoKey(),
     trustProxy: readFlag(env, 'TRUST_PROXY'),
     appLinks: loadAppLinkSettings(env),
+    siteOrigins: loadSiteOrigins(env, repoRoot),
   };
 }
 

@@ -42,6 +42,7 @@ export function testServerOptions(dataDir: string, webRoot: string): DemoServerO
     demoKey: DEMO_KEY,
     trustProxy: false,
     appLinks: DEMO_APP_LINKS,
+    siteOrigins: null,
   };
 }
 

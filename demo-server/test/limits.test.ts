@@ -115,6 +115,25 @@ describe('time-outs', () => {
     assert.match(warnings[0], /^Demo server: POST \/v1\/track aborted before its body arrived\.$/);
   });
 
+  test("Node's own refusals carry the headers of every reply and a JSON error", async () => {
+    const cases: [what: string, request: string, status: number][] = [
+      ['a malformed request line', 'NOT HTTP AT ALL\r\n\r\n', 400],
+      ["headers past Node's limit", `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+      ['headers that never finish', 'GET /appblog HTTP/1.1\r\nHost: x\r\n', 408],
+      ['a body that never finishes', slowBody, 408],
+    ];
+    await capturingWarnings(async () => {
+      for (const [what, request, status] of cases) {
+        const reply = await (await stall(ctx, request)).closed;
+        const [head, body] = reply.split('\r\n\r\n');
+        assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `), what);
+        assert.match(head, /\r\nX-Content-Type-Options: nosniff\r\n/i, what);
+        assert.match(head, /\r\nReferrer-Policy: same-origin\r\n/i, what);
+        assert.equal(typeof JSON.parse(body).error, 'string', what);
+      }
+    });
+  });
+
   test('a prompt request is answered as usual', async () => {
     assert.equal((await getJson(ctx.base, '/__demo/analytics', DEMO_HEADERS)).status, 200);
   });

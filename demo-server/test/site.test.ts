@@ -78,6 +78,39 @@ describe('web build', () => {
   });
 });
 
+describe('one server under two names: the app and its activity page', () => {
+  const siteOrigins = { app: 'http://app.test:8080', activity: 'http://activity.test:8080' };
+  const ctx = useTestServer({ siteOrigins });
+  const onActivityHost = (path: string) =>
+    rawRequest(ctx.base, path, { headers: { Host: 'activity.test:8080' } });
+
+  test("app pages asked on the activity page's origin go to the app's own, path and query kept", async () => {
+    for (const [path, location] of [
+      ['/', 'http://app.test:8080/'],
+      ['/projects/6pkiw79i6523?from=share', 'http://app.test:8080/projects/6pkiw79i6523?from=share'],
+      ['/_expo/static/app.js', 'http://app.test:8080/_expo/static/app.js'],
+      // A request line in absolute or protocol-relative form cannot send the caller elsewhere.
+      ['//elsewhere.example/x', 'http://app.test:8080/x'],
+    ]) {
+      const reply = await onActivityHost(path);
+      assert.equal(reply.status, 302, path);
+      assert.equal(reply.headers.location, location, path);
+    }
+    const absolute = await onActivityHost('http://elsewhere.example/x?y=1');
+    assert.equal(absolute.headers.location, 'http://app.test:8080/x?y=1');
+  });
+
+  test("the activity pages, the services and the app's own origin are served as they are", async () => {
+    const activity = await onActivityHost('/appblog');
+    assert.equal(activity.status, 200);
+    assert.match(activity.text, /<html/);
+    assert.equal((await onActivityHost('/images/placeholder.png')).status, 200);
+    const app = await rawRequest(ctx.base, '/', { headers: { Host: 'app.test:8080' } });
+    assert.equal(app.status, 200);
+    assert.match(app.text, /<title>Tarvolo<\/title>/);
+  });
+});
+
 describe('activity pages', () => {
   const ctx = useTestServer();
 
