@@ -28,6 +28,7 @@ export function ChoiceGroup<K extends string>({ label, choices, selected, onSele
               key={choice.key}
               accessibilityRole="radio"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => onSelect(choice.key)}
               style={({ pressed }) => [styles.choice, checked && styles.checked, pressed && styles.pressed]}
             >
