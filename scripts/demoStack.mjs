@@ -11,12 +11,15 @@ import { writeStartShell } from './writeStartShell.mjs';
 /**
  * The web build with its start shell, built with the settings of `env`, then finished
  * for serving: its page headers (which hash the shell's inline script) and compressed files.
+ * With `sourceMaps`, each script has its source map beside it, which tells its modules.
  * @param {string} outputDir
  * @param {Record<string, string>} env
+ * @param {{ sourceMaps?: boolean }} [options]
  */
-export async function exportWeb(outputDir, env) {
+export async function exportWeb(outputDir, env, { sourceMaps = false } = {}) {
   const buildEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { env: buildEnv });
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...maps], { env: buildEnv });
   await writeStartShell(outputDir, buildEnv);
   prepareWebBuild(outputDir, buildSettings(process.cwd(), buildEnv));
 }
@@ -70,14 +73,14 @@ export class DemoServerExitError extends Error {
 /**
  * A fresh web build wired to a demo server on a free port, and that server running
  * with a fresh key for its inspection endpoints (`demoKey`, the X-Demo-Key header).
- * @param {{ outputDir: string, extraEnv?: Record<string, string> }} options
+ * @param {{ outputDir: string, extraEnv?: Record<string, string>, sourceMaps?: boolean }} options
  */
-export async function startDemoStack({ outputDir, extraEnv = {} }) {
+export async function startDemoStack({ outputDir, extraEnv = {}, sourceMaps = false }) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const env = demoEnvFor(origin);
   const demoKey = randomBytes(16).toString('hex');
-  await exportWeb(outputDir, env);
+  await exportWeb(outputDir, env, { sourceMaps });
   const server = await startDemoServer({
     port,
     webRoot: outputDir,

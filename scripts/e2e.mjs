@@ -1,10 +1,12 @@
-// Browser tests: builds the web app, starts the demo server and runs e2e/*.test.ts in
-// headless Chromium. Without a Chromium they are skipped, loudly.
+// Browser tests: builds the web app, checks that its start script holds only what the
+// first screen draws, starts the demo server and runs e2e/*.test.ts in headless Chromium.
+// Without a Chromium they are skipped, loudly.
 import { readdirSync } from 'node:fs';
 
 import { findChromium } from './chromium.mjs';
 import { startDemoStack } from './demoStack.mjs';
 import { run } from './run.mjs';
+import { reportStartBundle } from './startBundle.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -17,11 +19,15 @@ if (!chromium) {
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `e2e/${name}`);
-const stack = await startDemoStack({ outputDir: '.expo-export/e2e-web' });
+const outputDir = '.expo-export/e2e-web';
+const stack = await startDemoStack({ outputDir, sourceMaps: true });
 try {
-  await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    env: { ...process.env, E2E_BASE_URL: stack.origin, DEMO_KEY: stack.demoKey, CHROMIUM_PATH: chromium },
-  });
+  if (!reportStartBundle(outputDir)) process.exitCode = 1;
+  else {
+    await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      env: { ...process.env, E2E_BASE_URL: stack.origin, DEMO_KEY: stack.demoKey, CHROMIUM_PATH: chromium },
+    });
+  }
 } finally {
   stack.stop();
 }

@@ -11,6 +11,7 @@ const steps = [
   ['lint and format', 'npm', ['run', '--silent', 'lint']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['demo server tests', 'npm', ['run', '--silent', 'test:server']],
+  ['build script tests', 'node', ['--test', 'scripts/startBundle.test.mjs']],
   ['bundle for android and ios', 'npm', ['run', '--silent', 'export:native']],
   ['native projects and expo-doctor', 'node', ['scripts/checkNative.mjs']],
   ['browser tests', 'npm', ['run', '--silent', 'e2e']],

@@ -1,38 +1,12 @@
 // Size of an exported web build's JavaScript, and what it is made of: the source map
 // tells which source file each stretch of the bundle came from, grouped here by package.
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import zlib from 'node:zlib';
+
+import { bundleFiles } from '../../scripts/startBundle.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = Object.fromEntries([...BASE64].map((char, index) => [char, index]));
-
-/** The JavaScript files of an export, without the source-map comments the bench asked for. */
-export function bundleFiles(exportDir) {
-  const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => {
-      const file = path.join(dir, name);
-      const code = readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
-      return { file, code };
-    });
-}
-
-/** The scripts the export's page loads at start; chunks fetched later on demand are not among them. */
-function startScripts(exportDir) {
-  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  // Named in script tags, or in the start shell's list of scripts it loads.
-  return new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((match) => match[1]));
-}
-
-/** The export's JavaScript files: all of them, or with `atStart` only those a cold start loads. */
-function filesOf(exportDir, atStart) {
-  const files = bundleFiles(exportDir);
-  if (!atStart) return files;
-  const loadedAtStart = startScripts(exportDir);
-  return files.filter(({ file }) => loadedAtStart.has(path.basename(file)));
-}
 
 /**
  * Bytes of the export's JavaScript as written and as gzip sends it: all of it, or with
@@ -41,7 +15,7 @@ function filesOf(exportDir, atStart) {
 export function bundleSize(exportDir, { atStart = false } = {}) {
   let raw = 0;
   let gzip = 0;
-  for (const { code } of filesOf(exportDir, atStart)) {
+  for (const { code } of bundleFiles(exportDir, { atStart })) {
     const bytes = Buffer.from(code);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes).length;
@@ -148,7 +122,7 @@ export function bundleComposition(exportDir, { atStart = false, owner: ownerOfSo
     pieces.push(text);
     code.set(owner, pieces);
   };
-  for (const { file, code: bundle } of filesOf(exportDir, atStart)) {
+  for (const { file, code: bundle } of bundleFiles(exportDir, { atStart })) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     const lines = bundle.split('\n');
     const segments = decodeMappings(map.mappings);

@@ -5,6 +5,7 @@ import { DialogHost } from '../platform/dialog';
 import { FirstDraw } from '../platform/firstDraw';
 import { AppSafeAreaProvider } from '../platform/safeArea';
 import { ToastHost } from '../platform/toast';
+import { startSecondaryScreens } from '../screens/startSecondaryScreens';
 import { createAppStore } from '../state/store';
 import { AppShellContainer } from './AppShellContainer';
 
@@ -13,6 +14,8 @@ import { AppShellContainer } from './AppShellContainer';
 const store = createAppStore();
 // Likes changed in another tab of the web build show here too; the app never stops listening.
 store.dispatch(followLikesElsewhere());
+// The pages besides the map: phones take them at once, the web build readies their fetch.
+startSecondaryScreens();
 
 /** Shows the shell inside the store's provider, so every container reaches the store, and the safe-area insets. */
 export default function AppRoot() {

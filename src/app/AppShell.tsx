@@ -17,6 +17,7 @@ import { FooterBarContainer } from '../screens/FooterBarContainer';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
 import { projectTokenOfLink } from '../screens/projectLink';
 import { projectLinkRoute } from '../screens/projectRoute';
+import { secondaryScreen } from '../screens/secondaryScreen';
 import type { DrawerLockMode, Filters, Option } from '../state/types';
 import {
   LeftButton,
@@ -29,7 +30,6 @@ import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { createRouteHistory } from './routeHistory';
-import { shellScreens } from './shellScreens';
 import { colors } from '../config/theme';
 import { useTexts, currentTexts } from '../i18n/texts';
 
@@ -53,6 +53,8 @@ const BAR_STATUS: StatusBarSettings = { style: 'light-content', hidden: false };
 
 const { FILTERS } = gaTrackingCategories;
 
+const FilterMenu = secondaryScreen('FilterMenu');
+
 /** A route of one of the shell's four pages, each handed the drawer toggle. */
 type ShellPageRoute = Route<{ toggleSideMenu: () => void }>;
 
@@ -67,9 +69,9 @@ export function buildRouteStack(toggleSideMenu: () => void): Route[] {
   });
   return [
     page(PAGES.MapPage, simplifiedTexts.mapPageTitle, MapPageContainer),
-    page(PAGES.FavouritePage, simplifiedTexts.favouritePageTitle, shellScreens.FavouritePage),
-    page(PAGES.ActivityPage, simplifiedTexts.activityPageTitle, shellScreens.ActivityPage),
-    page(PAGES.ListingPage, simplifiedTexts.listingPageTitle, shellScreens.ListingPage),
+    page(PAGES.FavouritePage, simplifiedTexts.favouritePageTitle, secondaryScreen('FavouritePage')),
+    page(PAGES.ActivityPage, simplifiedTexts.activityPageTitle, secondaryScreen('ActivityPage')),
+    page(PAGES.ListingPage, simplifiedTexts.listingPageTitle, secondaryScreen('ListingPage')),
   ];
 }
 
@@ -233,7 +235,7 @@ export function AppShell(props: AppShellProps) {
               />
             }
           >
-            <shellScreens.FilterMenu toggleSideMenu={_toggleSideMenu} />
+            <FilterMenu toggleSideMenu={_toggleSideMenu} />
           </Suspense>
         </ErrorBoundary>
       )}

@@ -2,8 +2,11 @@ import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import type { Navigator, Route } from '../platform/navigation.types';
 import type { ProjectPageInputs } from './details/ProjectDetailsPageContainer';
-import { ProjectPage } from './details/ProjectPage';
 import { projectRouteIndex } from './routeAddress';
+import { secondaryScreen } from './secondaryScreen';
+
+/** The component of a project page's route. */
+const ProjectPage = secondaryScreen('ProjectDetailsPage');
 
 /**
  * The route of a project's page: titled with its name, indexed "2" followed by its

@@ -1,46 +1,61 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a plain require runs a module only when it is called */
+import type { FunctionComponent } from 'react';
+
+import type { FilterMenuContainer, FilterMenuContainerProps } from '../filters/FilterMenuContainer';
+import type { PageProps, ShellPageProps } from '../platform/navigation.types';
 import type { ActivityPage } from './activity/ActivityPage';
-import type { ProjectDetailsPageContainer } from './details/ProjectDetailsPageContainer';
+import type {
+  ProjectDetailsPageContainer,
+  ProjectDetailsPageContainerProps,
+} from './details/ProjectDetailsPageContainer';
 import type { FavouritePageContainer } from './listing/FavouritePageContainer';
 import type { ListingPageContainer } from './listing/ListingPageContainer';
-import type { ProjectCallout } from './map/ProjectCallout';
-import type { FilterMenuContainer } from '../filters/FilterMenuContainer';
-import type { SecondaryScreens } from './secondaryScreens.types';
+import type { ProjectCallout, ProjectCalloutProps } from './map/ProjectCallout';
+import type { SecondaryScreenModules } from './secondaryScreen.types';
 
-// Every page but the map, the drawer's filter menu and the pin's card: the web build
-// fetches them as one script. Their modules run group by group, a task apart (see
-// secondaryScreen.ts), so that running the script never holds the page up for long.
-const listingPage = () =>
-  require('./listing/ListingPageContainer') as { ListingPageContainer: typeof ListingPageContainer };
-const favouritePage = () =>
-  require('./listing/FavouritePageContainer') as { FavouritePageContainer: typeof FavouritePageContainer };
-const projectPage = () =>
-  require('./details/ProjectDetailsPageContainer') as {
-    ProjectDetailsPageContainer: typeof ProjectDetailsPageContainer;
-  };
-const filterMenu = () =>
-  require('../filters/FilterMenuContainer') as { FilterMenuContainer: typeof FilterMenuContainer };
-const activityPage = () => require('./activity/ActivityPage') as { ActivityPage: typeof ActivityPage };
-const projectCallout = () => require('./map/ProjectCallout') as { ProjectCallout: typeof ProjectCallout };
+/**
+ * The screens that the first screen (the map page) does not draw: every other page, the
+ * drawer's filter menu and the pin's card; this is the one list of them. Draw one with
+ * `secondaryScreen(name)` (secondaryScreen.ts). Phones are handed this list at start
+ * (startSecondaryScreens.ts); the web build fetches this module and the screens' as one
+ * script of its own, on demand, and runs the entries in this order, a task apart, so
+ * that running the script never holds the page up for long. Only the start and that
+ * fetch reach this module, so no screen's imports lead back to it.
+ *
+ * Each entry runs its screen's modules and gives the screen: a function component, so
+ * that a page taking fewer inputs than its route hands over still fits the route's type.
+ */
+export const secondaryScreenModules = {
+  ListingPage: (): FunctionComponent<ShellPageProps> =>
+    (require('./listing/ListingPageContainer') as { ListingPageContainer: typeof ListingPageContainer })
+      .ListingPageContainer,
+  FavouritePage: (): FunctionComponent<PageProps> =>
+    (require('./listing/FavouritePageContainer') as { FavouritePageContainer: typeof FavouritePageContainer })
+      .FavouritePageContainer,
+  ProjectDetailsPage: (): FunctionComponent<ProjectDetailsPageContainerProps> =>
+    (
+      require('./details/ProjectDetailsPageContainer') as {
+        ProjectDetailsPageContainer: typeof ProjectDetailsPageContainer;
+      }
+    ).ProjectDetailsPageContainer,
+  FilterMenu: (): FunctionComponent<FilterMenuContainerProps> =>
+    (require('../filters/FilterMenuContainer') as { FilterMenuContainer: typeof FilterMenuContainer })
+      .FilterMenuContainer,
+  ActivityPage: (): FunctionComponent =>
+    (require('./activity/ActivityPage') as { ActivityPage: typeof ActivityPage }).ActivityPage,
+  ProjectCallout: (): FunctionComponent<ProjectCalloutProps> =>
+    (require('./map/ProjectCallout') as { ProjectCallout: typeof ProjectCallout }).ProjectCallout,
+};
 
-/** The groups of modules, in the order they run: each call runs one group's modules. */
-export const screenModules: readonly (() => unknown)[] = [
-  listingPage,
-  favouritePage,
-  projectPage,
-  filterMenu,
-  activityPage,
-  projectCallout,
-];
-
-/** The screens; the modules of any group not yet run run now. */
-export function secondaryScreens(): SecondaryScreens {
-  return {
-    ListingPage: listingPage().ListingPageContainer,
-    FavouritePage: favouritePage().FavouritePageContainer,
-    ActivityPage: activityPage().ActivityPage,
-    ProjectDetailsPage: projectPage().ProjectDetailsPageContainer,
-    FilterMenu: filterMenu().FilterMenuContainer,
-    ProjectCallout: projectCallout().ProjectCallout,
-  };
+// The screens' names and types, for `secondaryScreen(name)` everywhere.
+declare module './secondaryScreen.types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the list
+  interface SecondaryScreens extends ScreensOf<typeof secondaryScreenModules> {}
 }
+
+type ScreensOf<Modules extends Record<string, () => unknown>> = {
+  [Name in keyof Modules]: ReturnType<Modules[Name]>;
+};
+
+// Each entry gives the screen of its name.
+secondaryScreenModules satisfies SecondaryScreenModules;

@@ -1,6 +1,7 @@
 import { format } from 'node:util';
 import { act } from 'react';
 
+import { startSecondaryScreens } from '../screens/startSecondaryScreens';
 import { runTestEndSteps, TEST_ENDED } from './teardown';
 
 // Test-wide doubles for the platform pieces that have no JavaScript runtime here.
@@ -54,3 +55,6 @@ afterEach(async () => {
   failOnUnexpectedErrors();
 });
 afterAll(failOnUnexpectedErrors);
+
+// The pages besides the map, handed over as the app's start does (src/app/AppRoot.tsx).
+startSecondaryScreens();

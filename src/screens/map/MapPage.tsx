@@ -13,11 +13,10 @@ import { MapView, type MapViewHandle, type MarkerHandle } from '../../platform/m
 import type { PageProps } from '../../platform/navigation.types';
 import type { Filters } from '../../state/types';
 import { FooterBar } from '../FooterBar';
-import { prefetchScreensWhenIdle } from '../prefetchScreens';
 import { openProject } from '../projectRoute';
+import { prefetchScreensWhenIdle, secondaryScreen } from '../secondaryScreen';
 import { ClusterPin } from './ClusterPin';
 import { groupPins, regionForCluster, zoomForRegion, type PinCluster } from './clusters';
-import { MapCard } from './mapCard';
 import { markerIdentifier, type Pin } from './pins';
 import { PinMarker } from './PinMarker';
 import { ResultCount } from './ResultCount';
@@ -56,6 +55,9 @@ type MapPageState = {
 
 /** The map opens over Sydney. */
 export const INITIAL_REGION: Region = startScreen.initialRegion;
+
+/** The pin's card; the web build fetches it with the other secondary screens. */
+const MapCard = secondaryScreen('ProjectCallout');
 
 /** After the map fits itself to new pins, region changes fetch nothing for this long. */
 export const REFETCH_PAUSE_MS = 2500;

@@ -1,0 +1,130 @@
+// @ts-check
+// What an exported web build runs at start: the scripts its page loads (the chunks
+// fetched later on demand are not among them), and the app's modules inside them, read
+// from the scripts' source maps (`expo export --source-maps`). Checks that the start
+// holds none of the screens the first screen does not draw, which come on demand.
+//   node scripts/startBundle.mjs <export folder>
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** @typedef {{ file: string, code: string }} BundleFile */
+
+/**
+ * The JavaScript files of an export, without their source-map comments: all of them, or
+ * with `atStart` only those a cold start loads.
+ * @param {string} exportDir
+ * @param {{ atStart?: boolean }} [options]
+ * @returns {BundleFile[]}
+ */
+export function bundleFiles(exportDir, { atStart = false } = {}) {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const loadedAtStart = atStart ? startScripts(exportDir) : undefined;
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && (!loadedAtStart || loadedAtStart.has(name)))
+    .map((name) => {
+      const file = path.join(dir, name);
+      const code = readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
+      return { file, code };
+    });
+}
+
+/**
+ * The names of the scripts the export's page loads at start: named in script tags, or in
+ * the start shell's list of the scripts it loads.
+ * @param {string} exportDir
+ */
+function startScripts(exportDir) {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((match) => match[1]));
+}
+
+/**
+ * The source files of the scripts a cold start loads, as paths inside the project
+ * ("src/app/AppShell.tsx", "node_modules/react/index.js"), from their source maps.
+ * @param {string} exportDir
+ * @returns {string[]}
+ */
+export function startModules(exportDir) {
+  const root = process.cwd();
+  const sources = new Set();
+  for (const { file } of bundleFiles(exportDir, { atStart: true })) {
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile))
+      throw new Error(`${mapFile} is missing: export the web build with --source-maps`);
+    /** @type {{ sources: string[] }} */
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    for (const source of map.sources) {
+      const inProject = source.startsWith(root) ? path.relative(root, source) : source.replace(/^\/+/, '');
+      sources.add(inProject.split(path.sep).join('/'));
+    }
+  }
+  return [...sources];
+}
+
+/**
+ * The app's modules that the first screen (the map page in the app's shell) does not
+ * draw: they come in the script fetched on demand, and a cold start must not pay for
+ * them. Every folder of pages but the map's is here, so a new one is covered at once.
+ */
+export const NOT_AT_START = [
+  { pattern: /^src\/filters\//, what: "the drawer's filter menu" },
+  { pattern: /^src\/screens\/(?!map\/)[^/]+\//, what: 'a page other than the map, or the EOI form' },
+  { pattern: /^src\/screens\/map\/ProjectCallout\b/, what: "the pin's card" },
+];
+
+/**
+ * The modules of `sources` (paths inside the project) that the start must not hold, each
+ * with what it belongs to.
+ * @param {readonly string[]} sources
+ * @returns {{ module: string, what: string }[]}
+ */
+export function modulesNotAtStart(sources) {
+  return sources.flatMap((module) => {
+    const rule = NOT_AT_START.find(({ pattern }) => pattern.test(module));
+    return rule ? [{ module, what: rule.what }] : [];
+  });
+}
+
+/**
+ * Fails when the export's start scripts hold a module the first screen does not draw,
+ * naming each one.
+ * @param {string} exportDir
+ */
+export function checkStartBundle(exportDir) {
+  const modules = startModules(exportDir);
+  if (!modules.some((module) => module.startsWith('src/'))) {
+    throw new Error(`no module of the app found in the start scripts of ${exportDir}`);
+  }
+  const misplaced = modulesNotAtStart(modules);
+  if (misplaced.length > 0) {
+    throw new Error(
+      'The start script holds modules the first screen does not draw; load them on demand ' +
+        '(src/screens/secondaryScreens.tsx) instead:\n' +
+        misplaced.map(({ module, what }) => `  ${module} (${what})`).join('\n'),
+    );
+  }
+  return modules;
+}
+
+/**
+ * Runs the check and prints its outcome in one line, or the misplaced modules.
+ * @param {string} exportDir
+ * @returns {boolean} whether the start holds only what the first screen draws
+ */
+export function reportStartBundle(exportDir) {
+  try {
+    const own = checkStartBundle(exportDir).filter((module) => module.startsWith('src/')).length;
+    console.log(`start script: ${own} modules of the app, none that the first screen does not draw`);
+    return true;
+  } catch (error) {
+    console.error(`\n${error instanceof Error ? error.message : String(error)}\n`);
+    return false;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const exportDir = process.argv[2];
+  if (!exportDir) throw new Error('usage: node scripts/startBundle.mjs <export folder>');
+  if (!reportStartBundle(path.resolve(exportDir))) process.exit(1);
+}

@@ -1,2 +1,0 @@
-// A phone app's screens are on the device already: there is nothing to fetch ahead.
-export function prefetchScreensWhenIdle(): void {}
