@@ -75,6 +75,22 @@ describe('the project page and the EOI form', () => {
     assert.equal(await field(page, '项目名称 Project Name').inputValue(), projects[0].name);
   });
 
+  test('the send button spans the window less 20 on each side, also after a resize', async () => {
+    const sendWidth = async () =>
+      (await visible(page.getByRole('button', { name: '确认提交' })).boundingBox())?.width;
+    assert.equal(await sendWidth(), 414 - 40);
+    await page.setViewportSize({ width: 360, height: 800 });
+    try {
+      // The page lays itself out again for the new window.
+      for (let tries = 0; tries < 50 && (await sendWidth()) !== 360 - 40; tries += 1) {
+        await page.waitForTimeout(100);
+      }
+      assert.equal(await sendWidth(), 360 - 40);
+    } finally {
+      await page.setViewportSize({ width: 414, height: 800 });
+    }
+  });
+
   test('sending the form empty shows every error text and the invalid alert', async () => {
     await field(page, '项目名称 Project Name').fill('');
     const before = (await demo<ReceivedEoi[]>('/__demo/eois')).length;

@@ -67,7 +67,7 @@ export function EoiSection({
 const styles = StyleSheet.create({
   heading: { padding: 20 },
   centred: { alignItems: 'center' },
-  send: { alignSelf: 'stretch', marginHorizontal: 20 },
+  send: { alignSelf: 'stretch' },
   privacy: { fontSize: 10, color: GlobalConfig.primaryColor, marginTop: 8 },
   clear: { fontSize: 12, color: GlobalConfig.primaryColor, paddingVertical: 10 },
 });
