@@ -1,28 +1,22 @@
 // The web side: an adapter over Leaflet with the props of the phone map (MapView.tsx).
+// The markers and their pictures are in Markers.web.tsx and markerIcons.web.ts.
 import L from 'leaflet';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
-import { createPortal } from 'react-dom';
-import { View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { colors } from '../../config/theme';
 import type { Region } from '../map.types';
+import { inNextTask } from '../nextTask';
 import { ensureLeafletStyles } from './leafletStyles.web';
-import type { CalloutProps, ClusterMarkerProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
+import { MapContext, type MapContextValue } from './mapContext.web';
+import type { MapModule, MapViewProps } from './MapView.types';
+import { Callout, ClusterMarker, Marker } from './Markers.web';
 import { createSettledFilter, regionCorners, sameRegion } from './regionBounds';
 import { tileAttribution } from './tileAttribution';
-import { inNextTask } from '../nextTask';
-import { colors } from '../../config/theme';
 
 export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
+export { Callout, ClusterMarker, Marker };
 
 const MAX_ZOOM = 19;
 // Fitting to one marker, or to markers close together, stops at street level.
@@ -35,17 +29,6 @@ const RECENT_REGIONS = 8;
 const FOLLOW_MIN_METRES = 10;
 const LEAFLET_CREDIT =
   '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>';
-
-type MapContextValue = {
-  map: L.Map;
-  /**
-   * Whether the map shows a view that can be moved. A map covered by another page
-   * has no size, but keeps the size it had for its moves, which then go unanimated.
-   */
-  canMove: () => { now: boolean; animated: boolean };
-};
-
-const MapContext = createContext<MapContextValue | null>(null);
 
 /** The region the map shows now: its centre and its span. */
 function shownRegion(map: L.Map): Region {
@@ -235,239 +218,6 @@ function watchUserPosition({ map, canMove }: MapContextValue, follow: () => bool
     dot?.remove();
   };
 }
-
-const PIN_WIDTH = 22;
-const PIN_HEIGHT = 32;
-const PIN_PATH = 'M11 0C4.9 0 0 4.9 0 11c0 8.2 11 21 11 21s11-12.8 11-21C22 4.9 17.1 0 11 0z';
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
-/** The picture of a standard map pin in `color`, as an address. */
-function pinPictureUrl(color: string): string {
-  const svg =
-    `<svg xmlns="${SVG_NS}" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 ${PIN_WIDTH} ${PIN_HEIGHT}">` +
-    `<path d="${PIN_PATH}" fill="${color}" stroke="${colors.pinOutline}"/>` +
-    `<circle cx="11" cy="11" r="4" fill="${colors.white}"/></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-// One icon per colour, shared by every pin of that colour: each marker is a single
-// picture element, and the picture is decoded once.
-const pinIcons = new Map<string, L.Icon>();
-
-/** A standard map pin, drawn in `color`, with its tip on the marker's position. */
-function pinIcon(color: string): L.Icon {
-  let icon = pinIcons.get(color);
-  if (!icon) {
-    icon = L.icon({
-      iconUrl: pinPictureUrl(color),
-      iconSize: [PIN_WIDTH, PIN_HEIGHT],
-      iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
-      popupAnchor: [0, -PIN_HEIGHT],
-      className: 'app-map-pin',
-    });
-    pinIcons.set(color, icon);
-  }
-  return icon;
-}
-
-type WebPicture = { uri: string; width?: number; height?: number };
-
-/** The address and size of a bundled or remote picture, as the web build hands them over. */
-function webPicture(source: ImageSourcePropType): WebPicture | undefined {
-  const first: unknown = Array.isArray(source) ? source[0] : source;
-  if (typeof first === 'string') return { uri: first };
-  if (first && typeof first === 'object' && typeof (first as WebPicture).uri === 'string') {
-    return first as WebPicture;
-  }
-  return undefined;
-}
-
-/** A picture centred on the marker's position, at its own size. */
-function pictureIcon({ uri, width, height }: WebPicture): L.Icon {
-  const size: L.PointTuple | undefined = width && height ? [width, height] : undefined;
-  return L.icon({
-    iconUrl: uri,
-    iconSize: size,
-    iconAnchor: size ? [size[0] / 2, size[1] / 2] : undefined,
-    popupAnchor: [0, size ? -size[1] / 2 : 0],
-    className: 'app-map-pin',
-  });
-}
-
-function markerIcon(
-  pinColor: string | undefined,
-  image: ImageSourcePropType | undefined,
-): L.Icon | L.DivIcon {
-  const picture = image === undefined ? undefined : webPicture(image);
-  return picture ? pictureIcon(picture) : pinIcon(pinColor ?? DEFAULT_PIN_COLOR);
-}
-
-/** What tells two icons apart, so that an unchanged icon is never drawn again. */
-function iconKey(pinColor: string | undefined, image: ImageSourcePropType | undefined): string {
-  const picture = image === undefined ? undefined : webPicture(image);
-  return picture ? `picture:${picture.uri}` : `pin:${pinColor ?? DEFAULT_PIN_COLOR}`;
-}
-
-/** Names the marker's element for assistive technology and tests; Leaflet makes a new one with each icon. */
-function labelElement(marker: L.Marker, identifier: string, label: string | undefined) {
-  const element = marker.getElement();
-  if (!element) return;
-  element.dataset.testid = identifier;
-  if (label) element.setAttribute('aria-label', label);
-}
-
-export function Marker(props: MarkerProps) {
-  const { ref, identifier, coordinate, pinColor, image, title, accessibilityLabel, children } = props;
-  const context = useContext(MapContext);
-  const [marker, setMarker] = useState<L.Marker | null>(null);
-  const [calloutHost, setCalloutHost] = useState<HTMLElement | null>(null);
-  const showCallout = useRef<() => void>(() => undefined);
-  const latest = useRef(props);
-  const drawn = useRef({ icon: '', latitude: coordinate.latitude, longitude: coordinate.longitude });
-  const hasCallout = children !== undefined && children !== null && children !== false;
-  const label = accessibilityLabel ?? title;
-
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-
-  // Placed as the marker is committed, so that a fit in the same update finds it.
-  useLayoutEffect(() => {
-    if (!context) return undefined;
-    const current = latest.current;
-    const created = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
-      icon: markerIcon(current.pinColor, current.image),
-      title: current.title,
-      riseOnHover: true,
-    });
-    drawn.current = {
-      icon: iconKey(current.pinColor, current.image),
-      latitude: current.coordinate.latitude,
-      longitude: current.coordinate.longitude,
-    };
-    created.on('click', () => {
-      showCallout.current();
-      latest.current.onPress?.();
-    });
-    created.addTo(context.map);
-    setMarker(created);
-    return () => {
-      created.remove();
-      setMarker(null);
-    };
-  }, [context]);
-
-  // Only what changed is drawn again: a new icon, or a new position.
-  useEffect(() => {
-    if (!marker) return;
-    const key = iconKey(pinColor, image);
-    if (key !== drawn.current.icon) {
-      drawn.current.icon = key;
-      marker.setIcon(markerIcon(pinColor, image));
-    }
-    labelElement(marker, identifier, label);
-  }, [marker, pinColor, image, identifier, label]);
-
-  const { latitude, longitude } = coordinate;
-  useEffect(() => {
-    if (!marker || (drawn.current.latitude === latitude && drawn.current.longitude === longitude)) return;
-    drawn.current = { ...drawn.current, latitude, longitude };
-    marker.setLatLng([latitude, longitude]);
-  }, [marker, latitude, longitude]);
-
-  // The callout is a popup without a bubble; the app's own views are drawn into it while it is open.
-  useEffect(() => {
-    if (!marker || !context || !hasCallout) return undefined;
-    const host = document.createElement('div');
-    const popup = L.popup(CALLOUT_OPTIONS).setContent(host);
-    popup.on('add', () => setCalloutHost(host));
-    popup.on('remove', () => setCalloutHost(null));
-    // Opened, never toggled: a second press on the marker keeps its callout, as on phones.
-    showCallout.current = () => {
-      const anchor = marker.options.icon?.options.popupAnchor ?? [0, 0];
-      popup.options.offset = L.point(anchor);
-      popup.setLatLng(marker.getLatLng());
-      if (popup.isOpen()) popup.update();
-      else context.map.openPopup(popup);
-    };
-    return () => {
-      showCallout.current = () => undefined;
-      // Removed before its listeners go: Leaflet takes the popup's own map listeners
-      // (its zoom animation among them) away on the popup's "remove" event, so a popup
-      // stripped of its listeners first would be called by the next zoom, off the map.
-      popup.remove();
-      popup.off();
-      setCalloutHost(null);
-    };
-  }, [marker, context, hasCallout]);
-
-  // Once the callout's views are drawn, the popup measures them and places itself again.
-  useLayoutEffect(() => {
-    if (calloutHost) showCallout.current();
-  });
-
-  useImperativeHandle(ref, () => ({ showCallout: () => showCallout.current() }), []);
-
-  return calloutHost && hasCallout ? createPortal(children, calloutHost) : null;
-}
-
-/** A round badge with a number in it, centred on the marker's position. */
-function clusterIcon({ count, size, color, textColor }: ClusterMarkerProps): L.DivIcon {
-  const html = document.createElement('div');
-  html.className = 'app-map-cluster';
-  html.textContent = String(count);
-  Object.assign(html.style, {
-    width: `${size}px`,
-    height: `${size}px`,
-    lineHeight: `${size}px`,
-    borderRadius: `${size / 2}px`,
-    background: color,
-    color: textColor,
-  });
-  return L.divIcon({ html, className: 'app-map-pin', iconSize: [size, size] });
-}
-
-export function ClusterMarker(props: ClusterMarkerProps) {
-  const { identifier, coordinate, count, size, color, textColor, accessibilityLabel } = props;
-  const context = useContext(MapContext);
-  const latest = useRef(props);
-
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-
-  // Made anew when what it shows changes: the page keeps a cluster while its pins stay.
-  const { latitude, longitude } = coordinate;
-  useLayoutEffect(() => {
-    if (!context) return undefined;
-    const created = L.marker([latitude, longitude], {
-      icon: clusterIcon({ ...latest.current, count, size, color, textColor }),
-      riseOnHover: true,
-    });
-    created.on('click', () => latest.current.onPress?.());
-    created.addTo(context.map);
-    labelElement(created, identifier, accessibilityLabel);
-    return () => {
-      created.remove();
-    };
-  }, [context, latitude, longitude, count, size, color, textColor, identifier, accessibilityLabel]);
-
-  return null;
-}
-
-export function Callout({ style, children }: CalloutProps) {
-  return <View style={style}>{children}</View>;
-}
-
-const DEFAULT_PIN_COLOR = colors.ksRed;
-
-const CALLOUT_OPTIONS: L.PopupOptions = {
-  className: 'app-map-callout',
-  closeButton: false,
-  autoPan: false,
-  minWidth: 0,
-  maxWidth: Number.MAX_SAFE_INTEGER,
-};
 
 const USER_DOT: L.CircleMarkerOptions = {
   radius: 7,

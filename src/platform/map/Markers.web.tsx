@@ -1,0 +1,152 @@
+// The web map's markers over Leaflet, with the props of the phone map's (MapView.tsx).
+import L from 'leaflet';
+import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { View } from 'react-native';
+
+import { MapContext } from './mapContext.web';
+import type { CalloutProps, ClusterMarkerProps, MarkerProps } from './MapView.types';
+import { clusterIcon, iconKey, markerIcon } from './markerIcons.web';
+
+/** Names the marker's element for assistive technology and tests; Leaflet makes a new one with each icon. */
+function labelElement(marker: L.Marker, identifier: string, label: string | undefined) {
+  const element = marker.getElement();
+  if (!element) return;
+  element.dataset.testid = identifier;
+  if (label) element.setAttribute('aria-label', label);
+}
+
+export function Marker(props: MarkerProps) {
+  const { ref, identifier, coordinate, pinColor, image, title, accessibilityLabel, children } = props;
+  const context = useContext(MapContext);
+  const [marker, setMarker] = useState<L.Marker | null>(null);
+  const [calloutHost, setCalloutHost] = useState<HTMLElement | null>(null);
+  const showCallout = useRef<() => void>(() => undefined);
+  const latest = useRef(props);
+  const drawn = useRef({ icon: '', latitude: coordinate.latitude, longitude: coordinate.longitude });
+  const hasCallout = children !== undefined && children !== null && children !== false;
+  const label = accessibilityLabel ?? title;
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Placed as the marker is committed, so that a fit in the same update finds it.
+  useLayoutEffect(() => {
+    if (!context) return undefined;
+    const current = latest.current;
+    const created = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
+      icon: markerIcon(current.pinColor, current.image),
+      title: current.title,
+      riseOnHover: true,
+    });
+    drawn.current = {
+      icon: iconKey(current.pinColor, current.image),
+      latitude: current.coordinate.latitude,
+      longitude: current.coordinate.longitude,
+    };
+    created.on('click', () => {
+      showCallout.current();
+      latest.current.onPress?.();
+    });
+    created.addTo(context.map);
+    setMarker(created);
+    return () => {
+      created.remove();
+      setMarker(null);
+    };
+  }, [context]);
+
+  // Only what changed is drawn again: a new icon, or a new position.
+  useEffect(() => {
+    if (!marker) return;
+    const key = iconKey(pinColor, image);
+    if (key !== drawn.current.icon) {
+      drawn.current.icon = key;
+      marker.setIcon(markerIcon(pinColor, image));
+    }
+    labelElement(marker, identifier, label);
+  }, [marker, pinColor, image, identifier, label]);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    if (!marker || (drawn.current.latitude === latitude && drawn.current.longitude === longitude)) return;
+    drawn.current = { ...drawn.current, latitude, longitude };
+    marker.setLatLng([latitude, longitude]);
+  }, [marker, latitude, longitude]);
+
+  // The callout is a popup without a bubble; the app's own views are drawn into it while it is open.
+  useEffect(() => {
+    if (!marker || !context || !hasCallout) return undefined;
+    const host = document.createElement('div');
+    const popup = L.popup(CALLOUT_OPTIONS).setContent(host);
+    popup.on('add', () => setCalloutHost(host));
+    popup.on('remove', () => setCalloutHost(null));
+    // Opened, never toggled: a second press on the marker keeps its callout, as on phones.
+    showCallout.current = () => {
+      const anchor = marker.options.icon?.options.popupAnchor ?? [0, 0];
+      popup.options.offset = L.point(anchor);
+      popup.setLatLng(marker.getLatLng());
+      if (popup.isOpen()) popup.update();
+      else context.map.openPopup(popup);
+    };
+    return () => {
+      showCallout.current = () => undefined;
+      // Removed before its listeners go: Leaflet takes the popup's own map listeners
+      // (its zoom animation among them) away on the popup's "remove" event, so a popup
+      // stripped of its listeners first would be called by the next zoom, off the map.
+      popup.remove();
+      popup.off();
+      setCalloutHost(null);
+    };
+  }, [marker, context, hasCallout]);
+
+  // Once the callout's views are drawn, the popup measures them and places itself again.
+  useLayoutEffect(() => {
+    if (calloutHost) showCallout.current();
+  });
+
+  useImperativeHandle(ref, () => ({ showCallout: () => showCallout.current() }), []);
+
+  return calloutHost && hasCallout ? createPortal(children, calloutHost) : null;
+}
+
+export function ClusterMarker(props: ClusterMarkerProps) {
+  const { identifier, coordinate, count, size, color, textColor, accessibilityLabel } = props;
+  const context = useContext(MapContext);
+  const latest = useRef(props);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Made anew when what it shows changes: the page keeps a cluster while its pins stay.
+  const { latitude, longitude } = coordinate;
+  useLayoutEffect(() => {
+    if (!context) return undefined;
+    const created = L.marker([latitude, longitude], {
+      icon: clusterIcon({ ...latest.current, count, size, color, textColor }),
+      riseOnHover: true,
+    });
+    created.on('click', () => latest.current.onPress?.());
+    created.addTo(context.map);
+    labelElement(created, identifier, accessibilityLabel);
+    return () => {
+      created.remove();
+    };
+  }, [context, latitude, longitude, count, size, color, textColor, identifier, accessibilityLabel]);
+
+  return null;
+}
+
+export function Callout({ style, children }: CalloutProps) {
+  return <View style={style}>{children}</View>;
+}
+
+const CALLOUT_OPTIONS: L.PopupOptions = {
+  className: 'app-map-callout',
+  closeButton: false,
+  autoPan: false,
+  minWidth: 0,
+  maxWidth: Number.MAX_SAFE_INTEGER,
+};

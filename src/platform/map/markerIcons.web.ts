@@ -1,0 +1,97 @@
+// The pictures of the web map's markers: standard pins by colour, bundled or remote
+// pictures, and the number badges of clusters.
+import L from 'leaflet';
+import type { ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../config/theme';
+import type { ClusterMarkerProps } from './MapView.types';
+
+const DEFAULT_PIN_COLOR = colors.ksRed;
+
+const PIN_WIDTH = 22;
+const PIN_HEIGHT = 32;
+const PIN_PATH = 'M11 0C4.9 0 0 4.9 0 11c0 8.2 11 21 11 21s11-12.8 11-21C22 4.9 17.1 0 11 0z';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The picture of a standard map pin in `color`, as an address. */
+function pinPictureUrl(color: string): string {
+  const svg =
+    `<svg xmlns="${SVG_NS}" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 ${PIN_WIDTH} ${PIN_HEIGHT}">` +
+    `<path d="${PIN_PATH}" fill="${color}" stroke="${colors.pinOutline}"/>` +
+    `<circle cx="11" cy="11" r="4" fill="${colors.white}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+// One icon per colour, shared by every pin of that colour: each marker is a single
+// picture element, and the picture is decoded once.
+const pinIcons = new Map<string, L.Icon>();
+
+/** A standard map pin, drawn in `color`, with its tip on the marker's position. */
+function pinIcon(color: string): L.Icon {
+  let icon = pinIcons.get(color);
+  if (!icon) {
+    icon = L.icon({
+      iconUrl: pinPictureUrl(color),
+      iconSize: [PIN_WIDTH, PIN_HEIGHT],
+      iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+      popupAnchor: [0, -PIN_HEIGHT],
+      className: 'app-map-pin',
+    });
+    pinIcons.set(color, icon);
+  }
+  return icon;
+}
+
+type WebPicture = { uri: string; width?: number; height?: number };
+
+/** The address and size of a bundled or remote picture, as the web build hands them over. */
+function webPicture(source: ImageSourcePropType): WebPicture | undefined {
+  const first: unknown = Array.isArray(source) ? source[0] : source;
+  if (typeof first === 'string') return { uri: first };
+  if (first && typeof first === 'object' && typeof (first as WebPicture).uri === 'string') {
+    return first as WebPicture;
+  }
+  return undefined;
+}
+
+/** A picture centred on the marker's position, at its own size. */
+function pictureIcon({ uri, width, height }: WebPicture): L.Icon {
+  const size: L.PointTuple | undefined = width && height ? [width, height] : undefined;
+  return L.icon({
+    iconUrl: uri,
+    iconSize: size,
+    iconAnchor: size ? [size[0] / 2, size[1] / 2] : undefined,
+    popupAnchor: [0, size ? -size[1] / 2 : 0],
+    className: 'app-map-pin',
+  });
+}
+
+export function markerIcon(
+  pinColor: string | undefined,
+  image: ImageSourcePropType | undefined,
+): L.Icon | L.DivIcon {
+  const picture = image === undefined ? undefined : webPicture(image);
+  return picture ? pictureIcon(picture) : pinIcon(pinColor ?? DEFAULT_PIN_COLOR);
+}
+
+/** What tells two icons apart, so that an unchanged icon is never drawn again. */
+export function iconKey(pinColor: string | undefined, image: ImageSourcePropType | undefined): string {
+  const picture = image === undefined ? undefined : webPicture(image);
+  return picture ? `picture:${picture.uri}` : `pin:${pinColor ?? DEFAULT_PIN_COLOR}`;
+}
+
+/** A round badge with a number in it, centred on the marker's position. */
+export function clusterIcon({ count, size, color, textColor }: ClusterMarkerProps): L.DivIcon {
+  const html = document.createElement('div');
+  html.className = 'app-map-cluster';
+  html.textContent = String(count);
+  Object.assign(html.style, {
+    width: `${size}px`,
+    height: `${size}px`,
+    lineHeight: `${size}px`,
+    borderRadius: `${size / 2}px`,
+    background: color,
+    color: textColor,
+  });
+  return L.divIcon({ html, className: 'app-map-pin', iconSize: [size, size] });
+}
