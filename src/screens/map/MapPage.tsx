@@ -6,7 +6,6 @@ import { currentScreenLayout, type ScreenLayout } from '../../config/GlobalConfi
 import Globals, { isIos, isWeb } from '../../config/Globals';
 import { startScreen } from '../../config/startScreen';
 import { isFunction } from '../../config/UTIL';
-import { sameJson } from '../../data/sameJson';
 import type { Project } from '../../data/types';
 import type { Region, RegionFilter } from '../../platform/map.types';
 import { MapView, type MapViewHandle, type MarkerHandle } from '../../platform/map/MapView';
@@ -15,8 +14,10 @@ import type { Filters } from '../../state/types';
 import { FooterBar } from '../FooterBar';
 import { openProject } from '../projectRoute';
 import { prefetchScreensWhenIdle, secondaryScreen } from '../secondaryScreen';
+import { cardInputs } from './annotation';
 import { ClusterPin } from './ClusterPin';
 import { groupPins, regionForCluster, zoomForRegion, type PinCluster } from './clusters';
+import { focusPoints, shouldFocusOnPins } from './focus';
 import { markerIdentifier, type Pin } from './pins';
 import { PinMarker } from './PinMarker';
 import { ResultCount } from './ResultCount';
@@ -113,9 +114,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
       this.prefetched = true;
       prefetchScreensWhenIdle();
     }
-    if (Globals.shouldReFocusOnMarkers && pins !== prevProps.pins && !sameJson(pins, prevProps.pins)) {
-      this._focusMap();
-    }
+    if (shouldFocusOnPins(Globals.shouldReFocusOnMarkers === true, pins, prevProps.pins)) this._focusMap();
     Globals.shouldReFocusOnMarkers = false;
 
     // An open drawer drops the selection, so no card comes back when it closes.
@@ -182,12 +181,8 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
 
   _focusMap() {
     this.shouldReFetchForRegion = false;
-    // Every pin counts, grouped or not.
-    const { pins } = this.props;
-    if (pins.length > 0) {
-      const points = pins.map(({ latitude, longitude }) => ({ latitude, longitude }));
-      this.map.current?.fitToCoordinates(points, { animated: true });
-    }
+    const points = focusPoints(this.props.pins);
+    if (points.length > 0) this.map.current?.fitToCoordinates(points, { animated: true });
     this.later(REFETCH_PAUSE_MS, () => {
       this.shouldReFetchForRegion = true;
     });
@@ -239,25 +234,18 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     return this.props.layout ?? currentScreenLayout();
   }
 
-  /** iOS shows the card above the middle of the map; elsewhere it sits above the footer bar. */
-  private cardPlace() {
-    const { contentHeight, insets } = this.layout();
-    return { ...CARD, ...(isIos ? { top: contentHeight / 2 - 140 } : { bottom: 80 + insets.bottom }) };
-  }
-
   _getAnnotation() {
-    const pin = this.selectedMarker;
-    if (!this.state.checkToShowAnnotation || !this.showCustomCalloutView || !pin) return null;
+    const selection = {
+      pin: this.selectedMarker,
+      wanted: this.showCustomCalloutView,
+      redrawn: this.state.checkToShowAnnotation,
+      drawerOpen: this.props.sideMenuIsOpened,
+    };
+    const card = cardInputs(selection, this.layout(), this.likedTokens(), isIos);
+    if (!card) return null;
     return (
-      <Suspense key={pin.token} fallback={null}>
-        <MapCard
-          style={this.cardPlace()}
-          data={pin}
-          showTriangle={isIos}
-          liked={this.likedTokens().has(pin.token)}
-          toggleLike={this.props.toggleLike}
-          viewDetails={this._viewDetails}
-        />
+      <Suspense key={card.data.token} fallback={null}>
+        <MapCard {...card} toggleLike={this.props.toggleLike} viewDetails={this._viewDetails} />
       </Suspense>
     );
   }
@@ -306,7 +294,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   }
 
   render() {
-    const { navigator, toggleSideMenu, likes, pins, isFetching, hasListings, sideMenuIsOpened } = this.props;
+    const { navigator, toggleSideMenu, likes, pins, isFetching, hasListings } = this.props;
     return (
       <View style={styles.page}>
         <MapView
@@ -323,8 +311,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
           {this.markerElements()}
         </MapView>
         {hasListings && !isFetching ? <ResultCount count={pins.length} /> : null}
-        {/* No card while the drawer is open. */}
-        {sideMenuIsOpened ? null : this._getAnnotation()}
+        {this._getAnnotation()}
         <FooterBar
           forListingPage={false}
           navigator={navigator}
@@ -335,18 +322,6 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     );
   }
 }
-
-const CARD_WIDTH = 340;
-const CARD_HEIGHT = 100;
-
-// Centred across the page, whatever the window's width.
-const CARD = {
-  position: 'absolute',
-  width: CARD_WIDTH,
-  height: CARD_HEIGHT,
-  left: '50%',
-  marginLeft: -CARD_WIDTH / 2,
-} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
