@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Analytics, { type AnalyticsProperties } from '../config/Analytics';
@@ -22,7 +22,7 @@ import { FilterRow } from './FilterRow';
 import { ModalPicker } from './ModalPicker';
 import { ModalRangePicker } from './ModalRangePicker';
 import type { PickerHandle } from './PickerModal';
-import { RowIcon } from './rowIcons';
+import { RowIcon, type FilterKind } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
 import { colors } from '../config/theme';
 import { useTexts, currentTexts } from '../i18n/texts';
@@ -49,6 +49,17 @@ const priceText = ({ min, max }: Filters['price']) => `${numberWithCommas(min)} 
 
 const typeText = (options: Option[], value: number) =>
   value === -1 ? currentTexts().anyChoice : (propertyTypeLabel(options, value) ?? '');
+
+/** One row of the menu: what it shows, and the picker that it opens and that follows it. */
+type MenuRow = {
+  filter: FilterKind;
+  title: string;
+  value: string;
+  picker: RefObject<PickerHandle | null>;
+  /** The picker's options, when it has a list that may not have loaded yet. */
+  options?: readonly Option[];
+  pickerView: ReactNode;
+};
 
 /**
  * The drawer's filter menu. It works on its own copy of the store's filters; each
@@ -91,7 +102,7 @@ export function FilterMenu({
     }
   }, [isLoading, filters, propertyTypes]);
 
-  const applyFilters = () => {
+  const _applyFilters = () => {
     const { suburbs, propertyType, bedroom, price } = current.current;
     filtersUpdate({ suburbs, propertyType, bedroom, price });
   };
@@ -100,32 +111,32 @@ export function FilterMenu({
   const change = (next: Filters, action: FilterAction, properties?: AnalyticsProperties) => {
     takeLocal(next);
     Analytics.track(FILTERS.actions[action], { category: FILTERS.title, ...properties });
-    applyFilters();
+    _applyFilters();
   };
 
   const suburbReport = (suburb: Suburb) => ({ label: suburb.suburb, value: suburb.id });
 
-  const addSuburb = (suburb: Suburb) =>
+  const _addSuburb = (suburb: Suburb) =>
     change(
       { ...current.current, suburbs: withSuburb(current.current.suburbs, suburb) },
       'ADD_SUBURB',
       suburbReport(suburb),
     );
 
-  const removeSuburb = (suburb: Suburb) =>
+  const _removeSuburb = (suburb: Suburb) =>
     change(
       { ...current.current, suburbs: withoutSuburb(current.current.suburbs, suburb) },
       'REMOVE_SUBURB',
       suburbReport(suburb),
     );
 
-  const propertyTypeChange = (value: number) =>
+  const _propertyTypeChange = (value: number) =>
     change({ ...current.current, propertyType: value }, 'PROPERTY_TYPE_CHANGE', {
       label: propertyTypeLabel(propertyTypes, value),
       value,
     });
 
-  const onRangeValueChange = (rangeChange: RangeChange, key: 'bedroom' | 'price') => {
+  const _onRangeValueChange = (rangeChange: RangeChange, key: 'bedroom' | 'price') => {
     const range = applyRangeChange(current.current[key], rangeChange);
     change(
       { ...current.current, [key]: range },
@@ -134,9 +145,13 @@ export function FilterMenu({
     );
   };
 
-  const resetFilters = () => change(initialState, 'CLEAR');
+  const _bedroomsChange = (rangeChange: RangeChange) => _onRangeValueChange(rangeChange, 'bedroom');
 
-  const showModal = (picker: RefObject<PickerHandle | null>, options?: readonly Option[]) => {
+  const _priceChange = (rangeChange: RangeChange) => _onRangeValueChange(rangeChange, 'price');
+
+  const _resetFilters = () => change(initialState, 'CLEAR');
+
+  const _showModal = (picker: RefObject<PickerHandle | null>, options?: readonly Option[]) => {
     if (options && options.length === 0) {
       const { alertLoadingTitle, pleaseReOpenSideMenu } = currentTexts();
       showAlert(alertLoadingTitle, pleaseReOpenSideMenu);
@@ -147,9 +162,81 @@ export function FilterMenu({
   };
 
   const search = () => {
-    applyFilters();
+    _applyFilters();
     toggleSideMenu();
   };
+
+  const rows: MenuRow[] = [
+    {
+      filter: 'suburbs',
+      title: texts.suburbsRowTitle,
+      value: texts.suburbsCount(local.suburbs.length),
+      picker: suburbsPicker,
+      pickerView: (
+        <SuburbPicker
+          ref={suburbsPicker}
+          title={texts.suburbSearchTitle}
+          suburbs={local.suburbs}
+          addSuburb={_addSuburb}
+          removeSuburb={_removeSuburb}
+          isLoading={isLoading}
+          setLoading={setLoading}
+          unlockSideMenu={unlockSideMenu}
+        />
+      ),
+    },
+    {
+      filter: 'propertyType',
+      title: texts.propertyTypeRowTitle,
+      value: typeText(propertyTypes, local.propertyType),
+      picker: propertyTypePicker,
+      options: propertyTypes,
+      pickerView: (
+        <ModalPicker
+          ref={propertyTypePicker}
+          title={texts.propertyTypeRowTitle}
+          selectedValue={local.propertyType}
+          options={propertyTypes}
+          onValueChange={_propertyTypeChange}
+          unlockSideMenu={unlockSideMenu}
+        />
+      ),
+    },
+    {
+      filter: 'bedrooms',
+      title: texts.bedroomsRowTitle,
+      value: bedroomText(local.bedroom),
+      picker: bedroomPicker,
+      pickerView: (
+        <ModalRangePicker
+          ref={bedroomPicker}
+          title={texts.bedroomsRowTitle}
+          selectedValue={local.bedroom}
+          minOptions={GlobalConfig.NUMBER_RANGE}
+          maxOptions={GlobalConfig.NUMBER_RANGE}
+          onValueChange={_bedroomsChange}
+          unlockSideMenu={unlockSideMenu}
+        />
+      ),
+    },
+    {
+      filter: 'price',
+      title: texts.priceRowTitle,
+      value: priceText(local.price),
+      picker: pricePicker,
+      pickerView: (
+        <ModalRangePicker
+          ref={pricePicker}
+          title={texts.priceRowTitle}
+          selectedValue={local.price}
+          minOptions={GlobalConfig.PRICE_MIN_RANGE}
+          maxOptions={GlobalConfig.PRICE_MAX_RANGE}
+          onValueChange={_priceChange}
+          unlockSideMenu={unlockSideMenu}
+        />
+      ),
+    },
+  ];
 
   return (
     <View role="form" aria-label={texts.filterMenuHeading} style={[styles.menu, { paddingBottom: bottom }]}>
@@ -158,76 +245,24 @@ export function FilterMenu({
       <ScrollView style={styles.rows}>
         <Text style={styles.heading}>{texts.filterMenuHeading}</Text>
 
-        <FilterRow
-          icon={<RowIcon filter="suburbs" />}
-          title={texts.suburbsRowTitle}
-          value={texts.suburbsCount(local.suburbs.length)}
-          onPress={() => showModal(suburbsPicker)}
-        />
-        <SuburbPicker
-          ref={suburbsPicker}
-          title={texts.suburbSearchTitle}
-          suburbs={local.suburbs}
-          addSuburb={addSuburb}
-          removeSuburb={removeSuburb}
-          isLoading={isLoading}
-          setLoading={setLoading}
-          unlockSideMenu={unlockSideMenu}
-        />
-
-        <FilterRow
-          icon={<RowIcon filter="propertyType" />}
-          title={texts.propertyTypeRowTitle}
-          value={typeText(propertyTypes, local.propertyType)}
-          onPress={() => showModal(propertyTypePicker, propertyTypes)}
-        />
-        <ModalPicker
-          ref={propertyTypePicker}
-          title={texts.propertyTypeRowTitle}
-          selectedValue={local.propertyType}
-          options={propertyTypes}
-          onValueChange={propertyTypeChange}
-          unlockSideMenu={unlockSideMenu}
-        />
-
-        <FilterRow
-          icon={<RowIcon filter="bedrooms" />}
-          title={texts.bedroomsRowTitle}
-          value={bedroomText(local.bedroom)}
-          onPress={() => showModal(bedroomPicker)}
-        />
-        <ModalRangePicker
-          ref={bedroomPicker}
-          title={texts.bedroomsRowTitle}
-          selectedValue={local.bedroom}
-          minOptions={GlobalConfig.NUMBER_RANGE}
-          maxOptions={GlobalConfig.NUMBER_RANGE}
-          onValueChange={(rangeChange) => onRangeValueChange(rangeChange, 'bedroom')}
-          unlockSideMenu={unlockSideMenu}
-        />
-
-        <FilterRow
-          icon={<RowIcon filter="price" />}
-          title={texts.priceRowTitle}
-          value={priceText(local.price)}
-          onPress={() => showModal(pricePicker)}
-        />
-        <ModalRangePicker
-          ref={pricePicker}
-          title={texts.priceRowTitle}
-          selectedValue={local.price}
-          minOptions={GlobalConfig.PRICE_MIN_RANGE}
-          maxOptions={GlobalConfig.PRICE_MAX_RANGE}
-          onValueChange={(rangeChange) => onRangeValueChange(rangeChange, 'price')}
-          unlockSideMenu={unlockSideMenu}
-        />
+        {rows.map(({ filter, title, value, picker, options, pickerView }) => (
+          <Fragment key={filter}>
+            <FilterRow
+              icon={<RowIcon filter={filter} />}
+              title={title}
+              value={value}
+              onPress={() => _showModal(picker, options)}
+            />
+            {pickerView}
+          </Fragment>
+        ))}
       </ScrollView>
 
       <TouchableOpacity
         activeOpacity={0.7}
         accessibilityRole="button"
         style={styles.reset}
-        onPress={resetFilters}
+        onPress={_resetFilters}
       >
         <Text style={styles.resetText}>{texts.clearFiltersButton}</Text>
       </TouchableOpacity>
