@@ -72,7 +72,7 @@ export function SuburbPicker({
   ref,
 }: SuburbPickerProps) {
   const texts = useTexts();
-  const { modalVisible, hide } = usePickerVisibility(ref, unlockSideMenu);
+  const { modalVisible, hide: _hideModal } = usePickerVisibility(ref, unlockSideMenu);
   const [query, setQueryState] = useState('');
   const [results, setResults] = useState<Suburb[]>(NO_RESULTS);
   // How much less than its base height the picked list shows: the keyboard's or the drop-down's share.
@@ -88,10 +88,11 @@ export function SuburbPicker({
 
   useEffect(() => {
     showLightStatusBar();
-    const shown = Keyboard.addListener(KEYBOARD_SHOW, (event: KeyboardEvent) =>
-      setListCut(event.endCoordinates.height + KEYBOARD_ALLOWANCE),
-    );
-    const hidden = Keyboard.addListener(KEYBOARD_HIDE, () => setListCut(0));
+    const _keyboardWillShow = (event: KeyboardEvent) =>
+      setListCut(event.endCoordinates.height + KEYBOARD_ALLOWANCE);
+    const _keyboardWillHide = () => setListCut(0);
+    const shown = Keyboard.addListener(KEYBOARD_SHOW, _keyboardWillShow);
+    const hidden = Keyboard.addListener(KEYBOARD_HIDE, _keyboardWillHide);
     return () => {
       shown.remove();
       hidden.remove();
@@ -108,7 +109,7 @@ export function SuburbPicker({
    * failure keeps the results, and the user hears of it while its text is still
    * the one in the field.
    */
-  const fetchData = useCallback(
+  const _fetchData = useCallback(
     (text: string) => {
       searchSuburbs(
         text,
@@ -124,39 +125,39 @@ export function SuburbPicker({
     [showResults],
   );
 
-  const onChangeText = (text: string) => {
+  const _onChangeText = (text: string) => {
     setQuery(text);
-    if (text.length >= MIN_QUERY_LENGTH) fetchData(text);
+    if (text.length >= MIN_QUERY_LENGTH) _fetchData(text);
     else showResults(NO_RESULTS);
   };
 
-  const resetSearch = () => {
+  const _resetSearch = () => {
     setQuery('');
     showResults(NO_RESULTS);
     Keyboard.dismiss();
   };
 
   /** Searches the postcode of where the device is; the overlay shows meanwhile. */
-  const findMe = async () => {
+  const _findMe = async () => {
     setLoading(true);
     try {
       const postcode = await postcodeHere();
       if (postcode) {
         setQuery(postcode);
-        fetchData(postcode);
+        _fetchData(postcode);
       }
     } finally {
       setLoading(false);
     }
   };
 
-  const renderDropDownItem = (suburb: Suburb) => (
+  const _renderDropDownItem = (suburb: Suburb) => (
     <TouchableOpacity activeOpacity={0.7} style={styles.dropDownItem} onPress={() => addSuburb(suburb)}>
       <Text>{suburb.suburb}</Text>
     </TouchableOpacity>
   );
 
-  const renderRow = ({ item: suburb }: { item: Suburb }) => (
+  const _renderRow = ({ item: suburb }: { item: Suburb }) => (
     <View style={styles.row}>
       <Text style={styles.rowText}>{suburb.suburb}</Text>
       <TouchableOpacity
@@ -172,13 +173,13 @@ export function SuburbPicker({
   );
 
   return (
-    <Modal animationType="slide" visible={modalVisible} onRequestClose={hide} aria-label={title}>
+    <Modal animationType="slide" visible={modalVisible} onRequestClose={_hideModal} aria-label={title}>
       <View style={[SharedStyles.container, { paddingBottom: insets.bottom }]}>
         <NavigationBar
           title={<Title title={title} />}
           tintColor={GlobalConfig.primaryColor}
           statusBar={STATUS_BAR}
-          leftButton={<LeftButton icon="my-location" onPress={findMe} />}
+          leftButton={<LeftButton icon="my-location" onPress={_findMe} />}
         />
         <View style={styles.searchLine}>
           <View style={styles.searchBox}>
@@ -187,9 +188,9 @@ export function SuburbPicker({
               autoCorrect={false}
               placeholder={texts.suburbSearchPlaceholder}
               defaultValue={query}
-              onChangeText={onChangeText}
+              onChangeText={_onChangeText}
               data={results}
-              renderItem={renderDropDownItem}
+              renderItem={_renderDropDownItem}
               listStyle={styles.dropDown}
             />
           </View>
@@ -198,7 +199,7 @@ export function SuburbPicker({
             style={styles.resetSearch}
             accessibilityRole="button"
             accessibilityLabel={texts.clearSearchLabel}
-            onPress={resetSearch}
+            onPress={_resetSearch}
           >
             <Ionicons name="close" size={45} color={GlobalConfig.primaryColor} />
           </TouchableOpacity>
@@ -211,16 +212,16 @@ export function SuburbPicker({
               testID="picked-suburbs"
               data={[...suburbs].reverse()}
               keyExtractor={(suburb) => String(suburb.id)}
-              renderItem={renderRow}
+              renderItem={_renderRow}
               keyboardShouldPersistTaps="always"
               keyboardDismissMode="none"
-              onScroll={resetSearch}
+              onScroll={_resetSearch}
               scrollEventThrottle={100}
               style={[styles.picked, heightOf(baseListHeight(contentHeight) - listCut)]}
             />
           )}
         </View>
-        <Button size="large" text={texts.confirmButton} onPress={hide} style={styles.confirm} />
+        <Button size="large" text={texts.confirmButton} onPress={_hideModal} style={styles.confirm} />
         {getLoadingIndicator(isLoading)}
       </View>
     </Modal>
