@@ -280,7 +280,27 @@ export const STATE_RATES: Partial<Record<StateCode, StateRates>> = {
         },
       ],
     },
-    notIncluded: ['First home owner rate of duty'],
+    firstHome: {
+      // The reduced rate between the exemption and the cap depends on whether the home
+      // lies in the Perth Metropolitan and Peel regions ($700,000 cap) or outside them
+      // ($750,000), which the address does not tell; it is not computed.
+      name: 'First home owner rate of duty',
+      exemptUpTo: 500_000,
+      reducedUpTo: 750_000,
+      appliesFrom: '2025-03-21',
+      confirmation: 'officialPage',
+      sources: [
+        {
+          title:
+            'WA Government — Changes to the first home owner rate of duty and the off-the-plan duty concession',
+          url: 'https://wa.gov.au/government/announcements/changes-the-first-home-owner-rate-of-duty-and-the-the-plan-duty-concession',
+        },
+      ],
+    },
+    notIncluded: [
+      'First home owner rate of duty between $500,000 and $750,000 (it depends on the region)',
+      'Off-the-plan duty concession',
+    ],
   },
 
   SA: {
@@ -321,7 +341,20 @@ export const STATE_RATES: Partial<Record<StateCode, StateRates>> = {
         },
       ],
     },
-    notIncluded: ['First home buyer relief on new homes'],
+    firstHome: {
+      // For a new home or an off-the-plan apartment; the value caps apply only to
+      // contracts entered into before 6 June 2024.
+      name: 'Stamp duty relief for eligible first home buyers',
+      appliesFrom: '2024-06-06',
+      confirmation: 'officialPage',
+      sources: [
+        {
+          title: 'RevenueSA — First home buyer relief: eligible properties',
+          url: 'https://www.revenuesa.sa.gov.au/stamp-duty/first-home-buyer-relief/eligible-properties',
+        },
+      ],
+    },
+    notIncluded: [],
   },
 
   TAS: {

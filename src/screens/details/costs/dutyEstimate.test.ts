@@ -225,6 +225,10 @@ describe('the estimate', () => {
       8_750,
       'ownerOccupierRates',
     ],
+    ['WA at the exemption cap', 'WA', 500_000, TODAY, 0, 'exempt'],
+    ['WA in the band whose rate depends on the region', 'WA', 750_000, TODAY, null, 'reducedNotComputed'],
+    ['WA beyond it, the general rate', 'WA', 750_001, TODAY, 29_746, null],
+    ['SA, new home, no cap', 'SA', 5_000_000, TODAY, 0, 'exempt'],
   ])('a first home buyer: %s', (_, state, price, date, duty, effect) => {
     const result = estimate(state, price, 'firstHome', date);
     if (!result.supported) throw new Error('supported');
@@ -233,10 +237,13 @@ describe('the estimate', () => {
     expect(result.surcharge).toBeNull();
   });
 
-  it.each<StateCode>(['WA', 'SA', 'TAS'])(
-    'a first home buyer in %s pays the general rates, with the concession named as not modelled',
-    (state) => {
-      expect(estimate(state, 500_000, 'firstHome')).toMatchObject({
+  it.each<[StateCode, string]>([
+    ['TAS', TODAY],
+    ['SA', '2024-06-05'], // before its relief without a value cap
+  ])(
+    'a first home buyer in %s on %s pays the general rates, told the concession is not modelled',
+    (state, date) => {
+      expect(estimate(state, 500_000, 'firstHome', date)).toMatchObject({
         concession: null,
         firstHomeNotModelled: true,
       });
