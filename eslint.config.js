@@ -40,7 +40,7 @@ module.exports = defineConfig([
   },
   {
     // Not yet clear of non-null assertions.
-    files: ['demo-server/**', 'scripts/**', 'bench/**'],
+    files: ['bench/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {

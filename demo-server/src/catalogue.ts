@@ -1,3 +1,16 @@
+import { CITIES, type City } from './catalogueCities';
+import {
+  CAPTIONS,
+  DEVELOPERS,
+  FEATURES,
+  NAME_NOUNS,
+  NAME_PREFIXES,
+  PROPERTY_TYPE_NAMES,
+  STAGES,
+  STATUSES,
+  STREET_NAMES,
+  STREET_TYPES,
+} from './catalogueWords';
 import { loadLocalities, type Locality } from './localities';
 import { type Feature, type Project, type PropertyType, type Slider, type Spec } from './project';
 import { hashText, Random } from './random';
@@ -15,82 +28,6 @@ export const FIRST_MAP_VIEW = {
 /** How many of the first records are placed inside the first map view. */
 export const FIRST_VIEW_PROJECTS = 12;
 
-interface City {
-  name: string;
-  chineseName: string;
-  state: string;
-  latitude: number;
-  longitude: number;
-  /** Half the side of the box, in degrees of latitude, from which localities are taken. */
-  reach: number;
-  weight: number;
-  /** How dear the city is against the average. */
-  priceFactor: number;
-}
-
-const CITIES: readonly City[] = [
-  {
-    name: 'Sydney',
-    chineseName: '悉尼',
-    state: 'NSW',
-    latitude: -33.87,
-    longitude: 151.05,
-    reach: 0.3,
-    weight: 35,
-    priceFactor: 1.3,
-  },
-  {
-    name: 'Melbourne',
-    chineseName: '墨尔本',
-    state: 'VIC',
-    latitude: -37.81,
-    longitude: 144.98,
-    reach: 0.25,
-    weight: 25,
-    priceFactor: 1.05,
-  },
-  {
-    name: 'Brisbane',
-    chineseName: '布里斯班',
-    state: 'QLD',
-    latitude: -27.47,
-    longitude: 153.02,
-    reach: 0.2,
-    weight: 15,
-    priceFactor: 0.9,
-  },
-  {
-    name: 'Perth',
-    chineseName: '珀斯',
-    state: 'WA',
-    latitude: -31.95,
-    longitude: 115.86,
-    reach: 0.25,
-    weight: 10,
-    priceFactor: 0.85,
-  },
-  {
-    name: 'Adelaide',
-    chineseName: '阿德莱德',
-    state: 'SA',
-    latitude: -34.93,
-    longitude: 138.6,
-    reach: 0.18,
-    weight: 8,
-    priceFactor: 0.8,
-  },
-  {
-    name: 'Gold Coast',
-    chineseName: '黄金海岸',
-    state: 'QLD',
-    latitude: -28.02,
-    longitude: 153.41,
-    reach: 0.13,
-    weight: 7,
-    priceFactor: 0.95,
-  },
-];
-
 interface Place {
   locality: Locality;
   city: City;
@@ -98,173 +35,34 @@ interface Place {
 
 /** The residential localities of each city, and those inside the first map view. */
 interface PlacePools {
-  byCity: Map<City, Place[]>;
+  byCity: { city: City; places: Place[] }[];
   firstView: Place[];
 }
 
 function buildPools(localities: readonly Locality[]): PlacePools {
-  const byCity = new Map<City, Place[]>();
-  for (const city of CITIES) {
+  const byCity = CITIES.map((city) => {
     const lonReach = city.reach / Math.cos((city.latitude * Math.PI) / 180);
-    byCity.set(
-      city,
-      localities
-        .filter(
-          (l) =>
-            l.residential &&
-            l.state === city.state &&
-            Math.abs(l.latitude - city.latitude) <= city.reach &&
-            Math.abs(l.longitude - city.longitude) <= lonReach,
-        )
-        .map((locality) => ({ locality, city })),
-    );
-  }
+    const places = localities
+      .filter(
+        (l) =>
+          l.residential &&
+          l.state === city.state &&
+          Math.abs(l.latitude - city.latitude) <= city.reach &&
+          Math.abs(l.longitude - city.longitude) <= lonReach,
+      )
+      .map((locality) => ({ locality, city }));
+    return { city, places };
+  });
   const margin = 0.006;
   const view = FIRST_MAP_VIEW;
-  const firstView = byCity
-    .get(CITIES[0])!
-    .filter(
-      ({ locality: l }) =>
-        Math.abs(l.latitude - view.latitude) < view.latitudeDelta / 2 - margin &&
-        Math.abs(l.longitude - view.longitude) < view.longitudeDelta / 2 - margin,
-    );
+  // The first city's (Sydney's) that lie inside the first view.
+  const firstView = byCity[0].places.filter(
+    ({ locality: l }) =>
+      Math.abs(l.latitude - view.latitude) < view.latitudeDelta / 2 - margin &&
+      Math.abs(l.longitude - view.longitude) < view.longitudeDelta / 2 - margin,
+  );
   return { byCity, firstView };
 }
-
-const NAME_PREFIXES = [
-  'The',
-  'One',
-  'Park',
-  'Harbour',
-  'Central',
-  'Grand',
-  'Royal',
-  'Azure',
-  'Emerald',
-  'Aurora',
-  'Skyline',
-  'Riverside',
-  'Botanica',
-  'Lumiere',
-  'Vista',
-  'Serenity',
-  'Highgate',
-  'Willow',
-  'Banksia',
-  'Jacaranda',
-] as const;
-
-const NAME_NOUNS = [
-  'Residences',
-  'Gardens',
-  'Terraces',
-  'Place',
-  'Quarter',
-  'Square',
-  'Collection',
-  'Estate',
-  'Towers',
-  'Village',
-  'Rise',
-  'Green',
-  'Lane',
-  'Point',
-  'House',
-] as const;
-
-const STREET_NAMES = [
-  'George',
-  'Victoria',
-  'Church',
-  'Railway',
-  'Station',
-  'Park',
-  'King',
-  'Queen',
-  'High',
-  'Smith',
-  'Walker',
-  'Parramatta',
-  'Bridge',
-  'Elizabeth',
-  'Albert',
-  'William',
-  'Burwood',
-  'Main',
-  'Ocean',
-  'Hill',
-] as const;
-
-const STREET_TYPES = [
-  'Street',
-  'Road',
-  'Avenue',
-  'Parade',
-  'Drive',
-  'Lane',
-  'Crescent',
-  'Boulevard',
-] as const;
-
-const DEVELOPERS = [
-  'Harbourline Developments',
-  'Southern Cross Living',
-  'Eucalypt Property Group',
-  'Blue Gum Homes',
-  'Coastal Crest Projects',
-  'Meridian Urban',
-] as const;
-
-const FEATURES = [
-  '游泳池 Swimming pool',
-  '健身房 Gym',
-  '屋顶花园 Rooftop garden',
-  '礼宾服务 Concierge',
-  '安全停车位 Secure parking',
-  '步行至火车站 Walk to the station',
-  '中央空调 Ducted air conditioning',
-  '石材台面 Stone benchtops',
-  '欧洲品牌厨电 European appliances',
-  '落地窗 Floor-to-ceiling windows',
-  '可养宠物 Pet friendly',
-  '近学校 Close to schools',
-  '烧烤区 BBQ area',
-  '太阳能板 Solar panels',
-  '近购物中心 Near shopping centre',
-] as const;
-
-const CAPTIONS = [
-  '外观 Exterior',
-  '客厅 Living room',
-  '厨房 Kitchen',
-  '主卧 Main bedroom',
-  '浴室 Bathroom',
-  '阳台 Balcony',
-  '泳池 Pool',
-  '健身房 Gym',
-  '周边 Neighbourhood',
-  '平面图 Floor plan',
-  '景观 View',
-  '大堂 Lobby',
-] as const;
-
-const STAGES = [
-  'Off the plan',
-  'Under construction',
-  'Stage 1',
-  'Stage 2',
-  'Final release',
-  'Completed',
-] as const;
-
-const STATUSES = [
-  { item: 'for sale', weight: 55 },
-  { item: 'For Sale', weight: 8 },
-  { item: 'Sold Out', weight: 10 },
-  { item: 'SOLD OUT', weight: 3 },
-  { item: 'coming soon', weight: 14 },
-  { item: 'Register now', weight: 10 },
-] as const;
 
 const TYPE_WEIGHTS: readonly { item: PropertyType; weight: number }[] = [
   { item: 'Apartment', weight: 50 },
@@ -327,8 +125,8 @@ export function generateCatalogue(seed = DEFAULT_SEED, count = 400): Project[] {
 
 function pickPlace(random: Random, index: number, pools: PlacePools): Place {
   if (index < FIRST_VIEW_PROJECTS) return random.pick(pools.firstView);
-  const city = random.weighted(CITIES.map((c) => ({ item: c, weight: c.weight })));
-  return random.pick(pools.byCity.get(city)!);
+  const pool = random.weighted(pools.byCity.map((item) => ({ item, weight: item.city.weight })));
+  return random.pick(pool.places);
 }
 
 function makeProject(
@@ -445,16 +243,9 @@ function projectName(random: Random, suburb: string): string {
 }
 
 function describe(random: Random, suburb: string, city: City, type: PropertyType): string {
-  const kind: Record<PropertyType, string> = {
-    Apartment: '公寓',
-    Townhouse: '联排别墅',
-    'House & Land': '别墅+土地套餐',
-    Villa: '独栋小别墅',
-    Duplex: '双拼别墅',
-  };
   const minutes = random.int(5, 35);
   return (
-    `位于${city.chineseName} ${suburb} 的全新${kind[type]}项目，距市中心约${minutes}分钟车程，` +
+    `位于${city.chineseName} ${suburb} 的全新${PROPERTY_TYPE_NAMES[type]}项目，距市中心约${minutes}分钟车程，` +
     `步行可达商店、学校与公共交通。精选户型，采光充足，品质装修。\n\n` +
     `A new ${type.toLowerCase()} project in ${suburb}, ${city.name}, about ${minutes} minutes ` +
     `from the city centre and a short walk to shops, schools and transport.`

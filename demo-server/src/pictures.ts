@@ -109,7 +109,10 @@ export class PictureCache {
       this.entries.delete(key);
     } else {
       picture = make();
-      if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value!);
+      if (this.entries.size >= this.limit) {
+        const [oldest] = this.entries.keys();
+        this.entries.delete(oldest);
+      }
     }
     this.entries.set(key, picture);
     return picture;

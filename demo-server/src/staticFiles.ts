@@ -91,7 +91,7 @@ export async function serveWebBuild(
     return;
   }
   const encoding = chooseEncoding(header(req, 'accept-encoding'), target.forms);
-  const body: Form = encoding ? target.forms[encoding]! : target;
+  const body: Form = (encoding && target.forms[encoding]) ?? target;
   res.writeHead(200, {
     'Content-Type': target.type,
     'Content-Length': body.size,

@@ -60,7 +60,8 @@ test('specs, pictures, features and statuses stay within their ranges', () => {
     for (const spec of p.specs) {
       assert.equal(typeof spec.number_of_bedrooms, 'number');
       assert.ok(spec.number_of_bedrooms >= 0 && spec.number_of_bedrooms <= 4);
-      const price = readNumber(spec.price)!;
+      const price = readNumber(spec.price);
+      assert.ok(price !== undefined, `${p.token} ${spec.price}`);
       assert.ok(price >= MIN_PRICE && price <= MAX_PRICE, `${p.token} ${spec.price}`);
     }
   }

@@ -37,7 +37,7 @@ describe('EOI send', () => {
     assert.ok(!Number.isNaN(Date.parse(received_at)));
 
     const lines = (await readFile(path.join(ctx.dataDir, 'eois.jsonl'), 'utf8')).trim().split('\n');
-    assert.deepEqual(JSON.parse(lines.at(-1)!), kept[0]);
+    assert.deepEqual(JSON.parse(lines[lines.length - 1]), kept[0]);
   });
 
   const refused: [string, Record<string, unknown>, string][] = [

@@ -50,7 +50,7 @@ describe('what the server keeps stays within its byte limits, oldest dropped fir
     }
     const kept = (await getJson(ctx.base, '/__demo/eois', DEMO_HEADERS)).body as { first_name: string }[];
     assert.ok(kept.length > 2 && kept.length < 20 && jsonBytes(kept) <= limit, `${kept.length} kept`);
-    assert.equal(kept.at(-1)!.first_name, 'Person19');
+    assert.equal(kept.at(-1)?.first_name, 'Person19');
     const file = path.join(ctx.dataDir, 'eois.jsonl');
     for (const generation of [file, `${file}.1`]) {
       const info = await stat(generation);
@@ -58,7 +58,7 @@ describe('what the server keeps stays within its byte limits, oldest dropped fir
       assert.equal(info.mode & 0o777, 0o600, generation);
     }
     const lines = (await readFile(file, 'utf8')).trim().split('\n');
-    assert.equal(JSON.parse(lines.at(-1)!).first_name, 'Person19');
+    assert.equal(JSON.parse(lines[lines.length - 1]).first_name, 'Person19');
   });
 });
 

@@ -59,7 +59,9 @@ test(
         });
         assert.equal(reply.status, 200, `batch ${n}: ${await reply.text()}`);
       }
-      const peak = peakResidentMib(server.child.pid!);
+      const { pid } = server.child;
+      assert.ok(pid !== undefined);
+      const peak = peakResidentMib(pid);
       const kept = await fetch(`http://127.0.0.1:${server.port}/__demo/analytics`, {
         headers: { 'X-Demo-Key': server.demoKey },
       });

@@ -22,7 +22,8 @@ describe('postcode search', () => {
     assert.equal(status, 200);
     const list = (body as { localities: { locality: Entry[] } }).localities.locality;
     assert.ok(Array.isArray(list) && list.length > 1);
-    const sydney = list.find((entry) => entry.location === 'SYDNEY')!;
+    const sydney = list.find((entry) => entry.location === 'SYDNEY');
+    assert.ok(sydney, 'SYDNEY');
     assert.deepEqual(Object.keys(sydney).sort(), [
       'category',
       'id',

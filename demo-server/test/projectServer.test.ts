@@ -85,7 +85,8 @@ describe('project server', () => {
   }
 
   test('suburbs match locality, state and postcode, in any case, whatever suburb_state_postcode holds', async () => {
-    const noComma = catalogue.find((p) => !p.suburb_state_postcode.includes(','))!;
+    const noComma = catalogue.find((p) => !p.suburb_state_postcode.includes(','));
+    assert.ok(noComma, 'a record without a comma');
     const picked = [label(catalogue[0]), label(noComma).toLowerCase()];
     const { status, body } = await listings(`?suburbs=${encodeURIComponent(picked.join('|'))}`);
     assert.equal(status, 200);
@@ -98,7 +99,8 @@ describe('project server', () => {
   });
 
   test('all filters together, and prices written as text', async () => {
-    const textPriced = catalogue.find((p) => p.specs.some((s) => typeof s.price === 'string'))!;
+    const textPriced = catalogue.find((p) => p.specs.some((s) => typeof s.price === 'string'));
+    assert.ok(textPriced, 'a record with prices as text');
     const spec = textPriced.specs[0];
     const price = Number(spec.price);
     const query =
@@ -140,7 +142,8 @@ describe('project server', () => {
   });
 
   test("details: the whole record with picture addresses on the caller's origin; unknown token 404 {}", async () => {
-    const digits = catalogue.find((p) => /^\d+$/.test(p.token))!;
+    const digits = catalogue.find((p) => /^\d+$/.test(p.token));
+    assert.ok(digits, 'a token of digits');
     const { status, body } = await getJson(ctx.base, `/api/v1/projects/${digits.token}.json`);
     assert.equal(status, 200);
     const project = body as Project;

@@ -134,7 +134,8 @@ describe('pictures and tiles', () => {
   const ctx = useTestServer();
 
   test('every picture a record names is a PNG; the placeholder is grey and the slides are not', async () => {
-    const project = catalogue.find((p) => p.sliders.length >= 2 && p.cover_image_url)!;
+    const project = catalogue.find((p) => p.sliders.length >= 2 && p.cover_image_url);
+    assert.ok(project, 'a record with a cover and two slides');
     const placeholder = readPng((await rawRequest(ctx.base, '/images/placeholder.png')).body);
     assert.deepEqual([placeholder.width, placeholder.height], [PICTURE_WIDTH, PICTURE_HEIGHT]);
     assert.equal(colourfulShare(placeholder), 0);
@@ -155,7 +156,8 @@ describe('pictures and tiles', () => {
   });
 
   test('pictures that no record names get 404', async () => {
-    const withoutCover = catalogue.find((p) => p.sliders.length > 0 && !p.cover_image_url)!;
+    const withoutCover = catalogue.find((p) => p.sliders.length > 0 && !p.cover_image_url);
+    assert.ok(withoutCover, 'a record with slides and no cover');
     const project = catalogue[0];
     for (const path of [
       `/images/projects/${withoutCover.token}/cover.png`,

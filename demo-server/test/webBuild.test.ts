@@ -41,14 +41,14 @@ describe('preparing a web build', () => {
     assert.deepEqual(directives.get('frame-src'), ['http://localhost:8080']);
     assert.deepEqual(directives.get('frame-ancestors'), ["'self'"]);
     for (const host of ['https://tiles.example.com', 'https://api.example.com', 'https://cdn.example.com']) {
-      assert.ok(directives.get('img-src')!.includes(host), host);
+      assert.ok(directives.get('img-src')?.includes(host), host);
     }
     for (const host of [
       'https://api.example.com',
       'https://postcodes.example.com',
       'https://geo.example.com',
     ]) {
-      assert.ok(directives.get('connect-src')!.includes(host), host);
+      assert.ok(directives.get('connect-src')?.includes(host), host);
     }
     assert.ok(!policy.includes("'unsafe-eval'"));
   });
