@@ -20,6 +20,8 @@ export const simplifiedTexts = {
   favouriteRemoved: '喜欢项目移除成功',
   likedListFull: '喜欢的项目已达上限 / Your liked list is full',
   couldNotSaveTryAgain: '无法保存，请稍后重试 / Could not save, please try again',
+  savedDataRecovered:
+    '部分已保存的数据无法读取，已尽量恢复 / Some saved data could not be read and was recovered where possible',
   clearMyDetails: '清除我的信息 / Clear my details',
   appExitToast: '再次按回退按钮，以退出App...',
   alertSuccessTitle: '成功 / Success',

@@ -1,4 +1,7 @@
+import { currentTexts } from '../i18n/texts';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { showShortToast } from '../platform/toast';
+import { COPY_KEYS, keepCopy, type CopyOutcome } from './damagedCopies';
 import { asError, DocumentTooLarge, StoreUnavailable } from './storeErrors';
 import {
   defaultTableRecord,
@@ -20,8 +23,13 @@ import { TableQuery } from './TableQuery';
  */
 
 export const STORE_KEY = 'db_store';
-/** Where a stored document that had to be mended or dropped is kept, so that nothing is lost. */
-export const UNREADABLE_KEY = 'db_store.unreadable';
+
+/**
+ * The damaged text last set aside, while it is still the stored text: when its
+ * mended form could not be written, it is met again at the next read, and is then
+ * not copied, logged or told again.
+ */
+let lastDamagedText: string | undefined;
 
 /** How many times the document has been written since the app started. */
 let documentWrites = 0;
@@ -30,6 +38,7 @@ let documentWrites = 0;
 async function writeDocument(text: string): Promise<void> {
   await keyValueStorage.setItem(STORE_KEY, text);
   documentWrites += 1;
+  lastDamagedText = undefined;
 }
 
 async function unavailableOnFailure<T>(what: string, step: () => Promise<T>): Promise<T> {
@@ -40,24 +49,30 @@ async function unavailableOnFailure<T>(what: string, step: () => Promise<T>): Pr
   }
 }
 
-/**
- * Keeps the original text under `UNREADABLE_KEY`, unless an earlier one is kept
- * there already: the first damaged text is the one most worth having back, so a
- * later fault never replaces it. Gives whether this text was kept. If it cannot
- * be written the operation stops, and nothing is replaced.
- */
-function keepAside(text: string): Promise<boolean> {
-  return unavailableOnFailure('keep the unreadable stored document', async () => {
-    if ((await keyValueStorage.getItem(UNREADABLE_KEY)) !== null) return false;
-    await keyValueStorage.setItem(UNREADABLE_KEY, text);
-    return true;
-  });
-}
+const copyTold = (outcome: CopyOutcome): string => {
+  switch (outcome.kind) {
+    case 'kept':
+      return `the original was kept under "${outcome.key}" in ${outcome.place}`;
+    case 'known':
+      return `the original is kept already, under "${outcome.key}"`;
+    case 'full':
+      return `the original was not kept: ${COPY_KEYS.length} earlier copies (${COPY_KEYS.join(', ')}) are kept already, and none is overwritten`;
+    case 'no room':
+      return `the original (${outcome.chars} characters) could not be kept: no storage had room for it`;
+  }
+};
 
-const keptWhere = (kept: boolean) =>
-  kept
-    ? `the original was kept under "${UNREADABLE_KEY}"`
-    : `an earlier copy is already kept under "${UNREADABLE_KEY}", so this one was not`;
+/**
+ * Keeps a copy of a damaged stored text where there is room, logs what happened,
+ * and tells the user, once for each damaged text. Never fails: a copy that cannot
+ * be kept is logged, and the user's good data goes on being used.
+ */
+async function setAside(text: string, what: string): Promise<void> {
+  if (text === lastDamagedText) return;
+  lastDamagedText = text;
+  console.error(`Local tables: ${what}; ${copyTold(await keepCopy(text))}.`);
+  showShortToast(currentTexts().savedDataRecovered);
+}
 
 /**
  * The stored text that each document read or written here stands for. A save whose
@@ -75,10 +90,10 @@ async function readDocument(): Promise<TableDocument | undefined> {
 }
 
 /**
- * The document of a stored text. A document with damaged tables is mended (its
- * good tables and rows stay) and written back at once, so the fault is met and
- * logged only once; a text that is no document at all is set aside and the tables
- * start afresh.
+ * The document of a stored text. A document with damaged parts is mended (every
+ * row that can still be read stays) and written back at once, so the fault is met
+ * and logged only once; a text that is no document at all is set aside and the
+ * tables start afresh. Either way the original is kept aside where there is room.
  */
 async function documentOf(text: string | null): Promise<TableDocument | undefined> {
   if (text === null) return undefined;
@@ -87,21 +102,23 @@ async function documentOf(text: string | null): Promise<TableDocument | undefine
     sourceTexts.set(reading.document, text);
     return reading.document;
   }
-  const kept = await keepAside(text);
   if (reading.kind === 'unreadable') {
-    console.error(
-      `Local tables: the stored document could not be read; ${keptWhere(kept)}, and the tables start empty.`,
-    );
+    await setAside(text, 'the stored document could not be read, and the tables start empty');
     return undefined;
   }
-  await unavailableOnFailure('write the mended stored document', () =>
-    writeDocument(JSON.stringify(reading.document)),
-  );
   const tables = reading.mendedTables.map((name) => `"${name}"`).join(', ');
-  const what = reading.cut
-    ? 'the stored document was damaged part of the way through, and what came before the damage was kept'
-    : `the damaged tables ${tables} were rebuilt from the rows they still hold`;
-  console.error(`Local tables: ${what}; ${keptWhere(kept)}.`);
+  await setAside(
+    text,
+    reading.cut
+      ? 'the stored document was damaged part of the way through, and the rows stored whole before the damage were kept'
+      : `the damaged tables ${tables} were rebuilt from the rows they still hold`,
+  );
+  try {
+    await writeDocument(JSON.stringify(reading.document));
+  } catch (error) {
+    // The next change writes it; until then each read mends the stored text again.
+    console.error('Local tables: the mended document could not be written back.', error);
+  }
   return reading.document;
 }
 

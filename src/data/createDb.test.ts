@@ -1,16 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import Toast from 'react-native-toast-message';
+
+import { currentTexts } from '../i18n/texts';
 import { create_db, type Done, type TableHandle } from './createDb';
+import { COPY_KEYS } from './damagedCopies';
 import { DBEvents } from './DBEvents';
 import type { TableDocument } from './storedDocument';
-import { STORE_KEY, TableStore, UNREADABLE_KEY } from './TableStore';
+import { STORE_KEY, TableStore } from './TableStore';
 import type { RemoveReply } from './TableQuery';
 import { settle, storedDocument } from './testSupport';
 
 type Row = { token: string | number; name?: string; [field: string]: unknown };
 
+// The storage for large texts, in memory: IndexedDB and the phones' files have no double here.
+jest.mock('../platform/largeTextStorage', () => {
+  const texts = new Map<string, string>();
+  return {
+    largeTextStorage: {
+      texts,
+      getItem: jest.fn(async (key: string) => texts.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void texts.set(key, value)),
+    },
+  };
+});
+
+const large = jest.requireMock<{
+  largeTextStorage: { texts: Map<string, string>; getItem: jest.Mock; setItem: jest.Mock };
+}>('../platform/largeTextStorage').largeTextStorage;
+
 const setItem = jest.mocked(AsyncStorage.setItem);
 const getItem = jest.mocked(AsyncStorage.getItem);
+const [FIRST_COPY] = COPY_KEYS;
 
 /** Runs one handle operation and gives what its `done` receives. */
 const reply = <T>(start: (done: Done<T>) => void) => new Promise<T>((resolve) => start(resolve));
@@ -30,6 +51,7 @@ let errorLog: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  large.texts.clear();
   jest.clearAllMocks();
   favourites = create_db<Row>('favourites');
   formData = create_db<Row>('form_data');
@@ -287,20 +309,20 @@ describe('an unreadable stored document', () => {
   ])('(%s) is kept aside, the tables start afresh, one error is logged', async (_, text) => {
     await AsyncStorage.setItem(STORE_KEY, text);
     expect(await reply(favourites.get_all)).toEqual({ totalrows: 0, autoinc: 1, rows: {} });
-    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+    expect(large.texts.get(FIRST_COPY)).toBe(text);
     expect(await storedDocument()).toEqual({ favourites: { totalrows: 0, autoinc: 1, rows: {} } });
     expect(errorLog).toHaveBeenCalledTimes(1);
-    expect(String(errorLog.mock.calls[0][0])).toContain(UNREADABLE_KEY);
+    expect(String(errorLog.mock.calls[0][0])).toContain(FIRST_COPY);
   });
 
-  it('is not replaced when it cannot be kept', async () => {
+  it('that cannot be kept anywhere is logged, and the tables go on', async () => {
     await AsyncStorage.setItem(STORE_KEY, 'garbage');
-    setItem.mockRejectedValueOnce(new Error('disk full'));
-    const done = jest.fn();
-    favourites.add({ token: 'a' }, done);
-    await settle();
-    expect(done).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(STORE_KEY)).toBe('garbage');
+    large.setItem.mockRejectedValueOnce(new Error('quota'));
+    setItem.mockRejectedValueOnce(new Error('quota'));
+    const added = await reply<Row | Error>((done) => favourites.add({ token: 'a' }, done));
+    expect(added).toEqual({ token: 'a', _id: 1 });
+    expect(await storedDocument()).toEqual({ favourites: tableOf([{ token: 'a' }]) });
+    expect(String(errorLog.mock.calls[0][0])).toContain('could not be kept');
   });
 });
 
@@ -350,9 +372,9 @@ describe('a stored document with damaged parts', () => {
       const expected = { favourites: liked, form_data: form, ...mended };
       expect(await storedDocument()).toEqual(expected);
       expect(table).toEqual(expected.favourites);
-      expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+      expect(large.texts.get(FIRST_COPY)).toBe(text);
       expect(errorLog).toHaveBeenCalledTimes(1);
-      expect(String(errorLog.mock.calls[0][0])).toContain(UNREADABLE_KEY);
+      expect(String(errorLog.mock.calls[0][0])).toContain(FIRST_COPY);
 
       // Mended once and written back: the next add takes a fresh id, and nothing more is logged.
       const added = await reply<Row | Error>((done) => favourites.add({ token: 'new' }, done));
@@ -368,15 +390,125 @@ describe('a stored document with damaged parts', () => {
   it.each([
     ['a damaged document', JSON.stringify({ favourites: { ...liked, autoinc: 1 } })],
     ['text that is no JSON', '{"favourites"'],
-  ])('%s never replaces a copy kept earlier', async (_, text) => {
-    await AsyncStorage.setItem(UNREADABLE_KEY, 'the first fault');
+  ])('%s never replaces a copy kept earlier, in either storage', async (_, text) => {
+    await AsyncStorage.setItem(FIRST_COPY, 'the first fault');
     await AsyncStorage.setItem(STORE_KEY, text);
     await reply(favourites.get_all);
-    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe('the first fault');
+    expect(await AsyncStorage.getItem(FIRST_COPY)).toBe('the first fault');
+    expect(large.texts).toEqual(new Map([[COPY_KEYS[1], text]]));
     expect(errorLog).toHaveBeenCalledTimes(1);
-    expect(String(errorLog.mock.calls[0][0])).toContain('an earlier copy');
+    expect(String(errorLog.mock.calls[0][0])).toContain(COPY_KEYS[1]);
   });
 });
+describe('copies of damaged stored data', () => {
+  const quota = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  /** A damaged document (its autoinc is not above its rows) whose like `mark` sits under a key that is no id. */
+  const damaged = (mark: string, filler = '') =>
+    JSON.stringify({
+      favourites: {
+        totalrows: 2,
+        autoinc: 1,
+        rows: { 1: { token: 'a', filler, _id: 1 }, [mark]: { token: mark } },
+      },
+    });
+  const likedAfterMending = (mark: string) => [
+    ['a', 1],
+    [mark, 2],
+  ];
+  const likes = async () =>
+    Object.values((await reply(favourites.get_all)).rows).map((row) => [row.token, row._id]);
+  const toasts = () =>
+    jest
+      .mocked(Toast.show)
+      .mock.calls.filter(([toast]) => toast?.text1 === currentTexts().savedDataRecovered);
+
+  it.each<[string, () => void, string, 'large' | 'key-value' | 'nowhere', string?]>([
+    ['the storage for large texts has room', () => undefined, 'in the storage for large texts', 'large'],
+    [
+      'it is full: the key-value storage',
+      () => large.setItem.mockRejectedValueOnce(quota()),
+      'in the key-value storage',
+      'key-value',
+    ],
+    [
+      'both are full: logged, and the likes are used as mended',
+      () => {
+        large.setItem.mockRejectedValueOnce(quota());
+        setItem.mockRejectedValueOnce(quota());
+      },
+      'could not be kept',
+      'nowhere',
+    ],
+    [
+      'the large one cannot be opened, and the text is too large to spare room in the other',
+      () => large.getItem.mockRejectedValueOnce(new Error('IndexedDB is not available')),
+      'no storage had room',
+      'nowhere',
+      'x'.repeat(600_000),
+    ],
+  ])('%s', async (_, arrange, logged, where, filler = '') => {
+    const text = damaged('odd', filler);
+    await AsyncStorage.setItem(STORE_KEY, text);
+    arrange();
+    expect(await likes()).toEqual(likedAfterMending('odd'));
+
+    expect(large.texts.get(FIRST_COPY)).toBe(where === 'large' ? text : undefined);
+    expect(await AsyncStorage.getItem(FIRST_COPY)).toBe(where === 'key-value' ? text : null);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(String(errorLog.mock.calls[0][0])).toContain(logged);
+    expect(toasts()).toHaveLength(1);
+    // The mended document was written back: the next read is sound and tells nothing.
+    expect(await likes()).toEqual(likedAfterMending('odd'));
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('each new damage takes the next free key; past three, none is overwritten, and the likes still read', async () => {
+    for (const [at, key] of COPY_KEYS.entries()) {
+      const text = damaged(`odd${at}`);
+      await AsyncStorage.setItem(STORE_KEY, text);
+      expect(await likes()).toEqual(likedAfterMending(`odd${at}`));
+      expect(large.texts.get(key)).toBe(text);
+    }
+    const kept = new Map(large.texts);
+    await AsyncStorage.setItem(STORE_KEY, damaged('odd3'));
+    expect(await likes()).toEqual(likedAfterMending('odd3'));
+    expect(large.texts).toEqual(kept);
+    expect(String(errorLog.mock.calls[3][0])).toContain('was not kept: 3 earlier copies');
+    expect(toasts()).toHaveLength(4);
+  });
+
+  it('a text kept already is not kept twice', async () => {
+    const text = damaged('odd');
+    large.texts.set(FIRST_COPY, text);
+    await AsyncStorage.setItem(STORE_KEY, text);
+    expect(await likes()).toEqual(likedAfterMending('odd'));
+    expect([...large.texts.keys()]).toEqual([FIRST_COPY]);
+    expect(String(errorLog.mock.calls[0][0])).toContain('kept already');
+  });
+
+  it('a damaged text whose mended form could not be written back is kept, logged and told once', async () => {
+    const text = damaged('odd');
+    await AsyncStorage.setItem(STORE_KEY, text);
+    // The copy goes to the large storage; the write-back of the mended document fails.
+    setItem.mockRejectedValueOnce(quota());
+    expect(await likes()).toEqual(likedAfterMending('odd'));
+    expect(await AsyncStorage.getItem(STORE_KEY)).toBe(text);
+    setItem.mockRejectedValueOnce(quota());
+    expect(await likes()).toEqual(likedAfterMending('odd'));
+    expect(toasts()).toHaveLength(1);
+    expect([...large.texts.keys()]).toEqual([FIRST_COPY]);
+    // The damage, then each failed write-back.
+    expect(errorLog).toHaveBeenCalledTimes(3);
+
+    const added = await reply<Row | Error>((done) => favourites.add({ token: 'b' }, done));
+    expect(added).toEqual({ token: 'b', _id: 3 });
+    expect(await likes()).toEqual([...likedAfterMending('odd'), ['b', 3]]);
+    expect(toasts()).toHaveLength(1);
+  });
+});
+
 describe('overlapping operations', () => {
   it('run one after another in start order, so no write is lost', async () => {
     const ids: unknown[] = [];
