@@ -37,6 +37,13 @@ const listingsReply = (page: Page) =>
     .waitForResponse((response) => isListingsUrl(response.url()))
     .then((response) => response.json() as Promise<ListedProject[]>);
 
+/** The projects of the app's first listings reply, whether it has come already or not. */
+const firstListing = (app: AppSession): Promise<ListedProject[]> => {
+  const sent = app.requests.find((request) => isListingsUrl(request.url()));
+  if (!sent) return listingsReply(app.page);
+  return replyTo(sent).then((response) => response.json() as Promise<ListedProject[]>);
+};
+
 const heart = (page: Page, token: string) =>
   page.getByTestId(`listing-row-${token}`).getByLabel('喜欢', { exact: true });
 
@@ -72,10 +79,14 @@ declare global {
   }
 }
 
-/** Runs in the page: from now on, notes every like or unlike toast that is put up. */
+/** Runs in the page (also before the app loads): from now on, notes every toast of the likes that is put up. */
 function watchToasts() {
   window.toastsSeen = [];
-  const toastTexts = ['喜欢项目添加成功', '喜欢项目移除成功'];
+  const toastTexts = [
+    '喜欢项目添加成功',
+    '喜欢项目移除成功',
+    '部分已保存的数据无法读取，已尽量恢复 / Some saved data could not be read and was recovered where possible',
+  ];
   new MutationObserver((mutations) => {
     for (const mutation of mutations) {
       const nodes = mutation.type === 'characterData' ? [mutation.target] : Array.from(mutation.addedNodes);
@@ -84,8 +95,12 @@ function watchToasts() {
         for (const toast of toastTexts) if (text.includes(toast)) window.toastsSeen?.push(toast);
       }
     }
-  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
+
+/** Waits until the page has put up the toast; a like's toast follows its save, a moment after the heart. */
+const untilToast = (page: Page, text: string) =>
+  page.waitForFunction((toast) => window.toastsSeen?.includes(toast), text, { timeout: 10_000 });
 
 /** A fixed, evenly spread sequence of picks, so a failure can be replayed. */
 function* picks(count: number, choices: number): Generator<number> {
@@ -105,13 +120,7 @@ describe('likes in two tabs at once', () => {
   before(async () => {
     app = await openApp();
     first = app.page;
-    const firstReply = app.requests.find((request) => isListingsUrl(request.url()));
-    const firstProjects = openList(
-      first,
-      firstReply
-        ? replyTo(firstReply).then((response) => response.json() as Promise<ListedProject[]>)
-        : listingsReply(first),
-    );
+    const firstProjects = openList(first, firstListing(app));
     second = await app.page.context().newPage();
     // Lets a test make the second tab deaf to the first tab's changes. Plain text, so
     // that the page runs it as written, before the app's own code.
@@ -174,10 +183,7 @@ describe('likes in two tabs at once', () => {
 
     await first.evaluate(watchToasts);
     await tap(first, token);
-    assert.ok(
-      (await first.evaluate(() => window.toastsSeen))?.includes('喜欢项目添加成功'),
-      'a like is told',
-    );
+    await untilToast(first, '喜欢项目添加成功');
     assert.equal(await heartShown(second, token), false, 'the second tab shows the old state');
     await second.evaluate(watchToasts);
     await heart(second, token).click();
@@ -190,5 +196,85 @@ describe('likes in two tabs at once', () => {
     assert.equal(await heartShown(first, token), true);
     await second.waitForTimeout(500);
     assert.deepEqual(await second.evaluate(() => window.toastsSeen), [], 'no toast: nothing was changed');
+  });
+});
+
+/** Page script: seeds the stored document once, before the app's first load, and not again on reloads. */
+const seedOnce = (text: string) => `{
+  if (!sessionStorage.getItem('seeded')) {
+    localStorage.setItem('db_store', ${JSON.stringify(text)});
+    sessionStorage.setItem('seeded', '1');
+  }
+}`;
+
+describe('stored likes across reloads', () => {
+  test('with an autoinc of 15 digits stored, three likes, each followed by a reload, are all kept', async () => {
+    const seeded = { token: 'seeded', name: 'Seeded', latitude: -33.87, longitude: 151.21, _id: 1 };
+    const document = { favourites: { totalrows: 1, autoinc: 999_999_999_999_999, rows: { 1: seeded } } };
+    const app = await openApp('/', {
+      beforeLoad: (page) => page.addInitScript({ content: seedOnce(JSON.stringify(document)) }),
+    });
+    try {
+      const { page } = app;
+      const tokens = (await openList(page, firstListing(app))).slice(0, 3).map((project) => project.token);
+      for (const [at, token] of tokens.entries()) {
+        await page.evaluate(watchToasts);
+        await tap(page, token);
+        // Told once saved: only then is the like sure to be in storage for the reload.
+        await untilToast(page, '喜欢项目添加成功');
+        const reply = listingsReply(page);
+        await page.reload();
+        // The reload comes back to the list page it left.
+        await reply;
+        await page.getByTestId(`listing-row-${token}`).waitFor();
+        for (const liked of tokens.slice(0, at + 1)) await untilHeart(page, liked, true);
+        assert.deepEqual(await storedLikes(page), ['seeded', ...tokens.slice(0, at + 1)]);
+      }
+      const keys = await page.evaluate(() =>
+        Object.keys(JSON.parse(localStorage.getItem('db_store') ?? '{}').favourites?.rows ?? {}),
+      );
+      assert.deepEqual(keys, ['1', '999999999999999', '1000000000000000', '1000000000000001']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a damaged document too large to copy beside itself keeps its likes, its copy goes to IndexedDB, and the user is told', async () => {
+    // Three million characters: a copy of it beside the document would not fit in localStorage.
+    const big = { token: 'big', name: 'Big', description: '悉'.repeat(3_000_000), _id: 1 };
+    const damaged = {
+      favourites: { totalrows: 2, autoinc: 1, rows: { 1: big, odd: { token: 'odd', name: 'Odd' } } },
+    };
+    const text = JSON.stringify(damaged);
+    const app = await openApp('/', {
+      beforeLoad: async (page) => {
+        await page.addInitScript({ content: seedOnce(text) });
+        await page.addInitScript(watchToasts);
+      },
+    });
+    try {
+      const { page } = app;
+      await untilToast(
+        page,
+        '部分已保存的数据无法读取，已尽量恢复 / Some saved data could not be read and was recovered where possible',
+      );
+      assert.deepEqual(await storedLikes(page), ['big', 'odd']);
+      const copied = await page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const opening = indexedDB.open('tarvolo-large-texts');
+            opening.onerror = () => reject(opening.error);
+            opening.onsuccess = () => {
+              const get = opening.result.transaction('texts').objectStore('texts').get('db_store.unreadable');
+              get.onsuccess = () => resolve((get.result as string).length);
+              get.onerror = () => reject(get.error);
+            };
+          }),
+      );
+      assert.equal(copied, text.length);
+      assert.equal(await page.evaluate(() => localStorage.getItem('db_store.unreadable')), null);
+    } finally {
+      await app.close();
+    }
   });
 });
