@@ -52,7 +52,7 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    files: ['src/config/Globals.ts'],
+    files: ['src/config/platformFlags.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { currentInsets, type Insets } from '../platform/safeArea';
 import type { Option } from '../state/types';
-import { isWeb } from './Globals';
+import { isWeb } from './platformFlags';
 import { numberWithCommas } from './numberWithCommas';
 import { buildTimeSource, readSettings } from './settings';
 import { contentHeights, startScreen } from './startScreen';

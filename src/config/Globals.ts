@@ -1,18 +1,17 @@
-import { Platform } from 'react-native';
-
 import type { RegionFilter } from '../platform/map.types';
 import type { WebViewHandle } from '../platform/webView.types';
 import { currentTexts } from '../i18n/texts';
+import { getEmptyListing, getLoadingIndicator } from '../widgets/placeholders';
+import { isAndroid, isIos, isWeb } from './platformFlags';
 
 /**
  * Platform flags, page indices and the shared runtime values through which
  * screens that never meet pass information. The runtime values are plain
- * variables: nothing is notified when they change.
+ * variables: nothing is notified when they change. It also carries the bedroom label
+ * and the two placeholder views of widgets/placeholders, which the start draws anyway.
  */
 
-export const isIos = Platform.OS === 'ios';
-export const isAndroid = Platform.OS === 'android';
-export const isWeb = Platform.OS === 'web';
+export { isAndroid, isIos, isWeb };
 
 export const PAGES = {
   MapPage: 0,
@@ -44,12 +43,16 @@ const Globals: RuntimeValues & {
   readonly isWeb: boolean;
   readonly PAGES: typeof PAGES;
   readonly getBedroomLabel: typeof getBedroomLabel;
+  readonly getEmptyListing: typeof getEmptyListing;
+  readonly getLoadingIndicator: typeof getLoadingIndicator;
 } = {
   isIos,
   isAndroid,
   isWeb,
   PAGES,
   getBedroomLabel,
+  getEmptyListing,
+  getLoadingIndicator,
   regionFilter: undefined,
   shouldReFocusOnMarkers: undefined,
   webView: undefined,

@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
-import { isWeb } from '../config/Globals';
+import { isWeb } from '../config/platformFlags';
 import { webFontStack } from '../config/startScreen';
 import { colors } from '../config/theme';
 
