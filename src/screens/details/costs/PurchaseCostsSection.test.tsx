@@ -77,11 +77,15 @@ describe('the purchase-cost estimate', () => {
     expect(screen.getByText('优惠：Home concession（自住税率）')).toBeOnTheScreen();
   });
 
-  it('a typed text that is no price asks for one', () => {
+  it('a typed text that is no price asks for one; picking a price row again empties the field', () => {
     show(fixtureProject());
-    fireEvent.changeText(screen.getByLabelText('输入价格 / Enter a price'), 'abc');
+    const field = screen.getByLabelText('输入价格 / Enter a price');
+    fireEvent.changeText(field, 'abc');
     expect(screen.getByText('请输入有效价格 / Enter a valid price')).toBeOnTheScreen();
     expect(screen.queryByText('印花税合计 / Total duty')).toBeNull();
+    fireEvent.press(radio('1 Bed Price From $450,000.00'));
+    expect(field.props.value).toBe('');
+    expect(figure('海外买家附加税 9% / Surcharge purchaser duty')).toBe('$40,500');
   });
 
   it('a state without confirmed rates shows its line in place of the duties', () => {

@@ -123,6 +123,11 @@ export function PurchaseCostsSection({ project, today = localDay() }: PurchaseCo
     setTypedPrice(text);
     setPriceKey(TYPED);
   });
+  // A picked price row empties the typed price, so the field never shows a price not used.
+  const onPriceRow = changed((key: string) => {
+    setPriceKey(key);
+    setTypedPrice('');
+  });
 
   return (
     <View testID="purchase-costs">
@@ -133,7 +138,7 @@ export function PurchaseCostsSection({ project, today = localDay() }: PurchaseCo
             label={texts.costsPriceLabel}
             choices={prices}
             selected={priceKey === TYPED ? null : priceKey}
-            onSelect={changed(setPriceKey)}
+            onSelect={onPriceRow}
           />
         ) : null}
         <TextInput
