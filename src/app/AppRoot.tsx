@@ -1,6 +1,9 @@
 import { Provider } from 'react-redux';
 
+import type { ReactNode } from 'react';
+
 import { followLikesElsewhere } from '../data/favourites';
+import { startLanguage, useLanguageStarted } from '../i18n/languageChoice';
 import { DialogHost } from '../platform/dialog';
 import { FirstDraw } from '../platform/firstDraw';
 import { AppSafeAreaProvider } from '../platform/safeArea';
@@ -16,6 +19,13 @@ const store = createAppStore();
 store.dispatch(followLikesElsewhere());
 // The pages besides the map: phones take them at once, the web build readies their fetch.
 startSecondaryScreens();
+// The language of this start: the one chosen on the device, else the device's own.
+void startLanguage();
+
+/** Draws the app once the language of this start is shown, so no first screen shows in another. */
+function InStartLanguage({ children }: { children: ReactNode }) {
+  return useLanguageStarted() ? children : null;
+}
 
 /** Shows the shell inside the store's provider, so every container reaches the store, and the safe-area insets. */
 export default function AppRoot() {
@@ -23,9 +33,11 @@ export default function AppRoot() {
     <FirstDraw>
       <AppSafeAreaProvider>
         <Provider store={store}>
-          <AppShellContainer />
-          <ToastHost />
-          <DialogHost />
+          <InStartLanguage>
+            <AppShellContainer />
+            <ToastHost />
+            <DialogHost />
+          </InStartLanguage>
         </Provider>
       </AppSafeAreaProvider>
     </FirstDraw>

@@ -55,23 +55,31 @@ const { FILTERS } = gaTrackingCategories;
 
 const FilterMenu = secondaryScreen('FilterMenu');
 
+type PageTitleKey = 'mapPageTitle' | 'favouritePageTitle' | 'activityPageTitle' | 'listingPageTitle';
+
 /** A route of one of the shell's four pages, each handed the drawer toggle. */
 type ShellPageRoute = Route<{ toggleSideMenu: () => void }>;
 
 /** The four page routes, each at the position of its index, all given the drawer toggle. */
 export function buildRouteStack(toggleSideMenu: () => void): Route[] {
-  const page = (index: number, title: string, component: ShellPageRoute['component']): ShellPageRoute => ({
-    title,
+  // Each is titled by its Simplified title, which names its screen views in every language.
+  const page = (
+    index: number,
+    titleText: PageTitleKey,
+    component: ShellPageRoute['component'],
+  ): ShellPageRoute => ({
+    title: simplifiedTexts[titleText],
+    titleText,
     index,
     component,
     transition: 'FadeAndroid',
     passProps: { toggleSideMenu },
   });
   return [
-    page(PAGES.MapPage, simplifiedTexts.mapPageTitle, MapPageContainer),
-    page(PAGES.FavouritePage, simplifiedTexts.favouritePageTitle, secondaryScreen('FavouritePage')),
-    page(PAGES.ActivityPage, simplifiedTexts.activityPageTitle, secondaryScreen('ActivityPage')),
-    page(PAGES.ListingPage, simplifiedTexts.listingPageTitle, secondaryScreen('ListingPage')),
+    page(PAGES.MapPage, 'mapPageTitle', MapPageContainer),
+    page(PAGES.FavouritePage, 'favouritePageTitle', secondaryScreen('FavouritePage')),
+    page(PAGES.ActivityPage, 'activityPageTitle', secondaryScreen('ActivityPage')),
+    page(PAGES.ListingPage, 'listingPageTitle', secondaryScreen('ListingPage')),
   ];
 }
 
@@ -200,7 +208,7 @@ export function AppShell(props: AppShellProps) {
     return (
       <View key={String(route.index)} style={[SharedStyles.appContainer, SharedStyles.container]}>
         <NavigationBar
-          title={<Title title={route.title} />}
+          title={<Title title={route.title} titleText={route.titleText} />}
           statusBar={BAR_STATUS}
           tintColor={GlobalConfig.primaryColor}
           leftButton={leftButton}
@@ -246,6 +254,7 @@ export function AppShell(props: AppShellProps) {
         routeStack={_initialRouteStack}
         routeHistory={routeHistory}
         renderScene={_renderScene}
+        titleOf={(route) => (route.titleText ? texts[route.titleText] : route.title)}
       />
     </DrawerLayout>
   );

@@ -135,6 +135,12 @@ export const simplifiedTexts = {
   /** A bedroom count above 0, as the map's card and the list show it. */
   bedroomCount: (count: string) => `${count} Bed`,
 
+  // The drawer's language choice: its heading, and each language named in itself
+  languageHeading: '语言 / Language',
+  languageNames: { 'zh-Hans': '简体中文', 'zh-Hant': '繁體中文', en: 'English' },
+  /** The locale whose rules format the numbers the app writes (prices). */
+  numberLocale: 'zh-CN',
+
   // Buttons and sharing
   defaultButtonText: 'Click Here',
   linkCopied: '项目链接已复制',

@@ -22,6 +22,7 @@ import { FilterRow } from './FilterRow';
 import { ModalPicker } from './ModalPicker';
 import { ModalRangePicker } from './ModalRangePicker';
 import type { PickerHandle } from './PickerModal';
+import { LanguageChoice } from './LanguageChoice';
 import { RowIcon, type FilterKind } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
 import { colors } from '../config/theme';
@@ -256,6 +257,8 @@ export function FilterMenu({
             {pickerView}
           </Fragment>
         ))}
+
+        <LanguageChoice />
       </ScrollView>
 
       <TouchableOpacity

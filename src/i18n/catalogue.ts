@@ -13,3 +13,6 @@ type Widen<T> = T extends string
  * more, does not type-check.
  */
 export type Texts = Widen<typeof simplifiedTexts>;
+
+/** The key of one text of the catalogue (not of a function or a list of texts). */
+export type TextKey = { [K in keyof Texts]: Texts[K] extends string ? K : never }[keyof Texts];

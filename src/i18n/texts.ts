@@ -2,32 +2,43 @@ import { useSyncExternalStore } from 'react';
 
 import { simplifiedTexts } from '../config/texts';
 import type { Texts } from './catalogue';
+import { DEFAULT_LANGUAGE, type Language } from './languages';
 
 /**
- * The texts of the language shown: the one way the app reaches its texts. Components
+ * The language shown and its texts: the one way the app reaches its texts. Components
  * read them with `useTexts`, which draws them again when the language changes; code
  * that runs outside drawing (alerts, toasts, the share sheet) reads `currentTexts()`
  * when it runs.
  */
 
-let current: Texts = simplifiedTexts;
+type Shown = { language: Language; texts: Texts };
+
+let shown: Shown = { language: DEFAULT_LANGUAGE, texts: simplifiedTexts };
 const listeners = new Set<() => void>();
 
-export const currentTexts = (): Texts => current;
+export const currentTexts = (): Texts => shown.texts;
 
-/** Shows every page in `texts` from now on, redrawing what is on screen. */
-export function showTexts(texts: Texts): void {
-  if (texts === current) return;
-  current = texts;
+export const currentLanguage = (): Language => shown.language;
+
+/** Shows every page in `language`, whose catalogue is `texts`, from now on, redrawing what is on screen. */
+export function showLanguage(language: Language, texts: Texts): void {
+  if (language === shown.language && texts === shown.texts) return;
+  shown = { language, texts };
   listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` after each change of the language shown; gives the call that stops it. */
+export function onLanguageShown(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
 /** The texts of the language shown, for drawing; the component draws again when it changes. */
 export function useTexts(): Texts {
-  return useSyncExternalStore(subscribe, currentTexts, currentTexts);
+  return useSyncExternalStore(onLanguageShown, currentTexts, currentTexts);
+}
+
+/** The language shown, for drawing. */
+export function useLanguage(): Language {
+  return useSyncExternalStore(onLanguageShown, currentLanguage, currentLanguage);
 }

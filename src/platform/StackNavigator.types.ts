@@ -9,6 +9,8 @@ export type StackNavigatorProps = {
   routeStack: Route[];
   /** Builds the whole page of a route. */
   renderScene: (route: Route, navigator: Navigator) => ReactElement;
+  /** Web build: the title the browser tab shows for a route; its `title` when not given. */
+  titleOf?: (route: Route) => string | undefined;
   /** Receives the navigator, for the back key. */
   ref?: Ref<Navigator>;
   /**

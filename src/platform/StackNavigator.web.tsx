@@ -154,7 +154,7 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
  * stack and the browser's history move together (see `createStack`).
  */
 export function StackNavigator(props: StackNavigatorProps) {
-  const { renderScene, ref } = props;
+  const { renderScene, ref, titleOf = (route: Route) => route.title } = props;
   const [stack] = useState(() => createStack(props));
   const scenes = useSyncExternalStore(stack.subscribe, stack.getScenes);
 
@@ -175,9 +175,10 @@ export function StackNavigator(props: StackNavigatorProps) {
   }, [stack]);
 
   const top = scenes[scenes.length - 1];
+  const title = documentTitle(titleOf(top.route));
   useEffect(() => {
-    document.title = documentTitle(top.route.title);
-  }, [top]);
+    document.title = title;
+  }, [title]);
 
   return (
     <View style={styles.stack}>

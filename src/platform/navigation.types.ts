@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { TextKey } from '../i18n/catalogue';
+
 /** The inputs every page receives from the navigator, besides its route's passProps. */
 export type PageProps = {
   navigator: Navigator;
@@ -23,7 +25,10 @@ type PassProps<P extends object> = object extends P ? { passProps?: P } : { pass
  * any page, as the stack holds them.
  */
 export type Route<P extends object = any> = {
+  /** The title that names the page's screen views; the bar and the tab show it unless `titleText` is given. */
   title?: string;
+  /** The key of the catalogue text that the bar and the tab show as the title, in the language shown. */
+  titleText?: TextKey;
   index: number | string;
   component: ComponentType<PageProps & P>;
   /** "FadeAndroid", "FloatFromBottom", or none for a push from the right. */

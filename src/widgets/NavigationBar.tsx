@@ -17,7 +17,7 @@ import { truncateText } from '../config/truncateText';
 import { useInsets } from '../platform/safeArea';
 import SharedStyles from './SharedStyles';
 import { colors } from '../config/theme';
-import type { Texts } from '../i18n/catalogue';
+import type { TextKey, Texts } from '../i18n/catalogue';
 import { useTexts } from '../i18n/texts';
 
 export type TitleRecord = { title: string; style?: StyleProp<TextStyle>; tintColor?: string };
@@ -145,12 +145,16 @@ export function NavigationBar({
   );
 }
 
-export type TitleProps = { title?: string | null };
+export type TitleProps = {
+  title?: string | null;
+  /** The key of a catalogue text shown in place of `title`, in the language shown. */
+  titleText?: TextKey;
+};
 
 /** The page title, cut to 30 characters; "zodudi" when there is none. */
-export function Title({ title }: TitleProps) {
+export function Title({ title, titleText }: TitleProps) {
   const texts = useTexts();
-  const text = truncateText(title ?? '', 30) || texts.mapPageTitle;
+  const text = truncateText((titleText ? texts[titleText] : title) ?? '', 30) || texts.mapPageTitle;
   return (
     <Text
       numberOfLines={1}

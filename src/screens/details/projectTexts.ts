@@ -31,7 +31,18 @@ export function figuresLine(project: Project): string {
   );
 }
 
-const priceFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const priceFormats = new Map<string, Intl.NumberFormat>();
+
+/** The price format of the language shown, made once for each language. */
+function priceFormat(): Intl.NumberFormat {
+  const locale = currentTexts().numberLocale;
+  let format = priceFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    priceFormats.set(locale, format);
+  }
+  return format;
+}
 
 /**
  * A price with two decimals and thousands separators (450000 → 450,000.00). A price
@@ -40,7 +51,7 @@ const priceFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, m
 export function formatPrice(price: Spec['price'] | undefined): string {
   const text = typeof price === 'number' ? String(price) : (price ?? '').trim();
   const value = Number(text);
-  return text === '' || !Number.isFinite(value) ? DASH : priceFormat.format(value);
+  return text === '' || !Number.isFinite(value) ? DASH : priceFormat().format(value);
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   type PreferredTypeKey,
 } from './choices';
 import { isEmail } from './emailRule';
-import type { Texts } from '../../i18n/catalogue';
+import type { TextKey } from '../../i18n/catalogue';
 import { currentTexts } from '../../i18n/texts';
 
 /**
@@ -41,9 +41,6 @@ export type SavedEoiFormValues = Omit<EoiFormValues, 'project_name'>;
 export type EoiFieldName = keyof EoiFormValues;
 export type TextFieldName = Exclude<EoiFieldName, 'preferred_type' | 'preferred_buying_time'>;
 export type ChoiceFieldName = 'preferred_type' | 'preferred_buying_time';
-
-/** The key of a text of the catalogue. */
-type TextKey = { [K in keyof Texts]: Texts[K] extends string ? K : never }[keyof Texts];
 
 export type TextFieldOptions = {
   name: TextFieldName;

@@ -1,0 +1,89 @@
+import { useSyncExternalStore } from 'react';
+
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { preferredLocales, showDocumentLanguage } from '../platform/locales';
+import { showShortToast } from '../platform/toast';
+import { loadTexts } from './catalogues';
+import { isLanguage, languageOfLocales, type Language } from './languages';
+import { currentLanguage, currentTexts, showLanguage } from './texts';
+
+/**
+ * The user's choice of language, kept on the device under a key of its own (not in the
+ * local tables), and the language of each start: the choice when there is one, else the
+ * one the device prefers.
+ */
+
+export const LANGUAGE_STORAGE_KEY = 'language';
+
+/** The language chosen on this device, if any; a stored value that names no language counts as none. */
+async function storedLanguage(): Promise<Language | undefined> {
+  try {
+    const stored = await keyValueStorage.getItem(LANGUAGE_STORAGE_KEY);
+    return isLanguage(stored) ? stored : undefined;
+  } catch (error) {
+    console.error('The language choice could not be read:', error);
+    return undefined;
+  }
+}
+
+// Each change asks for a catalogue; only the last one asked for is shown.
+let latestRequest = 0;
+
+async function show(language: Language): Promise<boolean> {
+  const request = ++latestRequest;
+  const texts = await loadTexts(language);
+  if (request !== latestRequest) return false;
+  showLanguage(language, texts);
+  showDocumentLanguage(language);
+  return true;
+}
+
+let started = false;
+const startListeners = new Set<() => void>();
+
+/**
+ * Shows the language of this start: the stored choice, else the device's. When its
+ * catalogue cannot be fetched, the app starts in Simplified Chinese.
+ */
+export async function startLanguage(): Promise<void> {
+  const language = (await storedLanguage()) ?? languageOfLocales(preferredLocales());
+  try {
+    await show(language);
+  } catch (error) {
+    console.error(`The ${language} texts could not be loaded:`, error);
+  }
+  started = true;
+  startListeners.forEach((listener) => listener());
+}
+
+function onStarted(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+const isStarted = () => started;
+
+/** Whether the language of this start is shown, so the app can draw its first screen in it. */
+export function useLanguageStarted(): boolean {
+  return useSyncExternalStore(onStarted, isStarted, isStarted);
+}
+
+/**
+ * Shows `language` at once on every page and keeps it as the device's choice. When its
+ * catalogue cannot be fetched, the language stays as it was and a toast says so.
+ */
+export async function chooseLanguage(language: Language): Promise<void> {
+  if (language === currentLanguage()) return;
+  try {
+    if (!(await show(language))) return;
+  } catch (error) {
+    console.error(`The ${language} texts could not be loaded:`, error);
+    showShortToast(currentTexts().networkErrorToast);
+    return;
+  }
+  try {
+    await keyValueStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+  } catch (error) {
+    console.error('The language choice could not be kept:', error);
+  }
+}

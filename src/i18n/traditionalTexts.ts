@@ -1,0 +1,157 @@
+// Written by scripts/writeTraditionalTexts.mjs from src/config/texts.ts: change the
+// Simplified texts there, or the fixes in the script, and run it again.
+import type { Texts } from './catalogue';
+
+/** Every text in Traditional Chinese, with Taiwan's phrasing; English stays English. */
+export const traditionalTexts: Texts = {
+  // Messages, alerts and toasts
+  suburbSearchPlaceholder: '請輸入郵遞區號 (Postcode, State)',
+  itemDoesNotExist: '無法檢視，建案可能已被移除。',
+  projectLoadFailed: '無法開啟建案，請稍後重試。 / Could not open the project, please try again.',
+  noItemsFound: '暫無可看建案。',
+  /** The number of projects on the map, or in one cluster of its pins. */
+  projectCount: (count: number) => `${count} 個建案`,
+  noMatchingProjects: '沒有符合條件的建案',
+  favouriteAdded: '喜歡建案新增成功',
+  favouriteRemoved: '喜歡建案移除成功',
+  likedListFull: '喜歡的建案已達上限 / Your liked list is full',
+  couldNotSaveTryAgain: '無法儲存，請稍後重試 / Could not save, please try again',
+  clearMyDetails: '清除我的資訊 / Clear my details',
+  appExitToast: '再次按回退按鈕，以退出App...',
+  alertSuccessTitle: '成功 / Success',
+  alertErrorTitle: '出錯啦 / Error',
+  alertLoadingTitle: '載入中 ／ Loading',
+  eoiInvalidSubmission: '資訊不完整，請填寫所有必填欄位。 / Please enter all required fields.',
+  eoiButtonText: '註冊EOI',
+  eoiSentSuccessMessage: 'EOI 成功傳送！我們會盡快聯絡您。',
+  eoiSentErrorMessage: '抱歉，EOI 傳送失敗！請稍後重試。',
+  pleaseReOpenSideMenu: '正在取得資料，請稍等。。。',
+  shareMessage: '下載Tarvolo，查上千新建案，領萬元折扣。',
+  howWeTreatYourInformationTitle: '我們怎麼處理您的資訊',
+  howWeTreatYourInformation:
+    '我們重視您的隱私，我們收集您提供的資訊並僅分享給我們的合作夥伴，例如：開發商，房租租賃中介等，以便打造更加符合您的資訊與服務。',
+  sortByDefault: '預設排序',
+  sortByPriceLowToHigh: '價格從低到高',
+  sortByPriceHighToLow: '價格從高到低',
+  networkErrorToast: '網路不給力，請稍後重試 / Network error, please try again',
+  locationUnavailableToast: '無法取得您的位置 / Could not get your location',
+  pageErrorMessage: '頁面出錯了 / Something went wrong',
+  retryButtonText: '重試 / Retry',
+
+  startupProblemTitle: 'The app cannot start',
+
+  // The project page and the list's rows
+  detailsLoading: 'Loading',
+  descriptionHeading: '詳細描述 ／ Description',
+  priceOverviewHeading: '價格總覽',
+  totalLotsLabel: '總戶數',
+  availableLotsLabel: '可售戶數',
+  featuresHeading: '特點',
+  likeCaption: '喜歡',
+  shareCaption: '分享',
+  lotsLabel: '戶數',
+  levelsLabel: '樓層',
+  completionDateLabel: '完工日期',
+  priceFromLabel: 'Price From',
+  statusForSale: '熱賣中',
+  statusSoldOut: '已售完',
+  /** The picture strip's counter: the picture shown and how many there are. */
+  sliderCounter: (number: number, count: number) => `${number} of ${count}`,
+  /** The full-screen gallery's counter. */
+  galleryCounter: (number: number, count: number) => `${number} / ${count}`,
+
+  // The EOI form
+  eoiSubmitButton: '確認提交',
+  /** The privacy link under the form, naming the page it opens. */
+  privacyLink: (title: string) => `點選檢視${title}`,
+  fieldRequired: '此為必填項 / Invalid',
+  firstNamePlaceholder: '名 First Name',
+  firstNameError: '請填寫您的名字 / Invalid',
+  lastNamePlaceholder: '姓 Last Name',
+  lastNameError: '請填寫您的姓 / Invalid',
+  emailPlaceholder: '電子郵件 Email',
+  emailError: '請填入正確的電子郵件地址 / Invalid',
+  phonePlaceholder: '電話 Phone Number',
+  phoneError: '請填入正確的聯絡電話 / Invalid',
+  projectNamePlaceholder: '建案名稱 Project Name',
+  preferredTypePlaceholder: '房屋類型 Preferred Type',
+  preferredTypeEmptyChoice: '選擇房屋類型 / Preferred Type',
+  preferredBuyingTimePlaceholder: '購買時間 Preferred Buying Time',
+  preferredBuyingTimeEmptyChoice: '選擇購買時間 / Preferred Buying Time',
+  preferredTypeLabels: {
+    ONE: '1房',
+    ONE_STUDY: '1房 + 書房',
+    TWO: '2房',
+    TWO_STUDY: '2房 + 書房',
+    THREE: '3房',
+    HOUSE_LAND_PACKAGE: '別墅+土地套餐',
+    SECOND_HAND_HOUSE: '二手別墅',
+    OTHER: '其他',
+  },
+  preferredBuyingTimeLabels: {
+    WITHINTWOWEEKS: '2週之內',
+    THREE_MONTH: '3個月內',
+    SIX_MONTH: '6個月內',
+    ONE_YEAR: '1年內',
+    JUST_WATCHING: '只是看一下',
+  },
+
+  // Page titles
+  mapPageTitle: 'zodudi',
+  favouritePageTitle: '您喜歡的建案列表',
+  activityPageTitle: '活動',
+  listingPageTitle: '全澳新房列表',
+
+  // Footer entries
+  footerSearch: '搜尋',
+  footerFavourites: '喜歡的建案',
+  footerActivity: '活動',
+  footerList: '列表',
+  footerMap: '地圖',
+
+  // Filter menu and its pickers
+  filterMenuHeading: '精準搜尋',
+  suburbsRowTitle: '地區',
+  suburbSearchTitle: '地區搜尋',
+  propertyTypeRowTitle: '新房類型',
+  bedroomsRowTitle: '臥室',
+  priceRowTitle: '價格',
+  clearFiltersButton: '清除搜尋條件',
+  searchButton: '搜尋',
+  confirmButton: '確認',
+  pickerOkButton: 'Ok',
+  rangeMinTitle: 'Min',
+  rangeMaxTitle: 'Max',
+  anyChoice: 'Any',
+  studioChoice: 'Studio',
+  /** The suburbs row's value: how many suburbs are picked. */
+  suburbsCount: (count: number) => `${count} Suburbs`,
+  /** A bedroom count above 0, as the map's card and the list show it. */
+  bedroomCount: (count: string) => `${count} Bed`,
+
+  // The drawer's language choice: its heading, and each language named in itself
+  languageHeading: '語言 / Language',
+  languageNames: { 'zh-Hans': '简体中文', 'zh-Hant': '繁體中文', en: 'English' },
+  /** The locale whose rules format the numbers the app writes (prices). */
+  numberLocale: 'zh-TW',
+
+  // Buttons and sharing
+  defaultButtonText: 'Click Here',
+  linkCopied: '建案連結已複製',
+  linkNotCopied: '無法複製連結：',
+
+  // Names that screen readers say
+  backLabel: '返回',
+  closeLabel: '關閉',
+  webBackLabel: '網頁後退',
+  locateMeLabel: '定位',
+  likeLabel: '喜歡',
+  clearSearchLabel: '清除搜尋',
+  /** The remove button of a picked suburb. */
+  removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
+  loadingLabel: '載入中',
+  /** A slider picture: the project's name and the picture's number, from 1. */
+  pictureLabel: (name: string, number: number) => `${name} 圖片 ${number}`,
+  /** The full-screen gallery of a project's pictures. */
+  galleryLabel: (name: string) => `${name} 圖片`,
+};
