@@ -25,14 +25,22 @@ export type AppSession = {
 export type OpenOptions = {
   /** Runs on the new page before the app loads, e.g. to route its requests. */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /**
+   * The browser's language, which the app follows at its first start. Chinese unless a
+   * test is about the languages: the browser's own default, en-US, would pick English.
+   */
+  locale?: string;
 };
 
 /** Opens the app in a new browser with an empty profile and waits for its root. */
-export async function openApp(path = '/', { beforeLoad }: OpenOptions = {}): Promise<AppSession> {
+export async function openApp(
+  path = '/',
+  { beforeLoad, locale = 'zh-CN' }: OpenOptions = {},
+): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const context = await browser.newContext({ viewport: { width: 414, height: 800 }, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: 414, height: 800 }, locale });
   const page = await context.newPage();
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));

@@ -17,8 +17,12 @@ import {
   storedTable,
 } from '../details/detailsTestSupport';
 import { simplifiedTexts } from '../../config/texts';
+import { englishTexts } from '../../i18n/englishTexts';
+import { chooseLanguage } from '../../i18n/languageChoice';
+import { showLanguage } from '../../i18n/texts';
 
 jest.mock('../../platform/map/MapView');
+jest.mock('../../i18n/catalogues');
 jest.mock('../../data/projectApi', () => ({ fetchProjectDetails: jest.fn(), sendEoi: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn() }));
 
@@ -308,5 +312,39 @@ describe('"清除我的信息 / Clear my details"', () => {
     expect(await storedTable('form_data')).toMatchObject({ totalrows: 1 });
     expect(errorLog).toHaveBeenCalledTimes(1);
     errorLog.mockRestore();
+  });
+});
+
+describe('in another language', () => {
+  afterEach(() => act(() => showLanguage('zh-Hans', simplifiedTexts)));
+
+  it('keeps what was typed when the language changes, and sends the Simplified labels and analytics names', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    type('名 First Name', 'Mei');
+    choose('preferred_type', '房屋类型 Preferred Type', 'TWO_STUDY');
+    await act(() => chooseLanguage('en'));
+
+    expect(field('First name').props.value).toBe('Mei');
+    expect(screen.getByText('2 bedrooms + study')).toBeOnTheScreen();
+    type('Last name', 'Chen');
+    type('Email', 'mei.chen@example.com.au');
+    type('Phone number', '0400 000 000');
+    choose('preferred_buying_time', 'Preferred buying time', 'SIX_MONTH');
+    fireEvent.press(screen.getByText('Submit'));
+    await settled();
+
+    expect(jest.mocked(sendEoi).mock.calls[0][0]).toMatchObject({
+      first_name: 'Mei',
+      preferred_type: '2房 + 书房',
+      preferred_buying_time: '6个月内',
+    });
+    await act(async () => answer('success'));
+    await settled();
+    expect(showAlert).toHaveBeenCalledWith('Success', englishTexts.eoiSentSuccessMessage);
+    expect(SegmentAnalytics.track).toHaveBeenCalledWith('发送 EOI', {
+      ...leadProperties,
+      category: '潜在买家',
+    });
   });
 });

@@ -11,6 +11,8 @@ import { createTestNavigator, renderWithStore } from '../../test/render';
 import { FavouritePageContainer } from './FavouritePageContainer';
 import { ListingPageContainer } from './ListingPageContainer';
 import { simplifiedTexts } from '../../config/texts';
+import { englishTexts } from '../../i18n/englishTexts';
+import { showLanguage } from '../../i18n/texts';
 
 // The project page, which rows open, draws a map.
 jest.mock('../../platform/map/MapView');
@@ -174,6 +176,25 @@ describe('ListingPage', () => {
     await settled();
     expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
     expect(screen.getByText('1 of 3')).toBeTruthy();
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => showLanguage('en', englishTexts));
+  afterEach(() => act(() => showLanguage('zh-Hans', simplifiedTexts)));
+
+  it('draws its rows and sort bar in English and reports in the Simplified names', async () => {
+    renderList([received([project('A', { specs: [{ number_of_bedrooms: 2, price: 900_000 }] })], 1)]);
+    await settled();
+    expect(SegmentAnalytics.screen).toHaveBeenCalledWith('全澳新房列表', undefined);
+    expect(screen.getByText('Lots: 40 Levels: 6 | Stage 1 | Completion: 2027-06')).toBeTruthy();
+    expect(screen.getByText(/^2 beds Price from 900k/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Price: low to high' }));
+    expect(SegmentAnalytics.track).toHaveBeenCalledWith('列表排序', {
+      category: '列表',
+      label: '价格从低到高',
+    });
   });
 });
 
