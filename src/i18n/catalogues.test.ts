@@ -7,12 +7,12 @@ import { traditionalTexts } from './traditionalTexts';
 
 type Leaf = [path: string, kind: string, text?: string];
 
-/** Every text of a catalogue by its path, a function's written for sample inputs of its parameters' types. */
+/** Every text of a catalogue by its path; a function's, as it writes one sample input for each parameter. */
 function leaves(value: unknown, path = ''): Leaf[] {
   if (typeof value === 'string') return [[path, 'text', value]];
   if (typeof value === 'function') {
-    const samples = (value as (...args: unknown[]) => string)(...[2, 3].slice(0, value.length));
-    return [[path, `function/${value.length}`, samples]];
+    const written = (value as (...args: unknown[]) => string)(...['2025-07-01', '3'].slice(0, value.length));
+    return [[path, `function/${value.length}`, written]];
   }
   return Object.entries(value as object).flatMap(([key, inner]) => leaves(inner, `${path}.${key}`));
 }
@@ -25,7 +25,10 @@ const CATALOGUES: [string, Texts][] = [
 it.each(CATALOGUES)(
   'the %s catalogue has every key of the Simplified one, each of the same kind',
   (_name, texts) => {
-    const shape = (catalogue: Texts) => leaves(catalogue).map(([path, kind]) => `${path}: ${kind}`);
+    const shape = (catalogue: Texts) =>
+      leaves(catalogue)
+        .map(([path, kind]) => `${path}: ${kind}`)
+        .sort();
     expect(shape(texts)).toEqual(shape(simplifiedTexts));
   },
 );
@@ -73,6 +76,11 @@ describe('English counts', () => {
     }
   });
 });
+
+it.each<[string, string]>([
+  ['2025-07-01', '1 July 2025'],
+  ['2026-12-31', '31 December 2026'],
+])('English writes the date %s as %s', (iso, written) => expect(englishTexts.costsDate(iso)).toBe(written));
 
 describe('the numbers the app writes', () => {
   afterEach(() => showLanguage('zh-Hans', simplifiedTexts));

@@ -5,6 +5,21 @@ import { englishPlural } from './plural';
 const counted = (count: number, one: string, other: string) =>
   `${count} ${englishPlural(count) === 'one' ? one : other}`;
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 /** Every text in English: the catalogue of the English-speaking buyer, agent or lawyer. */
 export const englishTexts: Texts = {
   // Messages, alerts and toasts
@@ -148,4 +163,62 @@ export const englishTexts: Texts = {
   loadingLabel: 'Loading',
   pictureLabel: (name, number) => `${name}, picture ${number}`,
   galleryLabel: (name) => `${name}, pictures`,
+
+  // The purchase-cost estimate on the project page
+  costsHeading: 'Purchase costs',
+  costsPriceLabel: 'Price',
+  costsTypedPriceLabel: 'Enter a price',
+  costsInvalidPrice: 'Enter a valid price',
+  costsStateLabel: 'State',
+  costsPickState: 'Pick the state the project is in',
+  costsBuyerLabel: 'Buyer',
+  costsBuyerForeign: 'Foreign buyer',
+  costsBuyerResident: 'Resident',
+  costsBuyerFirstHome: 'Resident first home buyer',
+  costsLiveIn: 'To live in',
+  costsTransferDuty: 'Transfer (stamp) duty',
+  costsSurcharge: (percent, name) => `${name} ${percent}%`,
+  costsConcessionExempt: (name) => `Concession: ${name}, no transfer duty`,
+  costsConcessionOwnerOccupier: (name) => `Concession: ${name} (owner-occupier rates)`,
+  costsConcessionReduced: (name) =>
+    `Concession: ${name} may reduce the transfer duty; this estimate does not work it out`,
+  costsConcessionOpenToForeign: (name) =>
+    `${name}: foreign buyers of a first home to live in qualify too, with no transfer duty, though the surcharge is still payable (not counted in this estimate)`,
+  costsFirstHomeNotModelled: "This state's first home buyer concessions are not counted in this estimate",
+  costsTotalDuty: 'Total duty',
+  costsPriceWithDuty: 'Price plus duty',
+  costsAtLeast: (amount) => `At least ${amount} (transfer duty not included)`,
+  costsStateNotSupported: 'No estimate for this state yet',
+  costsBandNotSupported: 'No estimate for this price range yet',
+  costsFirbLine:
+    'Foreign buyers need the approval of the Foreign Investment Review Board (FIRB); new homes are usually covered by the exemption certificate the developer holds.',
+  costsHouseAndLandLine:
+    'A house and land package usually pays stamp duty on the land contract only, so an estimate on the whole package price is too high.',
+  costsRepaymentsHeading: 'Repayments',
+  costsDepositLabel: 'Deposit %',
+  costsRateLabel: 'Example interest rate %',
+  costsTermLabel: 'Term (years)',
+  costsLoanAmount: 'Loan',
+  costsMonthlyRepayment: 'Monthly repayment (P&I)',
+  costsInvalidLoan: 'Check the deposit, rate and term',
+  costsForeignBorrowing: 'Foreign buyers usually find it hard to borrow in Australia.',
+  costsDisclaimer: "An estimate only: the state's revenue office sets the amount",
+  costsContractsFrom: (date) => `Rates for contracts signed on or after ${date}`,
+  costsContractsBetween: (from, until) =>
+    `Rates only for contracts signed from ${from} to ${until}, not for contracts signed today`,
+  costsCurrentNoStartDate: 'Current rates as the official page gives them (no start date stated)',
+  costsSource: (titles) => `Source: ${titles}`,
+  costsConfirmedOfficialPage: 'Confirmed on the official page',
+  costsConfirmedLegislation: 'Confirmed in the legislation',
+  costsConfirmedTwoTables:
+    'The official rate table could not be reached; confirmed by two independently published tables that agree',
+  costsNotIncluded: (names) => `Not included: ${names}`,
+  costsLandTax: (name) =>
+    `The yearly land tax surcharge on the land's value (${name}) is not included in this estimate`,
+  costsLandTaxGeneric: "The yearly land tax on the land's value is not included in this estimate",
+  /** "1 July 2025", as Australian English writes a date. */
+  costsDate: (iso) => {
+    const [year, month, day] = iso.split('-').map(Number);
+    return `${day} ${MONTHS[month - 1]} ${year}`;
+  },
 };

@@ -154,4 +154,61 @@ export const traditionalTexts: Texts = {
   pictureLabel: (name: string, number: number) => `${name} 圖片 ${number}`,
   /** The full-screen gallery of a project's pictures. */
   galleryLabel: (name: string) => `${name} 圖片`,
+  // The purchase-cost estimate on the project page
+  costsHeading: '購房費用估算 / Purchase costs',
+  costsPriceLabel: '價格 / Price',
+  costsTypedPriceLabel: '輸入價格 / Enter a price',
+  costsInvalidPrice: '請輸入有效價格 / Enter a valid price',
+  costsStateLabel: '州 / State',
+  costsPickState: '請選擇建案所在的州 / Pick the state',
+  costsBuyerLabel: '買家 / Buyer',
+  costsBuyerForeign: '海外買家 / Foreign buyer',
+  costsBuyerResident: '澳洲居民 / Resident',
+  costsBuyerFirstHome: '澳洲居民首次購屋 / Resident first home buyer',
+  costsLiveIn: '自住 / To live in',
+  costsTransferDuty: '轉讓稅（印花稅） / Transfer (stamp) duty',
+  /** The foreign buyer's surcharge line: its rate and its official name. */
+  costsSurcharge: (percent: number, name: string) => `海外買家附加稅 ${percent}% / ${name}`,
+  costsConcessionExempt: (name: string) => `優惠：${name}，免轉讓稅`,
+  costsConcessionOwnerOccupier: (name: string) => `優惠：${name}（自住稅率）`,
+  costsConcessionReduced: (name: string) => `優惠：${name}，可減免部分轉讓稅，本估算未計算`,
+  costsConcessionOpenToForeign: (name: string) =>
+    `${name}：海外買家首次購屋並自住同樣適用，可免轉讓稅，附加稅照付（本估算未計入）`,
+  costsFirstHomeNotModelled: '該州的首次購屋優惠未計入本估算',
+  costsTotalDuty: '印花稅合計 / Total duty',
+  costsPriceWithDuty: '房價加印花稅 / Price plus duty',
+  /** An amount that leaves the unknown transfer duty out. */
+  costsAtLeast: (amount: string) => `至少 ${amount}（未含轉讓稅）`,
+  costsStateNotSupported: '暫不支援該州的估算',
+  costsBandNotSupported: '暫不支援該價格段的估算',
+  costsFirbLine:
+    '海外買家購房須獲外國投資審查委員會（FIRB）批准；新建住宅通常已包含在開發商取得的豁免證書內。',
+  costsHouseAndLandLine: '房屋+土地套餐通常只按土地合約徵收印花稅，按套餐總價估算的金額偏高。',
+  costsRepaymentsHeading: '月付估算 / Repayments',
+  costsDepositLabel: '頭期款比例 % / Deposit %',
+  costsRateLabel: '範例利率 % / Example interest rate %',
+  costsTermLabel: '貸款年限 / Term (years)',
+  costsLoanAmount: '貸款金額 / Loan',
+  costsMonthlyRepayment: '每月還款（本息） / Monthly repayment (P&I)',
+  costsInvalidLoan: '請檢查頭期款、利率和年限 / Check the deposit, rate and term',
+  costsForeignBorrowing: '海外買家通常難以在澳洲獲得貸款。',
+  costsDisclaimer: '估算僅供參考，以各州稅務局核定為準',
+  /** A figure's period: contracts signed on or after the date. */
+  costsContractsFrom: (date: string) => `稅率適用於 ${date} 起簽訂的合約`,
+  /** A schedule of a past indexed year: not for contracts signed today. */
+  costsContractsBetween: (from: string, until: string) =>
+    `稅率僅適用於 ${from} 至 ${until} 簽訂的合約，不適用於今日簽訂的合約`,
+  costsCurrentNoStartDate: '官方頁面公佈的現行稅率（未註明起始日期）',
+  costsSource: (titles: string) => `來源：${titles}`,
+  costsConfirmedOfficialPage: '據官方頁面確認',
+  costsConfirmedLegislation: '據法規條文確認',
+  costsConfirmedTwoTables: '官方稅率表未能取得，據兩份獨立公佈且一致的稅率表確認',
+  costsNotIncluded: (names: string) => `未計入：${names}`,
+  costsLandTax: (name: string) => `每年按土地價值徵收的土地稅附加稅（${name}）未計入本估算`,
+  costsLandTaxGeneric: '每年按土地價值徵收的土地稅未計入本估算',
+  /** A date of the closing note, from yyyy-mm-dd. */
+  costsDate: (iso: string) => {
+    const [year, month, day] = iso.split('-').map(Number);
+    return `${year}年${month}月${day}日`;
+  },
 };
