@@ -1,6 +1,5 @@
-import { Provider } from 'react-redux';
-
 import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import { followLikesElsewhere } from '../data/favourites';
 import { startLanguage, useLanguageStarted } from '../i18n/languageChoice';

@@ -212,6 +212,12 @@ export const simplifiedTexts = {
   costsNotIncluded: (names: string) => `未计入：${names}`,
   costsLandTax: (name: string) => `每年按土地价值征收的土地税附加税（${name}）未计入本估算`,
   costsLandTaxGeneric: '每年按土地价值征收的土地税未计入本估算',
+  /** A figure of the closing note: its name, then the contracts it holds for. */
+  costsFigureHeading: (name: string, period: string) => `${name}：${period}`,
+  /** How a figure was confirmed, then its sources. */
+  costsFigureDetail: (confirmation: string, sources: string) => `${confirmation}。${sources}`,
+  /** Joins the items of a list within a sentence. */
+  costsListSeparator: '；',
   /** A date of the closing note, from yyyy-mm-dd. */
   costsDate: (iso: string) => {
     const [year, month, day] = iso.split('-').map(Number);

@@ -216,6 +216,9 @@ export const englishTexts: Texts = {
   costsLandTax: (name) =>
     `The yearly land tax surcharge on the land's value (${name}) is not included in this estimate`,
   costsLandTaxGeneric: "The yearly land tax on the land's value is not included in this estimate",
+  costsFigureHeading: (name, period) => `${name}: ${period}`,
+  costsFigureDetail: (confirmation, sources) => `${confirmation}. ${sources}`,
+  costsListSeparator: '; ',
   /** "1 July 2025", as Australian English writes a date. */
   costsDate: (iso) => {
     const [year, month, day] = iso.split('-').map(Number);

@@ -206,6 +206,12 @@ export const traditionalTexts: Texts = {
   costsNotIncluded: (names: string) => `未計入：${names}`,
   costsLandTax: (name: string) => `每年按土地價值徵收的土地稅附加稅（${name}）未計入本估算`,
   costsLandTaxGeneric: '每年按土地價值徵收的土地稅未計入本估算',
+  /** A figure of the closing note: its name, then the contracts it holds for. */
+  costsFigureHeading: (name: string, period: string) => `${name}：${period}`,
+  /** How a figure was confirmed, then its sources. */
+  costsFigureDetail: (confirmation: string, sources: string) => `${confirmation}。${sources}`,
+  /** Joins the items of a list within a sentence. */
+  costsListSeparator: '；',
   /** A date of the closing note, from yyyy-mm-dd. */
   costsDate: (iso: string) => {
     const [year, month, day] = iso.split('-').map(Number);

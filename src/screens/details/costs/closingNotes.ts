@@ -38,13 +38,18 @@ export function closingNotes(
     ...(state.foreignSurcharge ? [state.foreignSurcharge] : []),
     ...(state.firstHome ? [state.firstHome] : []),
   ].map((figure) => ({
-    heading: `${figure.name}：${periodText(texts, figure, today)}`,
-    detail: `${confirmationText(texts, figure.confirmation)}。${texts.costsSource(
-      figure.sources.map((source) => `${source.title} (${source.url})`).join('；'),
-    )}`,
+    heading: texts.costsFigureHeading(figure.name, periodText(texts, figure, today)),
+    detail: texts.costsFigureDetail(
+      confirmationText(texts, figure.confirmation),
+      texts.costsSource(
+        figure.sources.map((source) => `${source.title} (${source.url})`).join(texts.costsListSeparator),
+      ),
+    ),
   }));
   const lines = [
-    ...(state.notIncluded.length ? [texts.costsNotIncluded(state.notIncluded.join('；'))] : []),
+    ...(state.notIncluded.length
+      ? [texts.costsNotIncluded(state.notIncluded.join(texts.costsListSeparator))]
+      : []),
     state.landTaxSurcharge ? texts.costsLandTax(state.landTaxSurcharge) : texts.costsLandTaxGeneric,
   ];
   return { figures, lines };
