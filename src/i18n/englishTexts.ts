@@ -33,6 +33,7 @@ export const englishTexts: Texts = {
   favouriteRemoved: 'Removed from your liked projects',
   likedListFull: 'Your liked list is full',
   couldNotSaveTryAgain: 'Could not save, please try again',
+  savedDataRecovered: 'Some saved data could not be read and was recovered where possible',
   clearMyDetails: 'Clear my details',
   appExitToast: 'Press back again to leave the app',
   alertSuccessTitle: 'Success',

@@ -16,6 +16,8 @@ export const traditionalTexts: Texts = {
   favouriteRemoved: '喜歡建案移除成功',
   likedListFull: '喜歡的建案已達上限 / Your liked list is full',
   couldNotSaveTryAgain: '無法儲存，請稍後重試 / Could not save, please try again',
+  savedDataRecovered:
+    '部分已儲存的資料無法讀取，已儘量恢復 / Some saved data could not be read and was recovered where possible',
   clearMyDetails: '清除我的資訊 / Clear my details',
   appExitToast: '再次按回退按鈕，以退出App...',
   alertSuccessTitle: '成功 / Success',
