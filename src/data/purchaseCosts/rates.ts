@@ -206,19 +206,13 @@ export const STATE_RATES: Partial<Record<StateCode, StateRates>> = {
       },
     ],
     foreignSurcharge: {
-      // The rate is QRO's; its start date is stated by two independent published
-      // summaries of the 2024–25 Budget measure.
+      // The rate is QRO's. Its start (liability from 1 July 2024) is stated only by
+      // published summaries of the 2024–25 Budget measure, not by QRO's page, so no
+      // start date is shown for it.
       name: 'Additional foreign acquirer duty',
       percent: 8,
-      appliesFrom: '2024-07-01',
       confirmation: 'officialPage',
-      sources: [
-        QRO_RATES,
-        {
-          title: 'By Lawyers — Revenue and Other Legislation Amendment Act 2024 (QLD)',
-          url: 'https://obiter.bylawyers.com.au/?p=7646',
-        },
-      ],
+      sources: [QRO_RATES],
     },
     firstHome: {
       name: 'First home (new home) concession',
