@@ -149,15 +149,16 @@ export class TableQuery {
   /**
    * Sets the given fields on every matching row; the others stay. Without a
    * condition nothing changes and the reply is null. A row's `_id` is its key in
-   * the table and never changes.
+   * the table and never changes. With `maxBytes`, a document that would grow larger
+   * is not written and the reply is a `DocumentTooLarge`.
    */
-  async update(fields: object): Promise<UpdateReply> {
+  async update(fields: object, maxBytes?: number): Promise<UpdateReply> {
     if (!this._where) return null;
     const { rows } = this.table;
     for (const id of this.idsToChange()) {
       rows[id] = { ...rows[id], ...fields, _id: id };
     }
-    return this.saveChanges();
+    return this.saveChanges(maxBytes);
   }
 
   updateById(id: unknown, fields: object): Promise<UpdateReply> {

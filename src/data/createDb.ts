@@ -58,7 +58,13 @@ export type TableHandle<Row extends object> = {
   replace_all(row: Row, done?: Done<Stored<Row> | Error>): void;
   remove(condition: Condition | undefined, done?: Done<RemoveReply>): void;
   erase_db(done?: Done<RemoveReply>): void;
-  update(condition: Condition | undefined, fields: Partial<Row>, done?: Done<UpdateReply>): void;
+  /** With `maxBytes`, refused with a `DocumentTooLarge` as `OpenedTable.add` is. */
+  update(
+    condition: Condition | undefined,
+    fields: Partial<Row>,
+    done?: Done<UpdateReply>,
+    maxBytes?: number,
+  ): void;
   get(condition: Condition | undefined, done?: Done<Stored<Row>[]>): void;
   get_id(id: unknown, done?: Done<Stored<Row>[]>): void;
   remove_id(id: unknown, done?: Done<RemoveReply>): void;
@@ -148,8 +154,8 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
       operate((query) => query.replaceAll(row) as Promise<Stored<Row> | Error>, done, true),
     remove: (condition, done) => operate((query) => removeWhere(query, condition), done, false),
     erase_db: (done) => operate((query) => query.remove(), done, true),
-    update: (condition, fields, done) =>
-      operate((query) => query.where(condition).update(fields), done, true),
+    update: (condition, fields, done, maxBytes) =>
+      operate((query) => query.where(condition).update(fields, maxBytes), done, true),
     get: (condition, done) => operate((query) => asRows(query.where(condition).find()), done, false),
     get_id: (id, done) => operate((query) => asRows(query.get(id)), done, false),
     remove_id: (id, done) => operate((query) => query.removeById(id), done, true),

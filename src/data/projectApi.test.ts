@@ -24,8 +24,10 @@ describe('fetchProjectDetails', () => {
 
   const fresh: Project = { token: 'T1', name: 'Fresh', latitude: '-33.8', longitude: 151.2, extra: [1] };
   const zero: Project = { token: 0, name: 'Zero', latitude: 0, longitude: 0 };
+  const one: Project = { ...zero, token: 1, name: 'One' };
 
-  it.each<[string, number, string, DetailsReply | 'failure']>([
+  // The token asked for is "T1" unless a case names another.
+  it.each<[string, number, string, DetailsReply | 'failure', (string | number)?]>([
     ['a record with a token', 200, JSON.stringify(fresh), { kind: 'fresh', project: fresh }],
     [
       'a record with a token under an error status',
@@ -33,7 +35,7 @@ describe('fetchProjectDetails', () => {
       JSON.stringify(fresh),
       { kind: 'fresh', project: fresh },
     ],
-    ['a record with the number 0 as token', 200, JSON.stringify(zero), { kind: 'fresh', project: zero }],
+    ['a record with the number 0 as token', 200, JSON.stringify(zero), { kind: 'fresh', project: zero }, 0],
     ['{} with 200', 200, '{}', { kind: 'vanished' }],
     ['{} with 404', 404, '{}', { kind: 'vanished' }],
     ['an empty token with 204', 204, '{"token":""}', { kind: 'vanished' }],
@@ -48,12 +50,23 @@ describe('fetchProjectDetails', () => {
     ['a number with 200', 200, '5', 'failure'],
     ['a text with 200', 200, '"T1"', 'failure'],
     ['an object as token with 200', 200, '{"token":{}}', 'failure'],
-  ])('%s', async (_, status, text, expected) => {
-    const { onReply, onFailure } = await askDetails('T1', status, text);
+    ['an error object with 200', 200, '{"error":"Service temporarily unavailable"}', 'failure'],
+    ['a message object with 404', 404, '{"message":"Not found"}', 'failure'],
+    ['an error object with a null token and 200', 200, '{"token":null,"error":"Busy"}', 'failure'],
+    ['the record of another project', 200, '{"token":"T2","name":"Other"}', 'failure'],
+    [
+      'the asked token "1" answered as the number 1',
+      200,
+      JSON.stringify(one),
+      { kind: 'fresh', project: one },
+      '1',
+    ],
+  ])('%s', async (_, status, text, expected, token = 'T1') => {
+    const { onReply, onFailure } = await askDetails(token, status, text);
     if (expected === 'failure') {
       expect(onReply).not.toHaveBeenCalled();
       expect(onFailure).toHaveBeenCalledTimes(1);
-      expect(onFailure.mock.calls[0][0].message).toContain(`${GlobalConfig.detailsEndPointUrl}T1.json`);
+      expect(onFailure.mock.calls[0][0].message).toContain(`${GlobalConfig.detailsEndPointUrl}${token}.json`);
     } else {
       expect(onFailure).not.toHaveBeenCalled();
       expect(onReply).toHaveBeenCalledWith(expected);

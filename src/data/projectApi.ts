@@ -13,14 +13,19 @@ import type { EoiRequest, Project } from './types';
 
 /**
  * What the details request found:
- * - `fresh`: the server's current record of the project (a reply with a token);
+ * - `fresh`: the server's current record of the project (a reply with the asked
+ *   token);
  * - `vanished`: the project no longer exists (a reply without a token, or with an
  *   empty one, that came with a success status or 404).
- * A reply without a token under any other status (401, 403, 5xx, …) is a server
- * error, not an answer about the project: it goes to `onFailure`, so a passing
- * server fault never makes the app drop a stored like. So does a reply that is no
- * record at all (null, a list, a number) and a record whose token is of no kind a
- * token has (an object, true).
+ * Everything else goes to `onFailure`, so a passing server fault never makes the app
+ * drop a stored like or show another project's record:
+ * - a reply without a token under any other status (401, 403, 5xx, …);
+ * - a reply without a token that carries an `error` or `message` field, whatever its
+ *   status: the server saying what went wrong, not that the project is gone;
+ * - a record whose token is not the one asked for (compared as text, as the token
+ *   stands in the request's path);
+ * - a reply that is no record at all (null, a list, a number), and a record whose
+ *   token is of no kind a token has (an object, true).
  */
 export type DetailsReply = { kind: 'fresh'; project: Project } | { kind: 'vanished' };
 
@@ -28,11 +33,21 @@ const isMissing = (token: unknown) => token === undefined || token === null || t
 
 const meansGone = (status: number) => (status >= 200 && status < 300) || status === 404;
 
-/** What a details reply says, or why it is a failure. */
-function readDetails(status: number, body: unknown): DetailsReply | { failure: string } {
+const saysWhatWentWrong = (body: Record<string, unknown>) => 'error' in body || 'message' in body;
+
+/** What a details reply to the request for `asked` says, or why it is a failure. */
+function readDetails(
+  asked: Project['token'],
+  status: number,
+  body: unknown,
+): DetailsReply | { failure: string } {
   if (!isRecord(body)) return { failure: `the reply (status ${status}) is not a project record` };
-  if (isToken(body.token)) return { kind: 'fresh', project: body as Project };
+  if (isToken(body.token)) {
+    if (String(body.token) === String(asked)) return { kind: 'fresh', project: body as Project };
+    return { failure: `the reply (status ${status}) is the record of another project` };
+  }
   if (!isMissing(body.token)) return { failure: `the reply (status ${status}) carries no usable token` };
+  if (saysWhatWentWrong(body)) return { failure: `the server reported an error (status ${status})` };
   if (meansGone(status)) return { kind: 'vanished' };
   return { failure: `the server answered with status ${status}` };
 }
@@ -45,7 +60,7 @@ export function fetchProjectDetails(
   const url = `${GlobalConfig.detailsEndPointUrl}${encodeURIComponent(String(token))}.json`;
   hasInternet(() => {
     requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {
-      const reply = readDetails(status, body);
+      const reply = readDetails(token, status, body);
       if ('failure' in reply) onFailure(new RequestError('GET', url, reply.failure));
       else onReply(reply);
     }, onFailure);

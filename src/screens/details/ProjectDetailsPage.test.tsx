@@ -4,7 +4,9 @@ import { ScrollView } from 'react-native';
 
 import GlobalConfig, { gaTrackingCategories } from '../../config/GlobalConfig';
 import { DB } from '../../data/db';
+import { LIKES_DOCUMENT_MAX_BYTES } from '../../data/likesLimit';
 import { fetchProjectDetails, type DetailsReply } from '../../data/projectApi';
+import { DocumentTooLarge } from '../../data/storeErrors';
 import type { Project } from '../../data/types';
 import { showAlert } from '../../platform/dialog';
 import type { Route } from '../../platform/navigation.types';
@@ -182,6 +184,24 @@ describe('the refresh of a project opened from the favourites list', () => {
     const route: Route = { title: '您喜欢的项目列表', index: 1, component: FavouritePageContainer };
     renderWithStore(<FavouritePageContainer navigator={createTestNavigator()} route={route} />, { store });
     expect(screen.getAllByTestId('listing-row-hv-001')).toHaveLength(2);
+  });
+
+  it('a fresh record too large to store is shown, and the stored rows stay as they were', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { state } = await openLikedPage();
+    const before = await storedTable('favourites');
+    const description = `A marina. ${'x'.repeat(LIKES_DOCUMENT_MAX_BYTES)}`;
+    await act(async () => reply({ kind: 'fresh', project: fixtureProject({ description }) }));
+    await settled();
+
+    expect(await storedTable('favourites')).toEqual(before);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('hv-001'), expect.any(DocumentTooLarge));
+    expect(screen.getByText(description)).toBeOnTheScreen();
+    expect(state().favourite.likes.map((like) => like.description)).toEqual([
+      'Homes by the water.',
+      'Homes by the water.',
+      'Homes by the water.',
+    ]);
   });
 
   it('a vanished project loses its rows, closes the page, is explained and leaves the likes', async () => {

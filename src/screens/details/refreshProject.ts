@@ -1,7 +1,9 @@
 import { omit } from 'es-toolkit/object/omit';
 
+import { isStorageError } from '../../data/createDb';
 import { DB } from '../../data/db';
 import { logRequestFailure } from '../../data/http';
+import { LIKES_DOCUMENT_MAX_BYTES } from '../../data/likesLimit';
 import { fetchProjectDetails } from '../../data/projectApi';
 import type { Project } from '../../data/types';
 
@@ -29,9 +31,20 @@ export function refreshProject(project: Project, handlers: RefreshHandlers): voi
     (reply) => {
       if (reply.kind === 'fresh') {
         const fresh = reply.project;
-        // Every stored row of the project takes the fresh fields and keeps its own row number.
-        DB.favourites.update({ token: fresh.token }, omit(fresh, ['_id']), () =>
-          isShown() ? onFresh(fresh) : reloadLikes(),
+        // Every stored row of the project takes the fresh fields and keeps its own row
+        // number, unless that would take the likes past their size limit: then the rows
+        // stay as they were, and the page still shows the fresh record.
+        DB.favourites.update(
+          { token: fresh.token },
+          omit(fresh, ['_id']),
+          (written) => {
+            if (isStorageError(written)) {
+              console.error(`Could not store the fresh record of project ${String(fresh.token)}.`, written);
+            }
+            if (isShown()) onFresh(fresh);
+            else reloadLikes();
+          },
+          LIKES_DOCUMENT_MAX_BYTES,
         );
       } else {
         DB.favourites.remove({ token: project.token }, () => (isShown() ? onVanished() : reloadLikes()));
