@@ -1,6 +1,6 @@
 // The project page and its EOI form, as a user meets them in the browser: opened
 // from the list, sent empty and filled, remembered for the next project, liked,
-// and refreshed when opened from the favourites page.
+// refreshed when opened from the favourites page, and sent with the storage full.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -184,5 +184,37 @@ describe('the project page and the EOI form', () => {
     const request = await detailsRequest;
     assert.equal(request.method(), 'GET');
     assert.ok(await byText(page, projects[1].name).isVisible());
+  });
+
+  test('a name longer than the field takes is refused under the field, and nothing is sent', async () => {
+    const before = (await demo<ReceivedEoi[]>('/__demo/eois')).length;
+    await field(page, '名 First Name').fill('M'.repeat(101));
+    await byText(page, '确认提交').click();
+
+    await dismissAlert(page, '信息不完整，请填写所有必填项目。 / Please enter all required fields.');
+    assert.ok(await byText(page, '最多 100 个字符 / At most 100 characters').isVisible());
+    assert.equal((await demo<ReceivedEoi[]>('/__demo/eois')).length, before, 'nothing was sent');
+    await field(page, '名 First Name').fill('Mei');
+  });
+
+  test('with the storage full, a send still succeeds and says the details were not saved', async () => {
+    const saved = () => page.evaluate(() => localStorage.getItem('db_store'));
+    const before = await saved();
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await field(page, '名 First Name').fill('May');
+    await byText(page, '确认提交').click();
+
+    await byText(
+      page,
+      'EOI 已发送，但您的信息未能保存在本机 / Your EOI was sent, but your details could not be saved',
+    ).waitFor();
+    await dismissAlert(page, 'EOI 成功发送！我们会尽快联系您。');
+    const received = await demo<ReceivedEoi[]>('/__demo/eois');
+    assert.equal(received[received.length - 1].first_name, 'May');
+    assert.equal(await saved(), before, 'the details saved before stay');
   });
 });

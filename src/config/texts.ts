@@ -23,6 +23,8 @@ export const simplifiedTexts = {
   savedDataRecovered:
     '部分已保存的数据无法读取，已尽量恢复 / Some saved data could not be read and was recovered where possible',
   clearMyDetails: '清除我的信息 / Clear my details',
+  eoiDetailsNotSaved:
+    'EOI 已发送，但您的信息未能保存在本机 / Your EOI was sent, but your details could not be saved',
   appExitToast: '再次按回退按钮，以退出App...',
   alertSuccessTitle: '成功 / Success',
   alertErrorTitle: '出错啦 / Error',
@@ -71,6 +73,8 @@ export const simplifiedTexts = {
   /** The privacy link under the form, naming the page it opens. */
   privacyLink: (title: string) => `点击查看${title}`,
   fieldRequired: '此为必填项 / Invalid',
+  /** Under a text field whose entry is longer than it takes. */
+  fieldTooLong: (max: number) => `最多 ${max} 个字符 / At most ${max} characters`,
   firstNamePlaceholder: '名 First Name',
   firstNameError: '请填写您的名字 / Invalid',
   lastNamePlaceholder: '姓 Last Name',

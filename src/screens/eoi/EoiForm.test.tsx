@@ -237,7 +237,7 @@ describe('the saved values', () => {
     expect(table?.rows[3]).toMatchObject({ _id: 3, eoi_form_data: { first_name: 'Mai' } });
   });
 
-  it('a send whose save cannot be written keeps the row saved before, and still counts as sent', async () => {
+  it('a send whose save cannot be written keeps the row saved before, counts as sent, and says so', async () => {
     renderDetailsPage(fixtureProject());
     await settled();
     await sendSuccessfully();
@@ -253,6 +253,9 @@ describe('the saved values', () => {
     expect(showAlert).toHaveBeenLastCalledWith(
       simplifiedTexts.alertSuccessTitle,
       simplifiedTexts.eoiSentSuccessMessage,
+    );
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: simplifiedTexts.eoiDetailsNotSaved }),
     );
     expect(errorLog).toHaveBeenCalledTimes(1);
     errorLog.mockRestore();

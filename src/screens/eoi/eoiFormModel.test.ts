@@ -51,6 +51,28 @@ describe('validateEoiForm', () => {
   });
 });
 
+describe('the length limits', () => {
+  const address = (length: number) => `${'m'.repeat(length - '@example.com'.length)}@example.com`;
+
+  it.each<[keyof EoiFormValues, number, (length: number) => string]>([
+    ['first_name', 100, (length) => '明'.repeat(length)],
+    ['last_name', 100, (length) => 'L'.repeat(length)],
+    ['email', 254, address],
+    ['phone_number', 40, (length) => '0'.repeat(length)],
+    ['project_name', 200, (length) => 'P'.repeat(length)],
+  ])('%s takes %i characters and refuses one more, saying so under the field', (field, max, text) => {
+    expect(validateEoiForm({ ...filled, [field]: text(max) }).valid).toBe(true);
+    expect(validateEoiForm({ ...filled, [field]: text(max + 1) })).toEqual({
+      valid: false,
+      errors: { [field]: `最多 ${max} 个字符 / At most ${max} characters` },
+    });
+  });
+
+  it('counts a character outside the basic plane once', () => {
+    expect(validateEoiForm({ ...filled, first_name: '😀'.repeat(100) }).valid).toBe(true);
+  });
+});
+
 describe('the records made from the values', () => {
   it('the request carries the values as entered, the labels and the token as text', () => {
     const request = buildEoiRequest(

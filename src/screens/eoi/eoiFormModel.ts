@@ -48,6 +48,8 @@ export type TextFieldOptions = {
   placeholder: TextKey;
   error: TextKey;
   returnKeyType: 'next' | 'done';
+  /** The most characters the field takes; the server refuses a request much larger. */
+  maxLength: number;
   /** The field the return key moves to; none on the last one, which closes the keyboard. */
   next?: EoiFieldName;
   keyboardType?: 'default' | 'email-address' | 'phone-pad';
@@ -69,6 +71,7 @@ export const TEXT_FIELDS: readonly TextFieldOptions[] = [
     placeholder: 'firstNamePlaceholder',
     error: 'firstNameError',
     returnKeyType: 'next',
+    maxLength: 100,
     next: 'last_name',
   },
   {
@@ -76,6 +79,7 @@ export const TEXT_FIELDS: readonly TextFieldOptions[] = [
     placeholder: 'lastNamePlaceholder',
     error: 'lastNameError',
     returnKeyType: 'next',
+    maxLength: 100,
     next: 'email',
   },
   {
@@ -83,6 +87,7 @@ export const TEXT_FIELDS: readonly TextFieldOptions[] = [
     placeholder: 'emailPlaceholder',
     error: 'emailError',
     returnKeyType: 'next',
+    maxLength: 254,
     next: 'phone_number',
     keyboardType: 'email-address',
   },
@@ -91,6 +96,7 @@ export const TEXT_FIELDS: readonly TextFieldOptions[] = [
     placeholder: 'phonePlaceholder',
     error: 'phoneError',
     returnKeyType: 'next',
+    maxLength: 40,
     next: 'project_name',
     keyboardType: 'phone-pad',
   },
@@ -99,6 +105,7 @@ export const TEXT_FIELDS: readonly TextFieldOptions[] = [
     placeholder: 'projectNamePlaceholder',
     error: REQUIRED,
     returnKeyType: 'done',
+    maxLength: 200,
   },
 ];
 
@@ -123,6 +130,16 @@ const FIELD_NAMES: readonly EoiFieldName[] = [...TEXT_FIELDS, ...CHOICE_FIELDS].
 /** A text that holds nothing but spaces counts as empty. */
 const isFilled = (text: string) => text.trim() !== '';
 
+/** Characters as a reader counts them: a character outside the basic plane is one. */
+const characterCount = (text: string) => [...text].length;
+
+const maxLengths = Object.fromEntries(TEXT_FIELDS.map((field) => [field.name, field.maxLength])) as Record<
+  TextFieldName,
+  number
+>;
+
+const isTextField = (name: EoiFieldName): name is TextFieldName => name in maxLengths;
+
 function passes(name: EoiFieldName, values: EoiFormValues): boolean {
   switch (name) {
     case 'email':
@@ -144,12 +161,23 @@ export type EoiValidation =
   | { valid: true; values: CompleteEoiFormValues }
   | { valid: false; errors: Partial<Record<EoiFieldName, string>> };
 
+/** Why a field fails, or none when it passes: an entry too long says how long it may be. */
+function failureOf(name: EoiFieldName, values: EoiFormValues, texts: Texts): string | undefined {
+  if (isTextField(name) && characterCount(values[name]) > maxLengths[name]) {
+    return texts.fieldTooLong(maxLengths[name]);
+  }
+  return passes(name, values) ? undefined : texts[errorTexts[name]];
+}
+
 /** Checks every field; gives the values when all pass, otherwise each failing field's error text. */
 export function validateEoiForm(values: EoiFormValues): EoiValidation {
-  const failing = FIELD_NAMES.filter((name) => !passes(name, values));
-  if (failing.length === 0) return { valid: true, values: values as CompleteEoiFormValues };
   const texts = currentTexts();
-  return { valid: false, errors: Object.fromEntries(failing.map((name) => [name, texts[errorTexts[name]]])) };
+  const errors = FIELD_NAMES.flatMap((name) => {
+    const failure = failureOf(name, values, texts);
+    return failure === undefined ? [] : [[name, failure] as const];
+  });
+  if (errors.length === 0) return { valid: true, values: values as CompleteEoiFormValues };
+  return { valid: false, errors: Object.fromEntries(errors) };
 }
 
 /** The values a page's form starts with: the project's name, every other field empty. */

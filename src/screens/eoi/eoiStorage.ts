@@ -1,6 +1,8 @@
 import { convertDbRowsToArray } from '../../config/UTIL';
 import { isStorageError } from '../../data/createDb';
 import { DB } from '../../data/db';
+import { currentTexts } from '../../i18n/texts';
+import { showShortToast } from '../../platform/toast';
 import { savedFormValues, type EoiFormValues } from './eoiFormModel';
 
 /**
@@ -11,11 +13,14 @@ import { savedFormValues, type EoiFormValues } from './eoiFormModel';
 /**
  * Replaces the saved row with `values`, without the project's name: the erase and
  * the add are one write, so a failed write leaves the earlier row in place. The
- * send has succeeded either way; a failure is only logged.
+ * send has succeeded either way; a failed write (storage full, say) is logged and
+ * told in a toast, so the user does not count on finding the details next time.
  */
 export function saveFormValues(values: EoiFormValues): void {
   DB.form_data.replace_all({ eoi_form_data: savedFormValues(values) }, (reply) => {
-    if (isStorageError(reply)) console.error('Could not save the EOI form values.', reply);
+    if (!isStorageError(reply)) return;
+    console.error('Could not save the EOI form values.', reply);
+    showShortToast(currentTexts().eoiDetailsNotSaved);
   });
 }
 
