@@ -106,6 +106,61 @@ describe('pages and the browser history', () => {
     }
   });
 
+  test('a stack in the history that does not read as one is ignored: the app starts from the address', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await shows(page, '/', 'zodudi');
+      for (const stack of [[null], [{ key: 0, route: { title: '全澳新房列表' } }], [{ key: 0 }], 'list']) {
+        await page.evaluate(
+          (tampered) => history.replaceState({ tarvoloStack: tampered }, '', '/list'),
+          stack,
+        );
+        await page.reload();
+        await shows(page, '/list', '全澳新房列表');
+        await page.goBack();
+        await shows(page, '/', 'zodudi');
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a record too deeply nested for the history goes in as its token: a reload fetches it, Back works', async () => {
+    const app = await openApp('/', {
+      // The first project of every listings reply carries a field nested 20,000 deep.
+      beforeLoad: (page) =>
+        page.route(
+          (url) => isListings(url.toString()),
+          async (route) => {
+            const reply = await route.fetch();
+            const projects = (await reply.json()) as object[];
+            const nested = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+            const first = JSON.stringify(projects[0]).replace(/^\{/, `{"nested":${nested},`);
+            const body = `[${[first, ...projects.slice(1).map((project) => JSON.stringify(project))].join(',')}]`;
+            await route.fulfill({ response: reply, body });
+          },
+        ),
+    });
+    try {
+      const { page } = app;
+      const projects = await listed(app);
+      await openFirstProject(page, projects);
+      await visible(page.getByText('注册EOI!', { exact: true })).waitFor();
+
+      const details = page.waitForRequest((r) => r.url().includes(`/projects/${projects[0].token}.json`));
+      await page.reload();
+      await details;
+      await shows(page, `/projects/${projects[0].token}`, projects[0].name);
+      await page.goBack();
+      await shows(page, '/list', '全澳新房列表');
+      await page.goBack();
+      await shows(page, '/', 'zodudi');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('an address opened fresh builds the map and that page over it', async () => {
     const app = await openApp('/list');
     try {

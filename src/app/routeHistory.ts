@@ -1,4 +1,4 @@
-import { textOf } from '../data/projectFields';
+import { isRecord, textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import type { Route } from '../platform/navigation.types';
 import type { RouteHistory } from '../platform/StackNavigator.types';
@@ -23,10 +23,17 @@ export function createRouteHistory(routeStack: readonly Route[]): RouteHistory {
       const target = targetOfAddress(address);
       if (!target) return undefined;
       if ('page' in target) return { ...routeStack[target.page] };
-      const project = props?.rowData as Project | undefined;
-      if (project && textOf(project.token) === target.token) {
-        const fromFavourites = props?.isFromFavouriteList as boolean | undefined;
-        return projectRoute(project, navigator, fromFavourites, title);
+      // The entry may be older than this app or tampered with: its record is taken only
+      // when it is a record of the address's project.
+      const project = props?.rowData;
+      if (isRecord(project) && textOf(project.token) === target.token) {
+        const fromFavourites = props?.isFromFavouriteList;
+        return projectRoute(
+          project as Project,
+          navigator,
+          typeof fromFavourites === 'boolean' ? fromFavourites : undefined,
+          title,
+        );
       }
       return projectLinkRoute(target.token, navigator, title);
     },

@@ -18,11 +18,52 @@ export type { StackNavigatorProps } from './StackNavigator.types';
 type Scene = { key: number; route: Route };
 
 /** What each of the app's history entries holds: the stack it shows, bottom first. */
-type StackState = { tarvoloStack: { key: number; route: SavedRoute }[] };
+type StackState = { tarvoloStack: SavedScene[] };
 
-function readStackState(state: unknown): StackState['tarvoloStack'] | undefined {
-  const stack = (state as Partial<StackState> | null)?.tarvoloStack;
-  return Array.isArray(stack) && stack.length > 0 ? stack : undefined;
+type SavedScene = { key: number; route: SavedRoute };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isSavedRoute = (value: unknown): value is SavedRoute =>
+  isObject(value) &&
+  typeof value.address === 'string' &&
+  (value.title === undefined || typeof value.title === 'string') &&
+  (value.props === undefined || isObject(value.props));
+
+/**
+ * The stack an entry's state holds, when it reads as one: scenes with rising whole
+ * keys, each with a saved route that has an address. Anything else (an entry written
+ * by an older app, or tampered with) is no stack, and the app starts from the address.
+ */
+function readStackState(state: unknown): SavedScene[] | undefined {
+  const stack = isObject(state) ? state.tarvoloStack : undefined;
+  if (!Array.isArray(stack) || stack.length === 0) return undefined;
+  let lastKey = -1;
+  for (const scene of stack as unknown[]) {
+    if (!isObject(scene) || !isSavedRoute(scene.route)) return undefined;
+    const { key } = scene;
+    if (typeof key !== 'number' || !Number.isSafeInteger(key) || key <= lastKey) return undefined;
+    lastKey = key;
+  }
+  return stack as SavedScene[];
+}
+
+/** The saved route without the inputs it was opened with: its page opens from the address, as a link's does. */
+const addressOnly = ({ address, title }: SavedRoute): SavedRoute => ({ address, title });
+
+/**
+ * Writes a history entry of `state`. A state that the browser cannot keep (a record
+ * nested too deep for it to copy) is written without the routes' inputs, so each page
+ * of the entry holds its address alone, and a reload fetches a project by its token.
+ */
+function writeEntry(write: (state: StackState) => void, state: StackState) {
+  try {
+    write(state);
+  } catch (error) {
+    console.warn('A page could not go into the history with its record; it keeps its address alone.', error);
+    write({ tarvoloStack: state.tarvoloStack.map(({ key, route }) => ({ key, route: addressOnly(route) })) });
+  }
 }
 
 /** The part of the browser's Navigation API used here, where the browser has it. */
@@ -66,7 +107,8 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
       lastKey += 1;
       update([...scenes, { key: lastKey, route }]);
       if (routeHistory) {
-        window.history.pushState(stateOf(scenes, routeHistory), '', routeHistory.save(route).address);
+        const address = routeHistory.save(route).address;
+        writeEntry((state) => window.history.pushState(state, '', address), stateOf(scenes, routeHistory));
       }
     },
     pop() {
@@ -79,15 +121,18 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
       route.title = title;
       update(scenes.map((scene) => (scene.route === route ? { ...scene } : scene)));
       if (routeHistory && scenes[scenes.length - 1].route === route) {
-        const state: unknown = window.history.state;
-        window.history.replaceState({ ...(state as object), ...stateOf(scenes, routeHistory) }, '');
+        const current: unknown = window.history.state;
+        writeEntry(
+          (state) => window.history.replaceState({ ...(current as object), ...state }, ''),
+          stateOf(scenes, routeHistory),
+        );
       }
     },
     _customRouteStack: routeStack,
   };
 
   /** The scenes of a saved stack: those shown already stay as they are, the others are rebuilt. */
-  const scenesOf = (saved: StackState['tarvoloStack'], history: RouteHistory): Scene[] => {
+  const scenesOf = (saved: SavedScene[], history: RouteHistory): Scene[] => {
     const next: Scene[] = [];
     for (const [at, entry] of saved.entries()) {
       const kept = scenes[at]?.key === entry.key ? scenes[at] : undefined;
