@@ -225,6 +225,24 @@ describe('a project address', () => {
   });
 });
 
+describe('the activity page on the app’s own origin', () => {
+  test('is not framed: the page says it is not available', async () => {
+    // The app served under the activity page's host name: the page would be the app's own origin.
+    const app = await openApp(`${activityOrigin}/activity`);
+    try {
+      const { page } = app;
+      await shows(page, '/activity', '活动');
+      await visible(
+        page.getByText('活动页面暂不可用 / The activity page is not available', { exact: true }),
+      ).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.ok(!app.requests.some((request) => new URL(request.url()).pathname.startsWith('/appblog')));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the activity page on another host', () => {
   test('dvr steps the framed site back while it has a page behind, under the cover until the load', async () => {
     const app = await openApp();

@@ -49,6 +49,17 @@ describe('readSettings', () => {
     expect(attempt).toThrow(problem);
   });
 
+  it.each(['https://api.example.com.au/appblog', 'https://API.example.com.au:443/blog'])(
+    'refuses on the web an activity page on the project server’s origin (%s), which serves the app',
+    (address) => {
+      const source = { ...valid, EXPO_PUBLIC_ACTIVITY_URL: address };
+      expect(() => readSettings(source, true)).toThrow(
+        /^Setting EXPO_PUBLIC_ACTIVITY_URL must be on another origin than EXPO_PUBLIC_API_BASE_URL/,
+      );
+      expect(readSettings(source, false).activityUrl).toBe(address);
+    },
+  );
+
   it('needs the Segment write keys only on phones', () => {
     const web = { ...valid, EXPO_PUBLIC_SEGMENT_IOS_KEY: undefined, EXPO_PUBLIC_SEGMENT_ANDROID_KEY: '' };
     expect(readSettings(web, true)).toMatchObject({ segmentIosKey: '', segmentAndroidKey: '' });

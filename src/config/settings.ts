@@ -116,10 +116,29 @@ const FIELDS: Record<keyof Settings, Field> = {
 };
 
 /**
+ * The web build frames the activity page with its scripts and storage allowed; on the
+ * app's own origin that storage would be the app's (the saved EOI details) and the
+ * page could reach the app's window. The web app is served by the project server
+ * (its share links open it), so the activity page must live on another origin.
+ */
+function checkActivityOrigin({ activityUrl, apiBaseUrl }: Settings): void {
+  const origin = new URL(activityUrl).origin;
+  if (origin === new URL(apiBaseUrl).origin) {
+    throw new SettingsError(
+      FIELDS.activityUrl.variable,
+      `must be on another origin than ${FIELDS.apiBaseUrl.variable} (both are ${origin}), ` +
+        'or the framed page could read the web app’s storage',
+    );
+  }
+}
+
+/**
  * Checks every setting of `source` and gives the typed record. The first missing or
  * ill-formed value throws a `SettingsError` that names its variable. Settings used
  * only by the web build are optional on phones, and the Segment write keys (the web
- * build sends no analytics) are optional on the web.
+ * build sends no analytics) are optional on the web. The web build (checked when it
+ * is exported, and again at its start) also refuses an activity page on the project
+ * server's origin.
  */
 export function readSettings(source: SettingsSource, forWeb: boolean): Settings {
   const entries = Object.entries(FIELDS).map(([key, field]) => {
@@ -131,7 +150,9 @@ export function readSettings(source: SettingsSource, forWeb: boolean): Settings 
     field.rule(field.variable, raw);
     return [key, raw];
   });
-  return Object.fromEntries(entries) as Settings;
+  const settings = Object.fromEntries(entries) as Settings;
+  if (forWeb) checkActivityOrigin(settings);
+  return settings;
 }
 
 /** The build's own values; each read is written out so that Expo can inline it. */

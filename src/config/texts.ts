@@ -45,6 +45,7 @@ export const simplifiedTexts = {
   locationUnavailableToast: '无法获取您的位置 / Could not get your location',
   pageErrorMessage: '页面出错了 / Something went wrong',
   retryButtonText: '重试 / Retry',
+  activityUnavailable: '活动页面暂不可用 / The activity page is not available',
 
   startupProblemTitle: 'The app cannot start',
 

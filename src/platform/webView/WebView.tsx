@@ -44,6 +44,9 @@ function followLink(url: string): boolean {
   return isWebPage(url);
 }
 
+/** A phone's web view keeps its pages apart from the app: it shows any web page. */
+export const mayShow = isWebPage;
+
 /** A web page with its scripts and its own storage, shown at its own scale. */
 export function WebView({
   ref,
@@ -76,4 +79,4 @@ export function WebView({
   );
 }
 
-export default { WebView } satisfies WebViewModule;
+export default { WebView, mayShow } satisfies WebViewModule;

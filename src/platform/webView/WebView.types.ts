@@ -22,7 +22,11 @@ export type WebViewProps = {
   ref?: Ref<WebViewHandle>;
 };
 
-export type WebViewModule = { WebView: (props: WebViewProps) => ReactNode };
+export type WebViewModule = {
+  WebView: (props: WebViewProps) => ReactNode;
+  /** Whether the view shows this address; the pages that it refuses draw nothing. */
+  mayShow: (url: string) => boolean;
+};
 
 /** Whether the web view may show this address: http and https pages only. */
 export const isWebPage = (url: string) => /^https?:\/\//i.test(url);

@@ -13,6 +13,20 @@ export type { WebNavigationState, WebViewHandle } from './WebView.types';
  */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
+/**
+ * Whether the frame may show the page: a web page of another origin than the app's.
+ * A framed page runs its scripts with storage of its own, which on the app's own
+ * origin would be the app's storage (the saved EOI details) and window.
+ */
+export function mayShow(url: string): boolean {
+  if (!isWebPage(url)) return false;
+  try {
+    return new URL(url).origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The address the frame shows now; another origin's address is out of reach. */
 function frameUrl(frame: HTMLIFrameElement | null, fallback: string): string {
   try {
@@ -54,7 +68,7 @@ export function WebView({ ref, url, title, onNavigationStateChange, style, testI
   // Attached as the frame goes into the page, before its first load can end.
   useLayoutEffect(() => {
     const element = frame.current;
-    if (!element || !isWebPage(url)) return undefined;
+    if (!element || !mayShow(url)) return undefined;
     const tell = (loading: boolean) => report.current?.(stateOf(loading, element, url));
     trail.current = createFrameTrail();
     let stopWatchingPage = () => {};
@@ -81,11 +95,11 @@ export function WebView({ ref, url, title, onNavigationStateChange, style, testI
 
   return (
     <View style={style} testID={testID}>
-      {isWebPage(url) ? <iframe ref={frame} src={url} title={title} sandbox={SANDBOX} style={FRAME} /> : null}
+      {mayShow(url) ? <iframe ref={frame} src={url} title={title} sandbox={SANDBOX} style={FRAME} /> : null}
     </View>
   );
 }
 
 const FRAME: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
-export default { WebView } satisfies WebViewModule;
+export default { WebView, mayShow } satisfies WebViewModule;

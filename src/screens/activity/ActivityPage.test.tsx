@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import Globals from '../../config/Globals';
+import { simplifiedTexts } from '../../config/texts';
 import { ActivityPage } from './ActivityPage';
 
 jest.mock('../../platform/webView/WebView');
@@ -39,6 +40,16 @@ describe('ActivityPage', () => {
     expect(Globals.webView).toBe(first);
     render(<ActivityPage />);
     expect(Globals.webView).not.toBe(first);
+  });
+
+  it('says the page is not available, and loads nothing, when the web view may not show it', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    webViewRemote.mayShow.mockReturnValueOnce(false);
+    render(<ActivityPage />);
+    expect(webViewRemote.mayShow).toHaveBeenCalledWith(GlobalConfig.activityUrl);
+    expect(screen.getByText(simplifiedTexts.activityUnavailable)).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(Globals.webView).toBeUndefined();
   });
 
   it('starts in its own loading view on iOS only', () => {

@@ -1,18 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import Globals, { isIos } from '../../config/Globals';
 import type { WebViewHandle } from '../../platform/webView.types';
-import { WebView, type WebNavigationState } from '../../platform/webView/WebView';
+import { mayShow, WebView, type WebNavigationState } from '../../platform/webView/WebView';
 import { getLoadingIndicator } from '../../widgets/placeholders';
+import SharedStyles from '../../widgets/SharedStyles';
 import { useTexts } from '../../i18n/texts';
 
 /**
  * The product's activity web page inside the app, under the loading overlay while
- * a page loads. Its web view goes into `Globals` for the bar's back button.
+ * a page loads. Its web view goes into `Globals` for the bar's back button. A page
+ * that the web view may not show (in the browser, one on the app's own origin) is
+ * not loaded: the page says that it is not available.
  */
 export function ActivityPage() {
+  return mayShow(GlobalConfig.activityUrl) ? <ActivityFrame /> : <ActivityUnavailable />;
+}
+
+function ActivityFrame() {
   const texts = useTexts();
   const [isLoading, setLoading] = useState(false);
   const webView = useRef<WebViewHandle>(null);
@@ -38,7 +45,25 @@ export function ActivityPage() {
   );
 }
 
+function ActivityUnavailable() {
+  const texts = useTexts();
+  useEffect(() => {
+    console.warn(
+      `The activity page ${GlobalConfig.activityUrl} is not shown: it is on this app's own origin.`,
+    );
+  }, []);
+  return (
+    <View style={[styles.page, styles.notice]}>
+      <Text role="status" style={[SharedStyles.p, styles.noticeText]}>
+        {texts.activityUnavailable}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   webView: { flex: 1 },
+  notice: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  noticeText: { textAlign: 'center' },
 });

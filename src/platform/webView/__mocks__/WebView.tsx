@@ -9,9 +9,14 @@ import type { WebNavigationState, WebViewProps } from '../WebView.types';
 let shown: WebViewProps | undefined;
 const goBack = jest.fn<void, []>();
 
+/** Whether the view shows an address: web pages, unless a test says otherwise. */
+export const mayShow = jest.fn((url: string) => /^https?:\/\//i.test(url));
+
 export const webViewRemote = {
   /** Calls of the web view's goBack. */
   goBack,
+  /** The layer's `mayShow`, which a test may turn to refuse the page. */
+  mayShow,
   /** The web view's latest props. */
   props: () => {
     if (!shown) throw new Error('no web view is drawn');
