@@ -186,6 +186,34 @@ describe('the project page and the EOI form', () => {
     assert.ok(await byText(page, projects[1].name).isVisible());
   });
 
+  test('a refresh answered with an error body or another project leaves the page and the stored like alone', async () => {
+    const storedLike = () =>
+      page.evaluate((token) => {
+        const rows = JSON.parse(localStorage.getItem('db_store') ?? '{}').favourites?.rows ?? {};
+        return JSON.stringify(
+          Object.values(rows).filter((row) => (row as { token: unknown }).token === token),
+        );
+      }, projects[1].token);
+    const before = await storedLike();
+    const detailsPath = `/api/v1/projects/${encodeURIComponent(String(projects[1].token))}.json`;
+    const other = JSON.stringify({ ...projects[2], name: `${projects[2].name} (other)` });
+    for (const body of ['{"error":"Service temporarily unavailable"}', other]) {
+      const routed = (url: URL) => url.pathname === detailsPath;
+      await page.route(routed, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      await goBack(page);
+      const answered = page.waitForResponse((response) => new URL(response.url()).pathname === detailsPath);
+      await openProject(page, projects[1]);
+      await answered;
+      await page.waitForTimeout(300);
+      assert.ok(await byText(page, projects[1].name).isVisible(), 'the stored record shows');
+      assert.equal(await field(page, '项目名称 Project Name').inputValue(), projects[1].name);
+      assert.equal(await storedLike(), before);
+      await page.unroute(routed);
+    }
+  });
+
   test('a name longer than the field takes is refused under the field, and nothing is sent', async () => {
     const before = (await demo<ReceivedEoi[]>('/__demo/eois')).length;
     await field(page, '名 First Name').fill('M'.repeat(101));
