@@ -124,6 +124,18 @@ describe('sending the form', () => {
     expect(sendEoi).not.toHaveBeenCalled();
   });
 
+  it('says under a field that its entry is too long, and sends nothing', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    fillForm();
+    type('电话 Phone Number', '0'.repeat(41));
+    await press();
+
+    expect(screen.getByText('最多 40 个字符 / At most 40 characters')).toBeOnTheScreen();
+    expect(screen.queryByText('请填入正确的联系电话 / Invalid')).toBeNull();
+    expect(sendEoi).not.toHaveBeenCalled();
+  });
+
   it('sends the labels, the token and an edited project name under the overlay, then saves and tells', async () => {
     renderDetailsPage(fixtureProject());
     await settled();

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Controller } from 'react-hook-form';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
-import type { TextFieldOptions } from './eoiFormModel';
+import { textFieldError, type TextFieldOptions } from './eoiFormModel';
 import eoiFormStyles from './eoiFormStyles';
 import type { EoiFormApi } from './useEoiForm';
 import { useTexts } from '../../i18n/texts';
@@ -53,8 +53,12 @@ export function EoiTextField({ form, field, onFocusAt }: EoiTextFieldProps) {
             autoCorrect={false}
             style={[eoiFormStyles.textbox, error && eoiFormStyles.textboxError]}
           />
-          {/* The field's one error text, in the language shown now. */}
-          {error ? <Text style={eoiFormStyles.errorText}>{texts[field.error]}</Text> : null}
+          {/* The field's error text, in the language shown now. */}
+          {error ? (
+            <Text style={eoiFormStyles.errorText}>
+              {textFieldError(field, error.type === 'maxLength', texts)}
+            </Text>
+          ) : null}
         </View>
       )}
     />

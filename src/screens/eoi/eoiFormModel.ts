@@ -140,6 +140,14 @@ const maxLengths = Object.fromEntries(TEXT_FIELDS.map((field) => [field.name, fi
 
 const isTextField = (name: EoiFieldName): name is TextFieldName => name in maxLengths;
 
+/** Whether the field is a text field whose entry is longer than it takes. */
+export const isTooLong = (name: EoiFieldName, values: EoiFormValues): boolean =>
+  isTextField(name) && characterCount(values[name]) > maxLengths[name];
+
+/** A failing text field's error text in `texts`: how long it may be when its entry is too long, else its own. */
+export const textFieldError = (field: TextFieldOptions, tooLong: boolean, texts: Texts): string =>
+  tooLong ? texts.fieldTooLong(field.maxLength) : texts[field.error];
+
 function passes(name: EoiFieldName, values: EoiFormValues): boolean {
   switch (name) {
     case 'email':
@@ -163,9 +171,7 @@ export type EoiValidation =
 
 /** Why a field fails, or none when it passes: an entry too long says how long it may be. */
 function failureOf(name: EoiFieldName, values: EoiFormValues, texts: Texts): string | undefined {
-  if (isTextField(name) && characterCount(values[name]) > maxLengths[name]) {
-    return texts.fieldTooLong(maxLengths[name]);
-  }
+  if (isTooLong(name, values)) return texts.fieldTooLong(maxLengths[name as TextFieldName]);
   return passes(name, values) ? undefined : texts[errorTexts[name]];
 }
 

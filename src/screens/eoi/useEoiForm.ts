@@ -3,6 +3,7 @@ import { useForm, type Resolver, type UseFormReturn } from 'react-hook-form';
 
 import {
   initialFormValues,
+  isTooLong,
   validateEoiForm,
   type CompleteEoiFormValues,
   type EoiFormValues,
@@ -10,13 +11,16 @@ import {
 
 export type EoiFormApi = UseFormReturn<EoiFormValues, unknown, CompleteEoiFormValues>;
 
-/** Checks the whole form by the form's rules; a failing field gets its error text. */
+/** Checks the whole form by the form's rules; a failing field gets its error text, and whether it is too long. */
 const eoiResolver: Resolver<EoiFormValues, unknown, CompleteEoiFormValues> = (values) => {
   const result = validateEoiForm(values);
   if (result.valid) return { values: result.values, errors: {} };
   return {
     values: {},
-    errors: mapValues(result.errors, (message) => ({ type: 'validate', message })),
+    errors: mapValues(result.errors, (message, name) => ({
+      type: isTooLong(name, values) ? 'maxLength' : 'validate',
+      message,
+    })),
   };
 };
 
