@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { activityOrigin, openApp, replyTo, type AppSession } from './harness';
+import { activityOrigin, baseUrl, openApp, replyTo, type AppSession } from './harness';
 
 type Listed = { token: string; name: string };
 
@@ -227,8 +227,18 @@ describe('a project address', () => {
 
 describe('the activity page on the app’s own origin', () => {
   test('is not framed: the page says it is not available', async () => {
-    // The app served under the activity page's host name: the page would be the app's own origin.
-    const app = await openApp(`${activityOrigin}/activity`);
+    // The app served under the activity page's host name, so that the page is on the app's own
+    // origin. (The demo server itself sends app pages asked there to the app's own host.)
+    const app = await openApp(`${activityOrigin}/activity`, {
+      beforeLoad: (page) =>
+        page.route(
+          (url) => url.origin === activityOrigin && !url.pathname.startsWith('/appblog'),
+          async (route) => {
+            const { pathname, search } = new URL(route.request().url());
+            await route.fulfill({ response: await route.fetch({ url: `${baseUrl}${pathname}${search}` }) });
+          },
+        ),
+    });
     try {
       const { page } = app;
       await shows(page, '/activity', '活动');
