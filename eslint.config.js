@@ -44,7 +44,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      // The helpers that render for them.
+      'src/**/testSupport.ts',
+      'src/**/*TestSupport.tsx',
+      'src/**/*.fixtures.tsx',
+      'src/test/**',
+    ],
     ...testingLibrary.configs['flat/react'],
   },
   {

@@ -66,7 +66,7 @@ export function renderDetailsPage(project: Project | undefined, options: PageOpt
   };
   navigator.push(route);
   navigator.push.mockClear();
-  const result = renderWithStore(
+  const view = renderWithStore(
     <ProjectDetailsPageContainer
       navigator={navigator}
       route={route}
@@ -76,7 +76,7 @@ export function renderDetailsPage(project: Project | undefined, options: PageOpt
     />,
     { actions },
   );
-  return { ...result, navigator, route };
+  return { ...view, navigator, route };
 }
 
 type Table<Row> = { totalrows: number; autoinc: number; rows: Record<string, Row> };

@@ -52,7 +52,7 @@ export function renderMapPage(actions: AppAction[] = []) {
   const navigator = createTestNavigator();
   const toggleSideMenu = jest.fn();
   const route: Route = { title: 'zodudi', index: 0, component: MapPageContainer };
-  const rendered = renderWithStore(
+  const view = renderWithStore(
     <MapPageContainer navigator={navigator} route={route} toggleSideMenu={toggleSideMenu} />,
     { actions },
   );
@@ -61,5 +61,5 @@ export function renderMapPage(actions: AppAction[] = []) {
     server.last().reply(200, JSON.stringify(projects));
     await flush();
   };
-  return { ...rendered, server, navigator, toggleSideMenu, reply };
+  return { ...view, server, navigator, toggleSideMenu, reply };
 }
