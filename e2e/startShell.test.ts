@@ -63,6 +63,76 @@ test('index.html draws the title, the footer and the first tiles before the app 
   }
 });
 
+/** Windows of three shapes: a phone, a small phone and a desktop. */
+const WINDOWS = [
+  { width: 414, height: 800 },
+  { width: 360, height: 640 },
+  { width: 1280, height: 720 },
+];
+
+/** How far a shell tile may lie from the map's: layout rounding only. */
+const TILE_TOLERANCE_PX = 0.01;
+
+type PlacedTile = { path: string; left: number; top: number; width: number; height: number };
+
+test('the shell’s tiles lie exactly where the live map then draws its own, in windows of three shapes', async () => {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+  try {
+    for (const viewport of WINDOWS) {
+      const page = await browser.newPage({ viewport });
+      // The app's script waits until the shell's tiles are read; no pins come, so the map
+      // stays on its first region.
+      let releaseApp!: () => void;
+      const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+      await page.route(/\/_expo\/static\/js\//, async (route) => {
+        await appHeld;
+        await route.continue();
+      });
+      await page.route(/\/projects\.json/, () => undefined);
+      await page.goto(new URL('/', baseUrl).toString());
+      await page.waitForFunction(() => {
+        const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('#start-shell img'));
+        return tiles.length > 0 && tiles.every((tile) => tile.complete);
+      });
+      const placed = (selector: string) =>
+        page.evaluate(
+          (tiles) =>
+            Array.from(document.querySelectorAll<HTMLImageElement>(tiles))
+              .map((img): PlacedTile => {
+                const { left, top, width, height } = img.getBoundingClientRect();
+                return { path: new URL(img.src).pathname, left, top, width, height };
+              })
+              .sort((a, b) => a.path.localeCompare(b.path)),
+          selector,
+        );
+      const shell = await placed('#start-shell img');
+
+      releaseApp();
+      // The app takes the shell away once its map has drawn the same tiles.
+      await page.waitForFunction(() => !document.getElementById('start-shell'));
+      const map = await placed('img.leaflet-tile');
+
+      const name = `${viewport.width}×${viewport.height}`;
+      assert.deepEqual(
+        map.map((tile) => tile.path),
+        shell.map((tile) => tile.path),
+        `${name}: the map draws other tiles than the shell`,
+      );
+      const drift = Math.max(
+        ...shell.flatMap((tile, index) =>
+          (['left', 'top', 'width', 'height'] as const).map((side) =>
+            Math.abs(tile[side] - map[index][side]),
+          ),
+        ),
+      );
+      assert.ok(drift <= TILE_TOLERANCE_PX, `${name}: the shell's tiles lie ${drift} px from the map's`);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+});
+
 test('once the app runs, the page holds one title and one footer', async () => {
   const app = await openApp();
   try {

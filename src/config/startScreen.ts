@@ -70,6 +70,3 @@ export function contentHeights(windowHeight: number, insets: { top: number; bott
   const contentViewHeight = windowHeight - navBarHeight - insets.top - insets.bottom;
   return { contentViewHeight, contentHeight: contentViewHeight - footerBarHeight + 5 };
 }
-
-/** The element of the web build's index.html that holds the start shell; its map box is marked `data-start-map`. */
-export const START_SHELL_ID = 'start-shell';

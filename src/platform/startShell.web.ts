@@ -1,5 +1,6 @@
-import { START_SHELL_ID } from '../config/startScreen';
 import type { StartShellModule } from './startShell.types';
+import { START_MAP_ATTRIBUTE, START_SHELL_ID } from './startShellMarkup';
+
 /** The shell is taken away after this long even if the map's tiles never all come in. */
 const LONGEST_WAIT_MS = 5000;
 
@@ -15,7 +16,7 @@ function mapTilesDrawn(): boolean {
 export function dismissStartShell(): void {
   const shell = document.getElementById(START_SHELL_ID);
   if (!shell) return;
-  if (!shell.querySelector('[data-start-map]')) {
+  if (!shell.querySelector(`[${START_MAP_ATTRIBUTE}]`)) {
     shell.remove();
     return;
   }

@@ -12,13 +12,13 @@ import { ensureLeafletStyles } from './leafletStyles.web';
 import { MapContext, type MapContextValue } from './mapContext.web';
 import type { MapModule, MapViewProps } from './MapView.types';
 import { Callout, ClusterMarker, Marker } from './Markers.web';
-import { createSettledFilter, regionCorners, sameRegion } from './regionBounds';
+import { createSettledFilter, sameRegion } from './regionBounds';
+import { MAX_ZOOM, regionZoom } from './regionTiles';
 import { tileAttribution } from './tileAttribution';
 
 export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
 export { Callout, ClusterMarker, Marker };
 
-const MAX_ZOOM = 19;
 // Fitting to one marker, or to markers close together, stops at street level.
 const FIT_MAX_ZOOM = 16;
 const FIT_PADDING: L.PointTuple = [40, 40];
@@ -42,9 +42,13 @@ function shownRegion(map: L.Map): Region {
   };
 }
 
-/** Centres the map on the region, zoomed in as far as the whole region still fits. */
+/**
+ * Centres the map on the region, zoomed in as far as the whole region still fits: the
+ * start shell places its tiles by the same rule (regionTiles.ts).
+ */
 function showRegion(map: L.Map, region: Region, animated = false): void {
-  const zoom = Math.min(map.getBoundsZoom(L.latLngBounds(regionCorners(region))), MAX_ZOOM);
+  const size = map.getSize();
+  const zoom = regionZoom(region, { width: size.x, height: size.y });
   const centre: L.LatLngTuple = [region.latitude, region.longitude];
   // setView animates only small zoom steps; a flight animates any.
   if (animated) map.flyTo(centre, zoom, { duration: REGION_FLIGHT_SECONDS });
