@@ -2,6 +2,7 @@
 // - security-headers.json: the headers of the app's pages, with a Content-Security-Policy
 //   that names the build's own hosts (from the same EXPO_PUBLIC_* settings the build read)
 //   and the hash of every inline script of every HTML page of the build;
+// - the scripts marked for eager compiling (eagerCompile.mjs);
 // - next to every compressible file, its brotli (.br) and gzip (.gz) forms.
 //   node scripts/prepareWebBuild.mjs <build folder>
 import { createHash } from 'node:crypto';
@@ -10,6 +11,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+
+import { markScriptsForEagerCompile } from './eagerCompile.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -155,6 +158,7 @@ export function prepareWebBuild(dir, settings = buildSettings()) {
     .flatMap((file) => inlineScriptHashes(readFileSync(file, 'utf8')));
   const headers = { 'Content-Security-Policy': contentSecurityPolicy(settings, hashes) };
   writeFileSync(path.join(dir, SECURITY_HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+  markScriptsForEagerCompile(dir);
   precompress(dir);
 }
 

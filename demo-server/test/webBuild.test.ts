@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { markScriptsForEagerCompile } from '../../scripts/eagerCompile.mjs';
 import { contentSecurityPolicy, inlineScriptHashes } from '../../scripts/prepareWebBuild.mjs';
 import { chooseEncoding } from '../src/staticFiles';
 import { APP_SCRIPT, INLINE_SCRIPT, rawRequest, useTestServer, WEB_BUILD_SETTINGS } from './helpers';
@@ -51,6 +53,20 @@ describe('preparing a web build', () => {
       assert.ok(directives.get('connect-src')?.includes(host), host);
     }
     assert.ok(!policy.includes("'unsafe-eval'"));
+  });
+
+  test('scripts are marked for eager compiling once, their source maps a line lower', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'web-build-'));
+    const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+    await mkdir(jsDir, { recursive: true });
+    const script = path.join(jsDir, 'index-1.js');
+    await writeFile(script, 'run();\n');
+    await writeFile(`${script}.map`, JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA' }));
+    markScriptsForEagerCompile(dir);
+    markScriptsForEagerCompile(dir);
+    assert.equal(await readFile(script, 'utf8'), '//# allFunctionsCalledOnLoad\nrun();\n');
+    assert.equal(JSON.parse(await readFile(`${script}.map`, 'utf8')).mappings, ';AAAA');
+    await rm(dir, { recursive: true });
   });
 });
 

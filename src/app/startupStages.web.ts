@@ -2,16 +2,52 @@
 import { inNextTask } from '../platform/nextTask';
 
 /**
- * In the browser the app's modules load in stages, each short: React's renderer, the
- * rest of the framework, the app's state and data, the map, the map's page, then the
- * screens around it, which register the root component.
+ * In the browser the app's modules load in stages, each in a task of its own and each
+ * short (a few milliseconds here; four to eight times that on a slow phone). A stage
+ * requires one module, which runs it and whatever it needs that has not run yet, so
+ * the list goes from the modules everything needs to those that need the most, in
+ * steps of about the same size. A package is named here only where a plain require
+ * finds the very file the app's imports find (not a package's CommonJS build beside
+ * its ES one, nor another copy of it); otherwise the app module that imports it is.
+ * The steps: React's renderer, react-native-web's style sheet and
+ * views, Expo, the store and the settings, Leaflet and the map, the map's page with
+ * its pins and footer, then the shell around it, which registers the root component.
  */
 export const startupStages: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('expo-modules-core'),
   () => require('expo'),
+  () => require('react-native-web/dist/modules/createDOMProps'),
+  () => require('react-native-web/dist/modules/useResponderEvents'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('../state/hooks'),
+  () => require('../config/GlobalConfig'),
   () => require('../state/store'),
+  () => require('react-native-safe-area-context'),
+  () => require('leaflet'),
   () => require('../platform/map/MapView'),
+  // Leaflet's style rules go in now, rather than in the task that makes the map.
+  () =>
+    (
+      require('../platform/map/leafletStyles') as typeof import('../platform/map/leafletStyles.web')
+    ).ensureLeafletStyles(),
+  () => require('supercluster'),
+  () => require('../screens/map/clusters'),
+  () => require('expo-font'),
+  () => require('@expo/vector-icons/MaterialIcons'),
+  () => require('react-native-web/dist/exports/TouchableOpacity'),
+  () => require('../data/favourites'),
+  () => require('../state/listingActions'),
+  () => require('../screens/FooterBar'),
+  () => require('../screens/map/MapPage'),
   () => require('../screens/map/MapPageContainer'),
+  () => require('react-native-web/dist/vendor/react-native/PanResponder'),
+  () => require('../platform/StackNavigator'),
+  () => require('../platform/DrawerLayout'),
+  () => require('../widgets/NavigationBar'),
+  () => require('./AppShell'),
   () => require('./register'),
 ];
 

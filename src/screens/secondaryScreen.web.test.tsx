@@ -26,7 +26,7 @@ jest.mock('./fetchSecondaryScreens', () => {
       mockScript.fetches += 1;
       return mockScript.fails
         ? Promise.reject(new Error('Loading chunk secondaryScreens failed'))
-        : Promise.resolve({ secondaryScreenModules });
+        : Promise.resolve({ secondaryScreenModules, secondaryScreenParts: [] });
     },
   };
 });

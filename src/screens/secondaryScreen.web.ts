@@ -22,12 +22,17 @@ let loading: Promise<SecondaryScreens> | undefined;
 let screensLoaded: SecondaryScreens | undefined;
 
 /**
- * The script of the secondary screens, its entries run one at a time, each in a task of
- * its own; a failed fetch is forgotten, so the next call tries again.
+ * The script of the secondary screens, its screens' larger parts and then its entries run
+ * one at a time, each in a task of its own; a failed fetch is forgotten, so the next call
+ * tries again.
  */
 function loadSecondaryScreens(): Promise<SecondaryScreens> {
   loading ??= (async () => {
-    const { secondaryScreenModules } = await fetchSecondaryScreens();
+    const { secondaryScreenModules, secondaryScreenParts } = await fetchSecondaryScreens();
+    for (const runPart of secondaryScreenParts) {
+      await new Promise<void>((resolve) => inNextTask(resolve));
+      runPart();
+    }
     const screens: Partial<Record<SecondaryScreenName, unknown>> = {};
     for (const [name, runModules] of Object.entries(secondaryScreenModules)) {
       await new Promise<void>((resolve) => inNextTask(resolve));

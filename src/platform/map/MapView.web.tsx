@@ -1,13 +1,21 @@
 // The web side: an adapter over Leaflet with the props of the phone map (MapView.tsx).
 // The markers and their pictures are in Markers.web.tsx and markerIcons.web.ts.
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { colors } from '../../config/theme';
 import type { Region } from '../map.types';
-import { inNextTask } from '../nextTask';
+import { inTasks } from '../nextTask';
 import { ensureLeafletStyles } from './leafletStyles.web';
 import { MapContext, type MapContextValue } from './mapContext.web';
 import type { MapModule, MapViewProps } from './MapView.types';
@@ -67,12 +75,15 @@ export function MapView(props: MapViewProps) {
     latest.current = props;
   });
 
-  // Made in a task of its own once the map's element is committed: making the map lays
-  // the page out and asks for its tiles, which would otherwise lengthen the commit's task.
-  // A stack of pages restored at start hides the pages below only after this task.
+  // Made once the map's element is committed, in two short tasks of their own: the map at
+  // its first region, then its tiles. Making the map lays the page out and asks for its
+  // tiles, which would otherwise lengthen the commit's task. A stack of pages restored at
+  // start hides the pages below only after the first of them, once the map has its view.
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
+    let removeMap: (() => void) | undefined;
+    let made: MapContextValue | undefined;
     const createMap = () => {
       ensureLeafletStyles();
       const interactive = !fixed;
@@ -90,10 +101,6 @@ export function MapView(props: MapViewProps) {
         keyboard: interactive,
       });
       map.attributionControl.setPrefix(LEAFLET_CREDIT);
-      L.tileLayer(GlobalConfig.mapTileUrl, {
-        attribution: tileAttribution(GlobalConfig.mapTileUrl),
-        maxZoom: MAX_ZOOM,
-      }).addTo(map);
 
       const remember = (shown: Region) => {
         recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), shown];
@@ -136,8 +143,8 @@ export function MapView(props: MapViewProps) {
       });
       resizes.observe(element);
       if (isShown()) showFirstRegion();
-      setContext({ map, canMove });
-      return () => {
+      made = { map, canMove };
+      removeMap = () => {
         cancelAnimationFrame(pendingMove);
         resizes.disconnect();
         map.remove();
@@ -145,10 +152,17 @@ export function MapView(props: MapViewProps) {
         setContext(null);
       };
     };
-    let removeMap: (() => void) | undefined;
-    const cancel = inNextTask(() => {
-      removeMap = createMap();
-    });
+    const addTiles = () => {
+      if (!made) return;
+      L.tileLayer(GlobalConfig.mapTileUrl, {
+        attribution: tileAttribution(GlobalConfig.mapTileUrl),
+        maxZoom: MAX_ZOOM,
+      }).addTo(made.map);
+      // What the map holds is drawn in a transition, in short slices.
+      const value = made;
+      startTransition(() => setContext(value));
+    };
+    const cancel = inTasks([createMap, addTiles]);
     return () => {
       cancel();
       removeMap?.();
