@@ -1,8 +1,33 @@
 /**
+ * Queues `callback` as a task posted by a message to the page itself. Unlike timers,
+ * whose nested chains browsers hold at least 4 ms apart, messages run as soon as the
+ * work before them is done. None without a page (phones, tests): timers serve there.
+ */
+function messageQueue(): ((callback: () => void) => () => void) | undefined {
+  if (typeof MessageChannel !== 'function' || typeof document === 'undefined') return undefined;
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
+  return (callback) => {
+    let cancelled = false;
+    waiting.push(() => {
+      if (!cancelled) callback();
+    });
+    channel.port2.postMessage(null);
+    return () => {
+      cancelled = true;
+    };
+  };
+}
+
+const byMessage = messageQueue();
+
+/**
  * Runs `callback` in a task of its own, after the work queued before it, so the browser
  * can draw and answer input in between; gives a function that cancels it.
  */
 export function inNextTask(callback: () => void): () => void {
+  if (byMessage) return byMessage(callback);
   const timer = setTimeout(callback, 0);
   return () => clearTimeout(timer);
 }
