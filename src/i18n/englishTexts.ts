@@ -35,6 +35,7 @@ export const englishTexts: Texts = {
   couldNotSaveTryAgain: 'Could not save, please try again',
   savedDataRecovered: 'Some saved data could not be read and was recovered where possible',
   clearMyDetails: 'Clear my details',
+  eoiDetailsNotSaved: 'Your EOI was sent, but your details could not be saved',
   appExitToast: 'Press back again to leave the app',
   alertSuccessTitle: 'Success',
   alertErrorTitle: 'Error',
@@ -56,6 +57,7 @@ export const englishTexts: Texts = {
   locationUnavailableToast: 'Could not get your location',
   pageErrorMessage: 'Something went wrong',
   retryButtonText: 'Retry',
+  activityUnavailable: 'The activity page is not available',
 
   startupProblemTitle: 'The app cannot start',
 
@@ -81,6 +83,7 @@ export const englishTexts: Texts = {
   eoiSubmitButton: 'Submit',
   privacyLink: (title) => title,
   fieldRequired: 'This field is required',
+  fieldTooLong: (max: number) => `At most ${max} characters`,
   firstNamePlaceholder: 'First name',
   firstNameError: 'Please enter your first name',
   lastNamePlaceholder: 'Last name',

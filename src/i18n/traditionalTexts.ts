@@ -19,6 +19,8 @@ export const traditionalTexts: Texts = {
   savedDataRecovered:
     '部分已儲存的資料無法讀取，已儘量恢復 / Some saved data could not be read and was recovered where possible',
   clearMyDetails: '清除我的資訊 / Clear my details',
+  eoiDetailsNotSaved:
+    'EOI 已傳送，但您的資訊未能儲存在本機 / Your EOI was sent, but your details could not be saved',
   appExitToast: '再次按回退按鈕，以退出App...',
   alertSuccessTitle: '成功 / Success',
   alertErrorTitle: '出錯啦 / Error',
@@ -39,6 +41,7 @@ export const traditionalTexts: Texts = {
   locationUnavailableToast: '無法取得您的位置 / Could not get your location',
   pageErrorMessage: '頁面出錯了 / Something went wrong',
   retryButtonText: '重試 / Retry',
+  activityUnavailable: '活動頁面暫不可用 / The activity page is not available',
 
   startupProblemTitle: 'The app cannot start',
 
@@ -67,6 +70,8 @@ export const traditionalTexts: Texts = {
   /** The privacy link under the form, naming the page it opens. */
   privacyLink: (title: string) => `點選檢視${title}`,
   fieldRequired: '此為必填項 / Invalid',
+  /** Under a text field whose entry is longer than it takes. */
+  fieldTooLong: (max: number) => `最多 ${max} 個字元 / At most ${max} characters`,
   firstNamePlaceholder: '名 First Name',
   firstNameError: '請填寫您的名字 / Invalid',
   lastNamePlaceholder: '姓 Last Name',

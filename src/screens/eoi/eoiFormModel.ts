@@ -10,7 +10,7 @@ import {
   type PreferredTypeKey,
 } from './choices';
 import { isEmail } from './emailRule';
-import type { TextKey } from '../../i18n/catalogue';
+import type { TextKey, Texts } from '../../i18n/catalogue';
 import { currentTexts } from '../../i18n/texts';
 
 /**
