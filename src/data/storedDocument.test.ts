@@ -214,6 +214,11 @@ describe('rows that damage put elsewhere are kept', () => {
     ['a stray character', text.replace('},"3":', '}x"3":'), ['t1', 't2']],
     ['a fault in a later table', text.replace('"form_data":{', '"form_data":{{'), ['t1', 't2', 't3']],
     ['text after the end', `${text}garbage`, ['t1', 't2', 't3', 'form']],
+    [
+      'a row nested 5000 deep, cut short',
+      `${text.slice(0, text.indexOf('"3":'))}"3":${'[{"a":'.repeat(5000)}`,
+      ['t1', 't2'],
+    ],
   ])('%s: the rows before the fault are kept', (_, damaged, tokens) => {
     const document = readable(damaged);
     const kept = Object.values(document).flatMap((table) => Object.values(table.rows));

@@ -68,8 +68,10 @@ function nestsWithin(value: unknown, levels: number): boolean {
   return true;
 }
 
-/** Whether a stored value can be kept as a row: an object, read whole, nested within `MAX_ROW_DEPTH`. */
+/** Whether an object or list of a stored text was read to its end (a text cut short leaves some open). */
 type IsWhole = (container: object) => boolean;
+
+/** Whether a stored value can be kept as a row: an object, read whole, nested within `MAX_ROW_DEPTH`. */
 const isRow = (value: unknown, isWhole: IsWhole): value is StoredRow =>
   isRecordObject(value) && isWhole(value) && nestsWithin(value, MAX_ROW_DEPTH);
 
