@@ -18,7 +18,9 @@ export function run(command, args, options = {}) {
 }
 
 /**
- * Whether `port` is taken on this machine, tried as the demo server listens (every interface).
+ * Whether `port` is taken on this machine, tried as the demo server listens (every
+ * interface); rejects when it cannot be tried for another reason (such as a port kept
+ * for the system).
  * @param {number} port
  * @returns {Promise<boolean>}
  */
@@ -28,7 +30,7 @@ export async function portInUse(port) {
     const server = net.createServer();
     server.unref();
     server.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
-      error.code === 'EADDRINUSE' || error.code === 'EACCES' ? resolve(true) : reject(error),
+      error.code === 'EADDRINUSE' ? resolve(true) : reject(error),
     );
     server.listen(port, () => server.close(() => resolve(false)));
   });

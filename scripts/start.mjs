@@ -19,7 +19,10 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   stopWith(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
 }
 // Asked before the build, which takes a while, so a taken port is told at once.
-if (await portInUse(port)) {
+const taken = await portInUse(port).catch((/** @type {Error} */ error) =>
+  stopWith(`Port ${port} cannot be used here (${error.message}); set PORT to another port.`),
+);
+if (taken) {
   stopWith(
     `Port ${port} is already in use: stop what uses it, or set PORT to another port (PORT=8081 npm start).`,
   );
