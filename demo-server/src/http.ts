@@ -146,7 +146,14 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 
 export type JsonBody = { ok: true; value: unknown } | { ok: false; status: number; error: string };
 
-/** A JSON request body: 413 beyond the limit, 400 when it is not JSON. */
+/**
+ * How deep a JSON request body may nest its lists and objects: far beyond any real
+ * message, and well within what the server's own JSON handling can take (turning a
+ * value back into text recurses once a level).
+ */
+export const MAX_JSON_DEPTH = 100;
+
+/** A JSON request body: 413 beyond the limit, 400 when it is not JSON or nests too deep. */
 export async function readJsonBody(req: IncomingMessage, limit: number): Promise<JsonBody> {
   let body: Buffer;
   try {
@@ -155,11 +162,35 @@ export async function readJsonBody(req: IncomingMessage, limit: number): Promise
     if (error instanceof BodyTooLargeError) return { ok: false, status: 413, error: error.message };
     throw error;
   }
+  const text = body.toString('utf8');
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    return { ok: false, status: 400, error: `The request body nests deeper than ${MAX_JSON_DEPTH} levels.` };
+  }
   try {
-    return { ok: true, value: JSON.parse(body.toString('utf8')) };
+    return { ok: true, value: JSON.parse(text) };
   } catch {
     return { ok: false, status: 400, error: 'The request body is not valid JSON.' };
   }
+}
+
+/** Whether JSON text opens more than `limit` lists and objects inside each other (strings aside). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '[' || char === '{') {
+      if (++depth > limit) return true;
+    } else if (char === ']' || char === '}') {
+      depth--;
+    }
+  }
+  return false;
 }
 
 /** Compares a presented secret with the expected one in constant time. */

@@ -60,9 +60,15 @@ describe('analytics sink', () => {
       ['/v1/batch', { batch: [{ type: 'unknown', anonymousId: 'd' }] }],
       ['/v1/track', { anonymousId: 'd' }],
       ['/v1/track', { event: '搜索' }],
+      // Nested too deep to be kept (as text) or shown again; within the size limit.
+      [
+        '/v1/batch',
+        `{"batch":[{"type":"track","event":"e","anonymousId":"d","properties":${'['.repeat(200_000)}${']'.repeat(200_000)}}]}`,
+      ],
     ];
     for (const [pathname, body] of bad) {
-      assert.equal((await postJson(ctx.base, pathname, body, IOS)).status, 400, JSON.stringify(body));
+      const shown = typeof body === 'string' ? body.slice(0, 80) : JSON.stringify(body);
+      assert.equal((await postJson(ctx.base, pathname, body, IOS)).status, 400, shown);
     }
   });
 
