@@ -37,7 +37,8 @@ test('like toggle at the edge of the likes’ size limit', async () => {
   // Two toggles first to warm the code; then likes and unlikes alternate.
   for (let run = 0; run < input.runs + 2; run += 1) {
     const started = performance.now();
-    await untilLikesChange(store, () => store.dispatch(toggleLike(input.project as never)));
+    // To the end of the toggle: the hearts change before the write, the toggle ends after it.
+    await store.dispatch(toggleLike(input.project as never));
     if (run >= 2) toggles.push(performance.now() - started);
   }
   expect(store.getState().favourite.likes).toHaveLength(input.likes);

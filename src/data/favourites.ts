@@ -1,4 +1,4 @@
-import { convertDbRowsToArray, itemInArrayByToken, toggleLikeInDb } from '../config/UTIL';
+import { convertDbRowsToArray, itemInArrayByToken, toggleLikeInDb, type ToggleOutcome } from '../config/UTIL';
 import { showShortToast } from '../platform/toast';
 import { onChangedElsewhere } from '../platform/storageLock';
 import type { Deferred, LikeAction } from '../state/types';
@@ -36,40 +36,47 @@ export const followLikesElsewhere = (): Deferred<() => void> => (dispatch) =>
  * the change at once, before the write; once the change is saved it goes to the
  * store as a like or unlike (the toast and the report come from there), and the
  * likes become the table as written. A refusal or a failed write puts the hearts
- * back as the table holds them, and a toast says why.
+ * back as the table holds them, and a toast says why. What it gives settles once the
+ * toggle has ended.
  */
 export const toggleLike =
-  (project: Project): Deferred =>
+  (project: Project): Deferred<Promise<void>> =>
   (dispatch, getState) => {
     const wanted: LikeAction = itemInArrayByToken(getState().favourite.likes, project) ? 'remove' : 'add';
     const showLikes = (likes: Project[]) => dispatch({ type: 'LOAD_FROM_DB', likes });
-    toggleLikeInDb(
-      project,
-      wanted,
-      (outcome) => {
-        switch (outcome.kind) {
-          case 'changed':
-            dispatch({
-              type: 'LIKE_TOGGLE',
-              listing: outcome.record,
-              actionPerformed: outcome.actionPerformed,
-            });
-            // The hearts already show the change; the table as written settles what is
-            // liked (an unlike removed rows by a loose match of the token).
-            showLikes(outcome.likes);
-            return;
-          case 'unchanged':
-            showLikes(outcome.likes);
-            return;
-          case 'full':
-            showLikes(outcome.likes);
-            showShortToast(currentTexts().likedListFull);
-            return;
-          case 'failed':
-            if (outcome.likes) showLikes(outcome.likes);
-            showShortToast(currentTexts().couldNotSaveTryAgain);
-        }
-      },
-      showLikes,
-    );
+    const ended = (outcome: ToggleOutcome) => {
+      switch (outcome.kind) {
+        case 'changed':
+          dispatch({
+            type: 'LIKE_TOGGLE',
+            listing: outcome.record,
+            actionPerformed: outcome.actionPerformed,
+          });
+          // The hearts already show the change; the table as written settles what is
+          // liked (an unlike removed rows by a loose match of the token).
+          showLikes(outcome.likes);
+          return;
+        case 'unchanged':
+          showLikes(outcome.likes);
+          return;
+        case 'full':
+          showLikes(outcome.likes);
+          showShortToast(currentTexts().likedListFull);
+          return;
+        case 'failed':
+          if (outcome.likes) showLikes(outcome.likes);
+          showShortToast(currentTexts().couldNotSaveTryAgain);
+      }
+    };
+    return new Promise((resolve) => {
+      toggleLikeInDb(
+        project,
+        wanted,
+        (outcome) => {
+          ended(outcome);
+          resolve();
+        },
+        showLikes,
+      );
+    });
   };
