@@ -39,11 +39,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Not yet clear of non-null assertions.
-    files: ['bench/**'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
-  },
-  {
     files: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',

@@ -64,10 +64,12 @@ async function startServer(port, scratch) {
   child.stderr.setEncoding('utf8').on('data', (text) => {
     aborted += (text.match(/aborted before its body arrived/g) ?? []).length;
   });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => String(chunk).includes('Demo server:') && resolve());
-    child.on('exit', (code) => reject(new Error(`demo server exited (${code})`)));
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      child.stdout.on('data', (chunk) => String(chunk).includes('Demo server:') && resolve());
+      child.on('exit', (code) => reject(new Error(`demo server exited (${code})`)));
+    })
+  );
   return {
     abortedLines: () => aborted,
     /** The server's open files now (sockets among them), where the system tells (Linux). */
@@ -81,9 +83,14 @@ async function startServer(port, scratch) {
   };
 }
 
-/** The requests of the mix, in turn. */
+/**
+ * The requests of the mix, in turn.
+ * @param {number} n
+ * @returns {{ path: string, method?: string, headers?: Record<string, string>, body?: string }}
+ */
 function requestMix(n) {
   const api = { 'Access-Token': env.EXPO_PUBLIC_API_ACCESS_TOKEN, Accept: 'application/json' };
+  /** @type {{ path: string, method?: string, headers?: Record<string, string>, body?: string }[]} */
   const mix = [
     {
       path: '/api/v1/projects.json?&latitude=-33.8954484,-33.8154484&longitude=151.0346932,151.1146932',
@@ -110,7 +117,13 @@ function requestMix(n) {
   return mix[n % mix.length];
 }
 
-/** One request; resolves to its time in ms, or rejects on an error or a non-2xx status. */
+/**
+ * One request; resolves to its time in ms, or rejects on an error or a non-2xx status.
+ * @param {http.Agent} agent
+ * @param {number} port
+ * @param {{ path: string, method?: string, headers?: Record<string, string>, body?: string }} request
+ * @returns {Promise<number>}
+ */
 function timedRequest(agent, port, { path: requestPath, method = 'GET', headers = {}, body }) {
   const started = performance.now();
   return new Promise((resolve, reject) => {
@@ -119,7 +132,7 @@ function timedRequest(agent, port, { path: requestPath, method = 'GET', headers 
       (res) => {
         res.resume();
         res.on('end', () =>
-          res.statusCode >= 200 && res.statusCode < 300
+          res.statusCode !== undefined && res.statusCode >= 200 && res.statusCode < 300
             ? resolve(performance.now() - started)
             : reject(new Error(`status ${res.statusCode} for ${requestPath}`)),
         );

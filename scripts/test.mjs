@@ -7,7 +7,7 @@ const { run } = await import('./run.mjs');
 
 /** @type {[name: string, command: string, args: string[]][]} */
 const steps = [
-  ['type check (phones, web and tools)', 'npm', ['run', '--silent', 'typecheck']],
+  ['type check (phones, web, tools and bench)', 'npm', ['run', '--silent', 'typecheck']],
   ['lint and format', 'npm', ['run', '--silent', 'lint']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['demo server tests', 'npm', ['run', '--silent', 'test:server']],

@@ -23,6 +23,7 @@ function findHeart({ glyphs }) {
     const text = walker.currentNode.textContent;
     if (!glyphs.includes(text)) continue;
     const element = walker.currentNode.parentElement;
+    if (!element) continue;
     const box = element.getBoundingClientRect();
     if (parseFloat(getComputedStyle(element).fontSize) < 24 || box.width === 0) continue;
     if (!best || box.top < best.y) best = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
@@ -34,7 +35,10 @@ function findHeart({ glyphs }) {
 function armHeartWatch({ x, y }) {
   const glyph = () => document.elementFromPoint(x, y)?.textContent;
   const before = glyph();
-  window.__benchWait = window.__bench.whenTrue(() => glyph() !== before, 10000);
+  /** @type {any} */ (window).__benchWait = /** @type {any} */ (window).__bench.whenTrue(
+    () => glyph() !== before,
+    10000,
+  );
 }
 
 /** Runs in the page: bare read plus write of the stored document, one row added or taken out. */
@@ -42,7 +46,7 @@ function bareReadWrite({ key, row, runs }) {
   const times = [];
   for (let run = 0; run < runs; run += 1) {
     const started = performance.now();
-    const document = JSON.parse(localStorage.getItem(key));
+    const document = JSON.parse(localStorage.getItem(key) ?? '{}');
     const { rows } = document.favourites;
     if (rows.bench) delete rows.bench;
     else rows.bench = row;
@@ -76,9 +80,12 @@ export async function measureLikesWeb({ browser, report, appOrigin, catalogue, r
     for (let run = 0; run <= runs; run += 1) {
       await page.evaluate(armHeartWatch, heart);
       await page.mouse.click(heart.x, heart.y);
-      const changedAt = await page.evaluate(() => window.__benchWait);
+      const changedAt = await page.evaluate(() => /** @type {any} */ (window).__benchWait);
       if (changedAt === undefined) throw new Error('the heart did not change within 10 s of a press');
-      if (run > 0) presses.push(await page.evaluate((at) => at - window.__bench.lastPointerUp, changedAt));
+      if (run > 0)
+        presses.push(
+          await page.evaluate((at) => at - /** @type {any} */ (window).__bench.lastPointerUp, changedAt),
+        );
       // Let the toast and the store settle before the next press.
       await sleep(800);
     }

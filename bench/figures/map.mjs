@@ -38,13 +38,14 @@ function watchMarkers() {
       for (const node of record.removedNodes) removed += markersIn(node);
     }
     if (!added && !removed) return;
+    /** @type {{ time: number, added: number, removed: number, drawnAt: number | undefined }} */
     const change = { time: performance.now(), added, removed, drawnAt: undefined };
     changes.push(change);
     requestAnimationFrame(() => {
       change.drawnAt = performance.now();
     });
   }).observe(document.body, { childList: true, subtree: true });
-  window.__bench.markerChanges = changes;
+  /** @type {any} */ (window).__bench.markerChanges = changes;
 }
 
 async function dragMap(page, direction) {
@@ -69,23 +70,23 @@ async function dragMap(page, direction) {
 async function measurePan(page, field, direction) {
   const requestsBefore = field.requests;
   await page.evaluate(() => {
-    window.__bench.markerChanges.length = 0;
-    window.__bench.panStart = performance.now();
-    window.__bench.startFrames();
+    /** @type {any} */ (window).__bench.markerChanges.length = 0;
+    /** @type {any} */ (window).__bench.panStart = performance.now();
+    /** @type {any} */ (window).__bench.startFrames();
   });
   await dragMap(page, direction);
   const deadline = Date.now() + SETTLE_TIMEOUT;
   for (;;) {
     await sleep(100);
     const state = await page.evaluate(() => {
-      const { markerChanges, lastPointerUp } = window.__bench;
+      const { markerChanges, lastPointerUp } = /** @type {any} */ (window).__bench;
       const after = markerChanges.filter((change) => change.time >= lastPointerUp);
       const last = after[after.length - 1];
       return { quietFor: last ? performance.now() - last.time : 0, drawn: Boolean(last?.drawnAt) };
     });
     if (field.requests > requestsBefore && state.drawn && state.quietFor > 700) break;
     if (Date.now() > deadline) {
-      await page.evaluate(() => window.__bench.stopFrames());
+      await page.evaluate(() => /** @type {any} */ (window).__bench.stopFrames());
       return {
         why:
           field.requests === requestsBefore
@@ -95,10 +96,12 @@ async function measurePan(page, field, direction) {
     }
   }
   const result = await page.evaluate(() => {
-    const { markerChanges, lastPointerUp, panStart } = window.__bench;
+    const { markerChanges, lastPointerUp, panStart } = /** @type {any} */ (window).__bench;
     const after = markerChanges.filter((change) => change.time >= lastPointerUp);
     const drawnAt = after[after.length - 1].drawnAt;
-    const frames = window.__bench.stopFrames().filter((time) => time >= panStart && time <= drawnAt + 100);
+    const frames = /** @type {any} */ (window).__bench
+      .stopFrames()
+      .filter((time) => time >= panStart && time <= drawnAt + 100);
     return {
       pinsDrawnMs: drawnAt - lastPointerUp,
       frames,
@@ -139,6 +142,7 @@ export async function mapSamples({ browser, url, templates, runs, zoomOutSteps =
   try {
     const field = pinField(templates, PINS);
     let armed = zoomOutSteps === 0;
+    /** @type {URLSearchParams | undefined} */
     let searched;
     await page.route(isListingsRequest, (route) => {
       searched = new URL(route.request().url()).searchParams;

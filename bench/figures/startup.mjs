@@ -27,10 +27,10 @@ function watchFirstPins() {
     observer.disconnect();
     const drawn = () =>
       requestAnimationFrame(() => {
-        window.__benchFirstPins = performance.now();
+        /** @type {any} */ (window).__benchFirstPins = performance.now();
       });
     // A pin that is a picture counts once its picture is there.
-    if (marker.tagName === 'IMG' && !marker.complete) {
+    if (marker instanceof HTMLImageElement && !marker.complete) {
       marker.addEventListener('load', drawn, { once: true });
       marker.addEventListener('error', drawn, { once: true });
     } else {
@@ -42,11 +42,11 @@ function watchFirstPins() {
 
 /** Runs in the page: where the time to the first pins went, from navigation start. */
 function milestones() {
-  const resources = performance.getEntriesByType('resource');
+  const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
   const script = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
   const listings = resources.find((entry) => entry.name.includes('/api/v1/projects.json'));
   return {
-    pins: window.__benchFirstPins,
+    pins: /** @type {any} */ (window).__benchFirstPins,
     script: script?.responseEnd,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     asked: listings?.startTime,
@@ -72,7 +72,9 @@ async function firstPins(browser, url) {
     await page.addInitScript(watchFirstPins);
     await page.goto(url);
     try {
-      await page.waitForFunction(() => window.__benchFirstPins, null, { timeout: TIMEOUT });
+      await page.waitForFunction(() => /** @type {any} */ (window).__benchFirstPins, null, {
+        timeout: TIMEOUT,
+      });
     } catch {
       throw new Error(`no map pins within ${TIMEOUT / 1000} s${errors.length ? ` (${errors[0]})` : ''}`);
     }
@@ -131,7 +133,7 @@ function watchFirstScreen({ title, entries, tilePrefix, timeout }) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const parent = walker.currentNode.parentElement;
-      if (walker.currentNode.textContent.trim() === text && parent && inWindow(parent)) {
+      if (walker.currentNode.textContent?.trim() === text && parent && inWindow(parent)) {
         if (getComputedStyle(parent).visibility !== 'hidden') return true;
       }
     }
@@ -147,7 +149,7 @@ function watchFirstScreen({ title, entries, tilePrefix, timeout }) {
     const tiles = [...document.images].filter((img) => img.src.startsWith(tilePrefix) && inWindow(img));
     return tiles.length > 0 && tiles.every((img) => img.complete && img.naturalWidth > 0);
   };
-  return window.__bench.whenTrue(
+  return /** @type {any} */ (window).__bench.whenTrue(
     () => document.body && shownText(title) && entries.every(shownText) && tilesDrawn(),
     timeout,
   );

@@ -67,10 +67,13 @@ export async function openList(page, firstName) {
     throw new Error('no "列表" entry on the map page (footer bar not landed?)');
   }
   await page.evaluate((name) => {
-    window.__benchWait = window.__bench.whenTrue(() => document.body.textContent.includes(name), 20000);
+    /** @type {any} */ (window).__benchWait = /** @type {any} */ (window).__bench.whenTrue(
+      () => document.body.textContent.includes(name),
+      20000,
+    );
   }, firstName);
   await entry.click();
-  const shownAt = await page.evaluate(() => window.__benchWait);
+  const shownAt = await page.evaluate(() => /** @type {any} */ (window).__benchWait);
   if (shownAt === undefined) throw new Error('the list page showed no rows within 20 s');
-  return page.evaluate((at) => at - window.__bench.lastPointerUp, shownAt);
+  return page.evaluate((at) => at - /** @type {any} */ (window).__bench.lastPointerUp, shownAt);
 }

@@ -25,13 +25,16 @@ export async function freshPage(browser) {
 /** Runs in the page before its own scripts. Everything hangs off window.__bench. */
 function installProbes() {
   const bench = {
+    /** @type {number | undefined} */
     lastPointerUp: undefined,
+    /** @type {number[] | undefined} */
     frames: undefined,
     // The moment a press was released, by the page's own clock.
     _onPointerUp: () => {
       bench.lastPointerUp = performance.now();
     },
     startFrames() {
+      /** @type {number[]} */
       const frames = [];
       bench.frames = frames;
       const tick = (time) => {
@@ -60,7 +63,7 @@ function installProbes() {
     },
   };
   window.addEventListener('pointerup', bench._onPointerUp, true);
-  window.__bench = bench;
+  /** @type {any} */ (window).__bench = bench;
 }
 
 /** Frames lost between the drawn frames: each gap longer than one frame interval counts its misses. */

@@ -56,6 +56,8 @@ function proxyTo(upstream, request, response) {
  * - `root`: serve this build (unknown paths get its index.html);
  * - `upstream`: pass everything else to this origin;
  * - `mounts`: { '/prefix/': folder } served before the upstream.
+ * @param {{ root?: string, upstream?: string, mounts?: Record<string, string> }} options
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
 export async function startBuildServer({ root, upstream, mounts = {} }) {
   const { serveWebBuild } = await staticFiles();
@@ -65,7 +67,7 @@ export async function startBuildServer({ root, upstream, mounts = {} }) {
       if (!response.headersSent) response.writeHead(500, { 'content-type': 'text/plain' });
       response.end(String(error));
     };
-    const urlPath = new URL(request.url, 'http://localhost').pathname;
+    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     for (const [prefix, folder] of folders) {
       if (urlPath.startsWith(prefix)) return serveFile(folder, urlPath.slice(prefix.length), response);
     }
@@ -77,14 +79,16 @@ export async function startBuildServer({ root, upstream, mounts = {} }) {
   return new Promise((resolve, reject) => {
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         origin: `http://127.0.0.1:${port}`,
         close: () =>
-          new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            })
+          ),
       });
     });
   });

@@ -87,6 +87,7 @@ export function pinField(templates, perAnswer) {
   const records = new Map();
   const field = {
     requests: 0,
+    /** @type {{ at: number, count: number, added: number, removed: number }[]} */
     answers: [],
     handler: (route) => {
       const url = new URL(route.request().url());

@@ -28,22 +28,43 @@ function formatValue(summary, unit) {
  * `ratio(n)`: ours at most n times the reference; `atMost(v)`: ours at most v;
  * `below(v)`: ours under v in every run; `none`: shown side by side, no budget.
  */
+/**
+ * @typedef {{ median: number, min: number, max: number, runs: number, samples: number[] }} Summary
+ * @typedef {{ text: string, pass: boolean | undefined }} Verdict
+ * @typedef {(ours: number, ref: number | undefined, summary: Summary, refSummary: Summary | undefined) => Verdict} Budget
+ */
+
 export const budgets = {
-  ratio: (limit) => (ours, ref) => ({ text: `≤ ${limit}× reference`, pass: ours <= limit * ref }),
+  /** @param {number} limit @returns {Budget} */
+  ratio: (limit) => (ours, ref) => ({
+    text: `≤ ${limit}× reference`,
+    pass: ref !== undefined && ours <= limit * ref,
+  }),
+  /** @param {number} limit @param {keyof typeof UNITS} unit @returns {Budget} */
   atMost: (limit, unit) => (ours) => ({ text: `≤ ${UNITS[unit](limit)}`, pass: ours <= limit }),
+  /** @param {number} limit @returns {Budget} */
   below: (limit) => (_ours, _ref, summary) => ({
     text: `< ${limit} in every run`,
     pass: summary.max < limit,
   }),
+  /** @type {Budget} */
   none: () => ({ text: 'no budget', pass: undefined }),
-  /** Every one of the checks holds. */
+  /**
+   * Every one of the checks holds.
+   * @param {...Budget} checks
+   * @returns {Budget}
+   */
   all:
     (...checks) =>
     (...args) => {
       const verdicts = checks.map((check) => check(...args));
       return { text: verdicts.map((v) => v.text).join(' and '), pass: verdicts.every((v) => v.pass) };
     },
-  /** One of the checks holds. */
+  /**
+   * One of the checks holds.
+   * @param {...Budget} checks
+   * @returns {Budget}
+   */
   any:
     (...checks) =>
     (...args) => {
@@ -57,7 +78,11 @@ export class Report {
     this.figures = [];
   }
 
-  /** A measured figure: `ours` and `reference` are lists of samples (or one number). */
+  /**
+   * A measured figure: `ours` and `reference` are lists of samples (or one number).
+   * @param {{ id: string, label: string, unit: string, ours: number | number[], reference?: number | number[],
+   *   referenceLabel?: string, budget?: Budget, notes?: string }} figure
+   */
   add({ id, label, unit, ours, reference, referenceLabel, budget = budgets.none, notes }) {
     const o = summarise([ours].flat());
     const r = reference === undefined ? undefined : summarise([reference].flat());
