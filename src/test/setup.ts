@@ -34,6 +34,9 @@ const unexpectedErrors: string[] = [];
 // React Native's lists lay out their rows on a timer of their own, 50 ms after a scroll
 // or new rows, which no test step can wrap in act(): that one warning is not the app's.
 const LIST_LAYOUT_WARNING = /^An update to VirtualizedList inside a test was not wrapped in act/;
+const realConsoleError = console.error;
+// Taken before any test fakes the timers.
+const realSetTimeout = setTimeout;
 const recordError = (...args: unknown[]) => {
   const text = format(...args);
   if (!LIST_LAYOUT_WARNING.test(text) && !text.includes(TEST_ENDED)) unexpectedErrors.push(text);
@@ -41,8 +44,6 @@ const recordError = (...args: unknown[]) => {
 console.error = recordError;
 
 function failOnUnexpectedErrors() {
-  // A test's own spy ends with the test.
-  console.error = recordError;
   const logged = unexpectedErrors.splice(0);
   if (logged.length > 0) {
     throw new Error(`Unexpected console.error:\n${logged.map((text) => `  ${text}`).join('\n')}`);
@@ -52,9 +53,17 @@ function failOnUnexpectedErrors() {
 afterEach(async () => {
   // The pages are still drawn: what the steps set off updates them inside act().
   await act(runTestEndSteps);
+  // A test's own spy ends with the test.
+  console.error = recordError;
   failOnUnexpectedErrors();
 });
-afterAll(failOnUnexpectedErrors);
+afterAll(async () => {
+  // What the last test set off a moment later still counts against the file; anything
+  // after that shows in the console as it would without this check.
+  await new Promise((resolve) => realSetTimeout(resolve, 0));
+  console.error = realConsoleError;
+  failOnUnexpectedErrors();
+});
 
 // The pages besides the map, handed over as the app's start does (src/app/AppRoot.tsx).
 startSecondaryScreens();
