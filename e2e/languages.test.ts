@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 
-import { openApp } from './harness';
+import { chromiumArgs } from '../scripts/chromium.mjs';
+import { baseUrl, openApp } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const byText = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
@@ -121,5 +122,25 @@ test('the drawer switches the language at once, keeping the page and the filters
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   } finally {
     await app.close();
+  }
+});
+
+test('a browser set to English draws the start shell in English and asks for the English texts beside the start script', async () => {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 414, height: 800 }, locale: 'en-AU' });
+    // With the scripts refused, the page is the shell alone.
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    const catalogue = page.waitForRequest(/\/englishTexts-[0-9a-f]+\.js$/);
+    const startScript = page.waitForRequest(/\/index-[0-9a-f]+\.js$/);
+    await page.goto(new URL('/', baseUrl).toString());
+    await Promise.all([catalogue, startScript]);
+    const footer = await page
+      .locator('#start-shell .entry')
+      .evaluateAll((entries) => entries.map((entry) => getComputedStyle(entry, '::after').content));
+    assert.deepEqual(footer, ['"Search"', '"Liked"', '"Events"', '"List"']);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  } finally {
+    await browser.close();
   }
 });

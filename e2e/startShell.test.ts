@@ -23,7 +23,7 @@ test('index.html draws the title, the footer and the first tiles before the app 
   // With the app's script refused, the page is the shell alone: its tiles come in.
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
   try {
-    const page = await browser.newPage({ viewport: { width: 414, height: 800 } });
+    const page = await browser.newPage({ viewport: { width: 414, height: 800 }, locale: 'zh-CN' });
     await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
     await page.goto(new URL('/', baseUrl).toString());
     await page.waitForFunction(() => {

@@ -35,10 +35,12 @@ const { START_MAP_ATTRIBUTE, START_SHELL_CONFIG_ID, START_SHELL_ID } = await tsI
   import.meta.url,
 );
 const { TILE_SIZE } = await tsImport(source('src/platform/map/regionTiles.ts'), import.meta.url);
+const { LANGUAGE_STORAGE_KEY } = await tsImport(source('src/i18n/languages.ts'), import.meta.url);
 
 /**
- * @typedef {{ icon: string, label: string }} FooterEntry
- * @typedef {{ title: string, footer: string[], lastEntryElsewhere: string }} ShellTexts
+ * @typedef {import('../src/i18n/languages').Language} Language
+ * @typedef {{ icon: string, text: string, label: string }} FooterEntry
+ * @typedef {import('../src/platform/startShell.types').ShellTexts} ShellTexts
  * @typedef {object} ShellScreen what the shell draws, as the app's start screen says
  * @property {string} primaryColor
  * @property {number} navBarHeight
@@ -74,18 +76,69 @@ function iconFontAddress(exportDir) {
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /**
+ * The catalogue module of each language and the name it exports the catalogue by; the
+ * export names each language's script after its module (src/i18n/catalogues.ts loads them).
+ * @type {Record<Language, [file: string, name: string]>}
+ */
+const CATALOGUES = {
+  'zh-Hans': ['src/config/texts.ts', 'simplifiedTexts'],
+  'zh-Hant': ['src/i18n/traditionalTexts.ts', 'traditionalTexts'],
+  en: ['src/i18n/englishTexts.ts', 'englishTexts'],
+};
+
+/**
  * Every text the shell draws, in one table: the map's title, the footer's labels from
  * left to right, and the last entry's label away from the map.
- * @param {{ mapTitle: string, footerEntries: readonly FooterEntry[] }} startScreen
+ * @param {Record<string, string>} texts a language's catalogue
+ * @param {{ footerEntries: readonly FooterEntry[] }} startScreen
  * @param {{ map: FooterEntry }} footerEntries
  * @returns {ShellTexts}
  */
-function shellTexts(startScreen, footerEntries) {
+function shellTexts(texts, startScreen, footerEntries) {
   return {
-    title: startScreen.mapTitle,
-    footer: startScreen.footerEntries.map((entry) => entry.label),
-    lastEntryElsewhere: footerEntries.map.label,
+    title: texts.mapPageTitle,
+    footer: startScreen.footerEntries.map((entry) => texts[entry.text]),
+    lastEntryElsewhere: texts[footerEntries.map.text],
   };
+}
+
+/**
+ * The shell's texts in every language, from each language's catalogue.
+ * @param {{ footerEntries: readonly FooterEntry[] }} startScreen
+ * @param {{ map: FooterEntry }} footerEntries
+ * @returns {Promise<Record<Language, ShellTexts>>}
+ */
+async function shellTextsByLanguage(startScreen, footerEntries) {
+  const byLanguage = await Promise.all(
+    Object.entries(CATALOGUES).map(async ([language, [file, name]]) => {
+      const catalogue = await tsImport(source(file), import.meta.url);
+      return [language, shellTexts(catalogue[name], startScreen, footerEntries)];
+    }),
+  );
+  return Object.fromEntries(byLanguage);
+}
+
+/**
+ * The address of each language's catalogue script in the export, but the Simplified
+ * one's, which the start script holds.
+ * @param {string} exportDir
+ * @returns {Partial<Record<Language, string>>}
+ */
+function catalogueScripts(exportDir) {
+  const scriptsDir = path.join(exportDir, '_expo/static/js/web');
+  const names = readdirSync(scriptsDir);
+  /** @type {Partial<Record<Language, string>>} */
+  const found = {};
+  for (const [language, [file]] of Object.entries(CATALOGUES)) {
+    if (language === 'zh-Hans') continue;
+    const script = path.basename(file, '.ts');
+    const matches = names.filter((name) => new RegExp(`^${script}-[0-9a-f]+\\.js$`).test(name));
+    if (matches.length !== 1)
+      throw new Error(`expected one ${script} script in ${scriptsDir}, found ${matches.length}`);
+    found[/** @type {Language} */ (language)] =
+      `/${path.relative(exportDir, path.join(scriptsDir, matches[0])).split(path.sep).join('/')}`;
+  }
+  return found;
 }
 
 /**
@@ -203,6 +256,9 @@ export async function writeStartShell(exportDir, env = process.env) {
     longestWaitMs: LONGEST_WAIT_MS,
     region: startScreen.initialRegion,
     template: settings.mapTileUrl,
+    texts: await shellTextsByLanguage(startScreen, footerEntries),
+    catalogues: catalogueScripts(exportDir),
+    languageStorageKey: LANGUAGE_STORAGE_KEY,
   };
   const head =
     `<!-- start shell --><link rel="preload" href="${fontAddress}" as="font" type="font/ttf" crossorigin>` +
@@ -210,7 +266,7 @@ export async function writeStartShell(exportDir, env = process.env) {
     // Without scripts the app cannot start: the page's own message shows instead.
     `<noscript><style>#${START_SHELL_ID}{display:none}</style></noscript><!-- /start shell -->\n`;
   const body =
-    `<!-- start shell -->${shellMarkup({ screen, texts: shellTexts(startScreen, footerEntries), glyphs })}` +
+    `<!-- start shell -->${shellMarkup({ screen, texts: config.texts['zh-Hans'], glyphs })}` +
     `<script type="application/json" id="${START_SHELL_CONFIG_ID}">${scriptJson(config)}</script>` +
     `<script>${await shellScript()}</script><!-- /start shell -->\n`;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) {

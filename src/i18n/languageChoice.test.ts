@@ -6,7 +6,8 @@ import { preferredLocales } from '../platform/locales';
 import { showShortToast } from '../platform/toast';
 import { loadTexts } from './catalogues';
 import { englishTexts } from './englishTexts';
-import { chooseLanguage, LANGUAGE_STORAGE_KEY, startLanguage } from './languageChoice';
+import { chooseLanguage, startLanguage } from './languageChoice';
+import { LANGUAGE_STORAGE_KEY } from './languages';
 import { currentLanguage, currentTexts, showLanguage } from './texts';
 import { traditionalTexts } from './traditionalTexts';
 

@@ -4,7 +4,7 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { preferredLocales, showDocumentLanguage } from '../platform/locales';
 import { showShortToast } from '../platform/toast';
 import { loadTexts } from './catalogues';
-import { isLanguage, languageOfLocales, type Language } from './languages';
+import { isLanguage, LANGUAGE_STORAGE_KEY, languageOfLocales, type Language } from './languages';
 import { currentLanguage, currentTexts, showLanguage } from './texts';
 
 /**
@@ -12,8 +12,6 @@ import { currentLanguage, currentTexts, showLanguage } from './texts';
  * local tables), and the language of each start: the choice when there is one, else the
  * one the device prefers.
  */
-
-export const LANGUAGE_STORAGE_KEY = 'language';
 
 /** The language chosen on this device, if any; a stored value that names no language counts as none. */
 async function storedLanguage(): Promise<Language | undefined> {

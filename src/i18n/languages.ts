@@ -3,6 +3,9 @@ export const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'] as const;
 
 export type Language = (typeof LANGUAGES)[number];
 
+/** The key-value storage key of the language chosen on the device (read by the web build's start shell too). */
+export const LANGUAGE_STORAGE_KEY = 'language';
+
 /** The language of a first start that asks for neither Chinese nor English. */
 export const DEFAULT_LANGUAGE: Language = 'zh-Hans';
 

@@ -1,3 +1,4 @@
+import type { Language } from '../i18n/languages';
 import type { Region } from './map.types';
 
 /** The web build's start shell: the first screen drawn by index.html before the script runs. */
@@ -19,4 +20,13 @@ export type StartShellConfig = {
   region: Region;
   /** The map's tile address template. */
   template: string;
+  /** What the shell draws in each language. */
+  texts: Record<Language, ShellTexts>;
+  /** The address of each language's catalogue script; the start script holds the Simplified one. */
+  catalogues: Partial<Record<Language, string>>;
+  /** The storage key of the language chosen on the device. */
+  languageStorageKey: string;
 };
+
+/** Every text the shell draws: the map's title, the footer's labels left to right, and the last entry's away from the map. */
+export type ShellTexts = { title: string; footer: string[]; lastEntryElsewhere: string };

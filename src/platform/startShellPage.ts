@@ -1,19 +1,53 @@
 // The start shell's script, run by index.html as soon as the shell's markup is in (the
-// export bundles it into the page: scripts/writeStartShell.mjs). On the map's address it
+// export bundles it into the page: scripts/writeStartShell.mjs). It writes the shell's
+// texts in the language the app will start in (the one chosen on the device, else the
+// browser's) and marks the page with that language. On the map's address it
 // places the tiles of the first region where the map will draw them; elsewhere the shell
 // keeps only its bars, the footer's last entry leading back to the map. Then it loads the
 // app's scripts: once the tiles are in and drawn (they are small, and on a slow network
 // they would otherwise share it with the much larger script), at the latest after
-// `longestWaitMs`, and at once when there is no map.
+// `longestWaitMs`, and at once when there is no map; the language's catalogue comes with them.
+import { isLanguage, languageOfLocales, type Language } from '../i18n/languages';
+import { preferredLocales } from './locales.web';
 import { regionTiles, tileAddress } from './map/regionTiles';
-import type { StartShellConfig } from './startShell.types';
+import type { ShellTexts, StartShellConfig } from './startShell.types';
 import { START_MAP_ATTRIBUTE, START_SHELL_CONFIG_ID, START_SHELL_ID } from './startShellMarkup';
 
+/** The language the app starts in, decided as the app decides it (src/i18n/languageChoice.ts). */
+function startLanguage(storageKey: string): Language {
+  try {
+    const stored = localStorage.getItem(storageKey);
+    if (isLanguage(stored)) return stored;
+  } catch {
+    // Storage refused: the browser's languages decide.
+  }
+  return languageOfLocales(preferredLocales());
+}
+
+/** Writes the shell's texts (drawn from its elements' data attributes) in one language. */
+function drawTexts(shell: HTMLElement, texts: ShellTexts): void {
+  shell.querySelector('.title')?.setAttribute('data-text', texts.title);
+  const entries = shell.querySelectorAll('.entry');
+  entries.forEach((entry, index) => entry.setAttribute('data-text', texts.footer[index]));
+  entries[entries.length - 1]?.setAttribute('data-elsewhere-text', texts.lastEntryElsewhere);
+}
+
 function startShell(config: StartShellConfig): void {
+  const language = startLanguage(config.languageStorageKey);
+  document.documentElement.lang = language;
   let loaded = false;
   const loadApp = () => {
     if (loaded) return;
     loaded = true;
+    // The language's catalogue is fetched beside the app's script, which asks for it at start.
+    const catalogue = config.catalogues[language];
+    if (catalogue) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = catalogue;
+      document.head.appendChild(link);
+    }
     for (const src of config.scripts) {
       const script = document.createElement('script');
       script.src = src;
@@ -27,6 +61,7 @@ function startShell(config: StartShellConfig): void {
     loadApp();
     return;
   }
+  drawTexts(shell, config.texts[language]);
   if (location.pathname.replace(/\/+$/, '') !== '') {
     shell.className = 'elsewhere';
     box.remove();
