@@ -50,10 +50,21 @@ describe('choosing a language', () => {
     expect(await AsyncStorage.getItem(STORE_KEY)).toBeNull();
   });
 
-  it('shows only the last of two quick choices', async () => {
-    await Promise.all([chooseLanguage('en'), chooseLanguage('zh-Hant')]);
-    expect(currentLanguage()).toBe('zh-Hant');
-    expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('zh-Hant');
+  it('keeps the language shown as the choice when it is picked, so a change of the device’s no longer moves it', async () => {
+    await startLanguage();
+    await chooseLanguage('en');
+    jest.mocked(preferredLocales).mockReturnValue(['zh-TW']);
+    await startLanguage();
+    expect(currentLanguage()).toBe('en');
+  });
+
+  it.each<[string, 'zh-Hant' | 'zh-Hans']>([
+    ['another', 'zh-Hant'],
+    ['the one shown', 'zh-Hans'],
+  ])('shows only the last of two quick choices, when the last is %s', async (_case, last) => {
+    await Promise.all([chooseLanguage('en'), chooseLanguage(last)]);
+    expect(currentLanguage()).toBe(last);
+    expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe(last);
   });
 
   it('keeps the language shown, and says so, when the catalogue cannot be fetched', async () => {

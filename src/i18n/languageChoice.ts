@@ -5,7 +5,7 @@ import { preferredLocales, showDocumentLanguage } from '../platform/locales';
 import { showShortToast } from '../platform/toast';
 import { loadTexts } from './catalogues';
 import { isLanguage, LANGUAGE_STORAGE_KEY, languageOfLocales, type Language } from './languages';
-import { currentLanguage, currentTexts, showLanguage } from './texts';
+import { currentTexts, showLanguage } from './texts';
 
 /**
  * The user's choice of language, kept on the device under a key of its own (not in the
@@ -67,12 +67,13 @@ export function useLanguageStarted(): boolean {
 }
 
 /**
- * Shows `language` at once on every page and keeps it as the device's choice. When its
- * catalogue cannot be fetched, the language stays as it was and a toast says so.
+ * Shows `language` at once on every page and keeps it as the device's choice, also when
+ * it is the language shown already (the device's own, until then). When its catalogue
+ * cannot be fetched, the language stays as it was and a toast says so.
  */
 export async function chooseLanguage(language: Language): Promise<void> {
-  if (language === currentLanguage()) return;
   try {
+    // Asked for even when shown already, so that it wins over a choice still on its way.
     if (!(await show(language))) return;
   } catch (error) {
     console.error(`The ${language} texts could not be loaded:`, error);
