@@ -4,7 +4,6 @@ import { hashText, Random } from './random';
 
 export const PICTURE_WIDTH = 640;
 export const PICTURE_HEIGHT = 400;
-export const TILE_SIZE = 256;
 
 export interface ProjectPictureRequest {
   token: string;
@@ -80,20 +79,6 @@ export function placeholderPicture(): Buffer {
   canvas.circle(centre, 145, 28, ink);
   const scale = 4;
   canvas.text(PLACEHOLDER_TEXT, centre - textWidth(PLACEHOLDER_TEXT, scale) / 2, 250, scale, [110, 110, 110]);
-  return encodePng(canvas.width, canvas.height, canvas.pixels);
-}
-
-/** A plain map tile: pale land, a faint grid, and its z/x/y written in a corner. */
-export function tilePicture(z: number, x: number, y: number): Buffer {
-  const canvas = new Canvas(TILE_SIZE, TILE_SIZE, [238, 240, 230]);
-  const line: Colour = [220, 224, 210];
-  for (let i = 0; i < TILE_SIZE; i += 32) {
-    canvas.rect(i, 0, 1, TILE_SIZE, line);
-    canvas.rect(0, i, TILE_SIZE, 1, line);
-  }
-  canvas.rect(0, 0, TILE_SIZE, 1, [200, 204, 188]);
-  canvas.rect(0, 0, 1, TILE_SIZE, [200, 204, 188]);
-  canvas.text(`${z}/${x}/${y}`, 6, 6, 2, [160, 166, 146]);
   return encodePng(canvas.width, canvas.height, canvas.pixels);
 }
 

@@ -25,17 +25,12 @@ import {
 } from './http';
 import { findListings, parseListingsQuery } from './listings';
 import { loadLocalities, nearestLocality, searchLocalities, type Locality } from './localities';
-import {
-  PictureCache,
-  placeholderPicture,
-  projectPicture,
-  tilePicture,
-  type ProjectPictureRequest,
-} from './pictures';
+import { PictureCache, placeholderPicture, projectPicture, type ProjectPictureRequest } from './pictures';
 import { propertyTypesReply, type Project } from './project';
 import type { Call, Gate, Route } from './router';
 import type { DemoSettings } from './settings';
 import { serveWebBuild } from './staticFiles';
+import { isTile, TileStore } from './tiles';
 
 export interface Site {
   webRoot: string;
@@ -47,6 +42,8 @@ export interface Site {
   trustProxy: boolean;
   appLinks: DemoSettings['appLinks'];
   siteOrigins: DemoSettings['siteOrigins'];
+  /** Where drawn map tiles are kept. */
+  tileCacheDir: string;
 }
 
 const GET = ['GET'];
@@ -61,6 +58,7 @@ export function createRoutes(site: Site): Route[] {
   const placeholder = placeholderPicture();
   const byToken = new Map(catalogue.map((project) => [project.token, project]));
   const pictureRequests = picturesOf(catalogue);
+  const tiles = new TileStore(site.tileCacheDir, loadLocalities);
 
   const accessToken: Gate = ({ req, res }) =>
     sameSecret(header(req, 'access-token'), credentials.accessToken) ||
@@ -205,14 +203,10 @@ export function createRoutes(site: Site): Route[] {
     );
   }
 
-  function tile({ req, res, pathname, params }: Call) {
+  async function tile({ req, res, params }: Call) {
     const [z, x, y] = params.map(Number);
-    if (z > 22 || x >= 2 ** z || y >= 2 ** z) return sendNotFound(req, res);
-    return sendPng(
-      req,
-      res,
-      pictures.get(pathname, () => tilePicture(z, x, y)),
-    );
+    if (!isTile(z, x, y)) return sendNotFound(req, res);
+    return sendPng(req, res, await tiles.tile(z, x, y));
   }
 
   function reset({ res }: Call) {

@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { createServer, type ServerResponse } from 'node:http';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { AnalyticsLog } from './analytics';
@@ -74,6 +75,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     trustProxy,
     appLinks: settings.appLinks,
     siteOrigins: settings.siteOrigins,
+    tileCacheDir: path.join(settings.dataDir, 'tiles'),
   });
   const server = createServer(
     {

@@ -8,8 +8,9 @@ export interface DecodedPng {
 }
 
 /**
- * Reads the kind of PNG a picture server of this size sends: 8-bit RGB,
- * unfiltered rows. Checks the signature and every chunk's CRC.
+ * Reads the kind of PNG a picture server of this size sends: 8-bit RGB or
+ * palette, unfiltered rows; palette pixels come back as RGB. Checks the
+ * signature and every chunk's CRC.
  */
 export function readPng(png: Buffer): DecodedPng {
   if (!png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
@@ -18,6 +19,7 @@ export function readPng(png: Buffer): DecodedPng {
   let offset = 8;
   let width = 0;
   let height = 0;
+  let palette: Buffer | undefined;
   const data: Buffer[] = [];
   while (offset < png.length) {
     const length = png.readUInt32BE(offset);
@@ -29,17 +31,24 @@ export function readPng(png: Buffer): DecodedPng {
     if (type === 'IHDR') {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      if (body[8] !== 8 || body[9] !== 2) throw new Error('expected 8-bit RGB');
+      if (body[8] !== 8 || (body[9] !== 2 && body[9] !== 3)) throw new Error('expected 8-bit RGB or palette');
     }
+    if (type === 'PLTE') palette = body;
     if (type === 'IDAT') data.push(body);
     offset += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(data));
   const pixels = Buffer.alloc(width * height * 3);
+  const rowLength = palette ? width : width * 3;
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
+    const row = y * (rowLength + 1);
     if (raw[row] !== 0) throw new Error('expected unfiltered rows');
-    raw.copy(pixels, y * width * 3, row + 1, row + 1 + width * 3);
+    if (!palette) {
+      raw.copy(pixels, y * width * 3, row + 1, row + 1 + rowLength);
+      continue;
+    }
+    for (let x = 0; x < width; x++)
+      palette.copy(pixels, (y * width + x) * 3, raw[row + 1 + x] * 3, raw[row + 1 + x] * 3 + 3);
   }
   return { width, height, pixels };
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEFAULT_SEED, generateCatalogue } from '../src/catalogue';
-import { PICTURE_HEIGHT, PICTURE_WIDTH, TILE_SIZE } from '../src/pictures';
+import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../src/pictures';
+import { TILE_SIZE } from '../src/tiles';
 import { startDemoServer } from '../src/server';
 import { colourfulShare, readPng } from './pngReader';
 import { APP_SCRIPT, rawRequest, testServerOptions, useTestServer } from './helpers';
