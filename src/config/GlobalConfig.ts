@@ -140,6 +140,7 @@ const GlobalConfig = {
   // Web-only services
   reverseGeocodeUrl: settings.reverseGeocodeUrl,
   mapTileUrl: settings.mapTileUrl,
+  mapTileAttribution: settings.mapTileAttribution,
 
   // Layout metrics
   // The current window's; drawing code takes them from useScreenLayout to redraw on a change.

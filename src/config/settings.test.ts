@@ -19,6 +19,7 @@ describe('readSettings', () => {
     expect(settings.apiBaseUrl).toBe('https://api.example.com.au');
     expect(settings.segmentApiUrl).toBe('https://api.segment.io/v1');
     expect(settings.mapTileUrl).toBe('https://tiles.example.com/{z}/{x}/{y}.png');
+    expect(settings.mapTileAttribution).toBe('');
   });
 
   it('accepts plain http on localhost and 127.0.0.1 only', () => {
@@ -42,6 +43,7 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_AUSPOST_BASE_URL', 'ftp://example.com', /must use https/],
     ['EXPO_PUBLIC_ACTIVITY_URL', 'not an address', /is not a web address/],
     ['EXPO_PUBLIC_MAP_TILE_URL', 'https://tiles.example.com/{z}/{x}.png', /\{z\}, \{x\} and \{y\}/],
+    ['EXPO_PUBLIC_MAP_TILE_ATTRIBUTION', 'Coast\nsecond line', /one line/],
   ])('refuses %s = %p, naming the variable', (variable, value, problem) => {
     const attempt = () => readSettings({ ...valid, [variable]: value }, true);
     expect(attempt).toThrow(SettingsError);

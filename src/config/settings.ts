@@ -30,6 +30,8 @@ export type Settings = {
   reverseGeocodeUrl: string;
   /** Web build only: map tiles, a `{z}/{x}/{y}` template. */
   mapTileUrl: string;
+  /** Web build only, optional: the tiles' credit line, as plain text; '' credits the tile host. */
+  mapTileAttribution: string;
 };
 
 export type SettingsSource = Record<string, string | undefined>;
@@ -90,8 +92,13 @@ const lowerUuid = pattern(
   'a lower-case UUID',
 );
 
-/** `only`: the setting is needed by that build alone, and optional in the other. */
-type Field = { variable: string; rule: Rule; fallback?: string; only?: 'web' | 'phones' };
+const creditLine = pattern(/^[^\p{Cc}]{1,200}$/u, 'one line of at most 200 characters');
+
+/**
+ * `only`: the setting is needed by that build alone, and optional in the other.
+ * `optional`: no build needs it ('' when not set).
+ */
+type Field = { variable: string; rule: Rule; fallback?: string; only?: 'web' | 'phones'; optional?: true };
 
 const FIELDS: Record<keyof Settings, Field> = {
   apiBaseUrl: { variable: 'EXPO_PUBLIC_API_BASE_URL', rule: baseAddress },
@@ -113,6 +120,7 @@ const FIELDS: Record<keyof Settings, Field> = {
     only: 'web',
   },
   mapTileUrl: { variable: 'EXPO_PUBLIC_MAP_TILE_URL', rule: tileTemplate, only: 'web' },
+  mapTileAttribution: { variable: 'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION', rule: creditLine, optional: true },
 };
 
 /**
@@ -144,7 +152,7 @@ export function readSettings(source: SettingsSource, forWeb: boolean): Settings 
   const entries = Object.entries(FIELDS).map(([key, field]) => {
     const raw = source[field.variable]?.trim() || field.fallback;
     if (!raw) {
-      if (field.only && field.only !== (forWeb ? 'web' : 'phones')) return [key, ''];
+      if (field.optional || (field.only && field.only !== (forWeb ? 'web' : 'phones'))) return [key, ''];
       throw new SettingsError(field.variable, 'is missing');
     }
     field.rule(field.variable, raw);
@@ -168,5 +176,6 @@ export function buildTimeSource(): SettingsSource {
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     EXPO_PUBLIC_REVERSE_GEOCODE_URL: process.env.EXPO_PUBLIC_REVERSE_GEOCODE_URL,
     EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   };
 }

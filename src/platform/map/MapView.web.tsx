@@ -155,7 +155,7 @@ export function MapView(props: MapViewProps) {
     const addTiles = () => {
       if (!made) return;
       L.tileLayer(GlobalConfig.mapTileUrl, {
-        attribution: tileAttribution(GlobalConfig.mapTileUrl),
+        attribution: tileAttribution(GlobalConfig.mapTileUrl, GlobalConfig.mapTileAttribution),
         maxZoom: MAX_ZOOM,
       }).addTo(made.map);
       // What the map holds is drawn in a transition, in short slices.

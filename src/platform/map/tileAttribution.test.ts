@@ -15,7 +15,10 @@ describe('tileAttribution', () => {
     expect(tileAttribution(template)).toMatch(expected);
   });
 
-  it('never lets the template write markup into the credit', () => {
+  it('never lets the template or the configured credit write markup into the credit', () => {
     expect(tileAttribution('https://a<b>"c/{z}/{x}/{y}.png')).toBe('Map tiles &copy; a&#60;b&#62;&#34;c');
+    expect(tileAttribution('https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'Coast <b>GSHHG</b>')).toBe(
+      'Coast &#60;b&#62;GSHHG&#60;/b&#62;',
+    );
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The credit line that a tile source asks maps to show, as HTML for the map's
- * attribution control. OpenStreetMap's tiles carry its copyright notice; any other
- * source is credited by its host name.
+ * attribution control: the configured credit (plain text) when there is one, else
+ * OpenStreetMap's copyright notice for its tiles, else the tiles' host name.
  */
-export function tileAttribution(tileUrlTemplate: string): string {
+export function tileAttribution(tileUrlTemplate: string, credit = ''): string {
+  if (credit) return escapeHtml(credit);
   const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(tileUrlTemplate)?.[1] ?? '';
   const name = host.replace(/^.*@/, '').toLowerCase();
   if (name === 'openstreetmap.org' || name.endsWith('.openstreetmap.org')) {
