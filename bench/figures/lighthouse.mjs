@@ -3,11 +3,14 @@
 // total blocking time and time to interactive, the median of 3 runs, each in a Chromium
 // of its own with a fresh profile. Measured at Lighthouse's default 4× CPU slowdown and
 // again at 8×, a slower phone; the app's and the blank app's runs take turns, so both
-// meet the same load on a shared machine.
+// meet the same load on a shared machine. Chromium runs in Simplified Chinese, the app's
+// own language, as in the bench's other browser figures (a browser in another language
+// also fetches that language's texts at start).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { LOCALE } from '../lib/browser.mjs';
 import { budgets, summarise } from '../lib/report.mjs';
 
 const RUNS = 3;
@@ -55,7 +58,7 @@ function bundleScriptMs(lhr) {
 async function audit(url, slowdown) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
-    chromeFlags: chromiumArgs(),
+    chromeFlags: [...chromiumArgs(), `--lang=${LOCALE}`, `--accept-lang=${LOCALE}`],
   });
   try {
     const result = await lighthouse(url, {
@@ -69,6 +72,13 @@ async function audit(url, slowdown) {
     if (!result) throw new Error('Lighthouse gave no result');
     const applied = result.lhr.configSettings.throttling.cpuSlowdownMultiplier;
     if (applied !== slowdown) throw new Error(`Lighthouse ran at ${applied}× CPU slowdown, not ${slowdown}×`);
+    // The app fetches the texts of a language other than its own at start.
+    const requests = /** @type {{ items?: { url: string }[] } | undefined} */ (
+      result.lhr.audits['network-requests']?.details
+    );
+    if ((requests?.items ?? []).some((item) => /\/(englishTexts|traditionalTexts)-/.test(item.url))) {
+      throw new Error(`the page was not in ${LOCALE}: it fetched another language's texts`);
+    }
     /** @type {Record<string, number>} */
     const values = {};
     for (const { id, audit: name } of METRICS) {

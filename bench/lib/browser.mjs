@@ -5,6 +5,8 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 
 export const VIEWPORT = { width: 414, height: 800 };
+/** The browser's language in every figure: the app's own, Simplified Chinese. */
+export const LOCALE = 'zh-CN';
 
 export async function launchBrowser() {
   const executablePath = findChromium();
@@ -14,7 +16,7 @@ export async function launchBrowser() {
 
 /** A page in a fresh profile (empty cache and storage), with the bench's probes installed. */
 export async function freshPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
