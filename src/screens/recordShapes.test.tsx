@@ -19,6 +19,8 @@ const shaped = (fields: Record<string, unknown>): Project =>
   JSON.parse(
     JSON.stringify({
       ...mapProject('X'),
+      // Beside "A", in the map's first view.
+      longitude: '151.09',
       name: 'Shape',
       street_address: '12 Point St',
       number_of_levels: 12,

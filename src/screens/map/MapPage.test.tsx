@@ -25,6 +25,8 @@ const SegmentAnalytics = jest.requireMock('../../platform/segment/SegmentAnalyti
 
 const elsewhere = { ...INITIAL_REGION, latitude: -33.7, longitude: 151.2 };
 const further = { ...INITIAL_REGION, latitude: -33.6, longitude: 151.3 };
+// Within one view of the first region: the markers drawn there stay.
+const nearby = { ...INITIAL_REGION, latitude: -33.84, longitude: 151.1 };
 const INITIAL_BOUNDS = 'latitude=-33.8954484%2C-33.8154484&longitude=151.03469320000002%2C151.1146932';
 
 const suburb = { id: 7, suburb: 'Homebush, NSW, 2140', latitude: -33.86, longitude: 151.08 };
@@ -170,6 +172,17 @@ describe('MapPage pins', () => {
     expect(mapRemote.marker('markerA')?.pinColor).toBe(GlobalConfig.primaryColor);
   });
 
+  it('draws only the pins within one view of the view, and those of the new view after a pan out of reach', async () => {
+    // "Z" stands 0.5° east of "A", more than one view away.
+    const projects = [mapProject('A'), mapProject('Z')];
+    const page = await shownWith(projects);
+    const drawn = () => ['markerA', 'markerZ'].filter((identifier) => mapRemote.marker(identifier));
+    expect(drawn()).toEqual(['markerA']);
+    mapRemote.settle({ ...INITIAL_REGION, longitude: 151.55 });
+    await page.reply(projects);
+    expect(drawn()).toEqual(['markerZ']);
+  });
+
   it('redraws only the marker whose position, name or liked state changed', async () => {
     const [a, b, c] = [mapProject('A'), mapProject('B'), mapProject('C')];
     const page = await shownWith([a, b, c]);
@@ -177,8 +190,8 @@ describe('MapPage pins', () => {
 
     act(() => void page.store.dispatch({ type: 'LOAD_FROM_DB', likes: [b] }));
     // A pan redraws the page at every frame.
-    mapRemote.move(elsewhere);
-    mapRemote.settle(elsewhere);
+    mapRemote.move(nearby);
+    mapRemote.settle(nearby);
     await page.reply([
       mapProject('A', { status: 'sold out' }),
       mapProject('B'),
@@ -212,9 +225,9 @@ describe('MapPage card', () => {
     expect(page.server.requests).toHaveLength(requests + 1);
 
     // A moving map hides the card until the next pin press.
-    mapRemote.move(elsewhere);
+    mapRemote.move(nearby);
     expect(cardShown()).toBe(false);
-    mapRemote.settle(elsewhere);
+    mapRemote.settle(nearby);
     expect(cardShown()).toBe(false);
     fireEvent.press(screen.getByTestId('markerA'));
     expect(cardShown()).toBe(true);

@@ -21,6 +21,7 @@ import { focusPoints, shouldFocusOnPins } from './focus';
 import { markerIdentifier, type Pin } from './pins';
 import { PinMarker } from './PinMarker';
 import { ResultCount } from './ResultCount';
+import { nextDrawBox, type Box } from './viewBox';
 
 export type MapPageProps = PageProps & {
   pins: Pin[];
@@ -98,8 +99,15 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   private prefetched = false;
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  // The drawn markers, kept while the pins, the likes and the zoom stay (every frame of a pan redraws the page).
-  private drawnMarkers?: { pins: Pin[]; likes: readonly Project[]; zoom: number; elements: ReactElement[] };
+  // The drawn markers, kept while the pins, the likes, the zoom and the box they are drawn
+  // in stay (every frame of a pan redraws the page).
+  private drawnMarkers?: {
+    pins: Pin[];
+    likes: readonly Project[];
+    zoom: number;
+    box: Box;
+    elements: ReactElement[];
+  };
 
   componentDidMount() {
     Analytics.screen(this.props.route.title ?? '');
@@ -268,13 +276,17 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     return Math.round(zoom * 1e4) / 1e4;
   }
 
+  /** The markers of the pins near the view: within the grouped region padded by one view on each side. */
   private markerElements(): ReactElement[] {
     const { pins, likes } = this.props;
     const zoom = this.groupingZoom();
     const drawn = this.drawnMarkers;
-    if (drawn?.pins === pins && drawn.likes === likes && drawn.zoom === zoom) return drawn.elements;
+    const box = nextDrawBox(drawn, this.state.groupedRegion, zoom);
+    if (drawn?.pins === pins && drawn.likes === likes && drawn.zoom === zoom && drawn.box === box) {
+      return drawn.elements;
+    }
     const liked = this.likedTokens();
-    const { singles, clusters } = groupPins(pins, (pin) => liked.has(pin.token), zoom);
+    const { singles, clusters } = groupPins(pins, (pin) => liked.has(pin.token), zoom, box);
     const elements = [
       ...singles.map((pin) => (
         <PinMarker
@@ -289,7 +301,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
         <ClusterPin key={`cluster:${cluster.key}`} cluster={cluster} onPress={this._showCluster} />
       )),
     ];
-    this.drawnMarkers = { pins, likes, zoom, elements };
+    this.drawnMarkers = { pins, likes, zoom, box, elements };
     return elements;
   }
 

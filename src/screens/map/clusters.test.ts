@@ -1,5 +1,6 @@
 import { LAST_CLUSTER_ZOOM, groupPins, regionForCluster, zoomForRegion } from './clusters';
 import type { Pin } from './pins';
+import { nextDrawBox, paddedBox, type Box } from './viewBox';
 
 /** Degrees of longitude that `px` screen pixels span at `zoom`. */
 const pixels = (px: number, zoom: number) => (px * 360) / (256 * 2 ** zoom);
@@ -8,6 +9,7 @@ const pin = (token: string, longitude: number, latitude = 0): Pin =>
   ({ token, name: token, latitude, longitude }) as Pin;
 
 const nobodyLiked = () => false;
+const WORLD: Box = { south: -90, west: -180, north: 90, east: 180 };
 const tokens = (pins: readonly Pin[]) => pins.map((each) => each.token);
 
 describe('groupPins', () => {
@@ -19,14 +21,14 @@ describe('groupPins', () => {
     [11.6, 55, false],
   ])('at zoom %s, two pins %s px apart are grouped: %s', (zoom, apart, grouped) => {
     const pins = [pin('a', 151), pin('b', 151 + pixels(apart, zoom))];
-    const { singles, clusters } = groupPins(pins, nobodyLiked, zoom);
+    const { singles, clusters } = groupPins(pins, nobodyLiked, zoom, WORLD);
     expect(clusters.map((cluster) => tokens(cluster.pins))).toEqual(grouped ? [['a', 'b']] : []);
     expect(tokens(singles)).toEqual(grouped ? [] : ['a', 'b']);
   });
 
   it('keeps liked pins out of every cluster, even on the same spot', () => {
     const pins = [pin('a', 151), pin('b', 151), pin('c', 151), pin('d', 152)];
-    const { singles, clusters } = groupPins(pins, (each) => each.token === 'b', 10);
+    const { singles, clusters } = groupPins(pins, (each) => each.token === 'b', 10, WORLD);
     expect(tokens(singles)).toEqual(['b', 'd']);
     expect(clusters).toEqual([
       { key: 'a', latitude: 0, longitude: expect.closeTo(151, 5), pins: [pins[0], pins[2]] },
@@ -37,12 +39,13 @@ describe('groupPins', () => {
     const pins = Array.from({ length: 300 }, (_, k) =>
       pin(`p${k}`, 150 + ((k * 7919) % 1000) / 500, -34 + ((k * 104729) % 1000) / 1000),
     );
-    const first = groupPins(pins, (each) => each.token.endsWith('7'), 9.3);
+    const first = groupPins(pins, (each) => each.token.endsWith('7'), 9.3, WORLD);
     // Equal pins, in another order.
     const again = groupPins(
       pins.map((each) => ({ ...each })).reverse(),
       (each) => each.token.endsWith('7'),
       9.3,
+      WORLD,
     );
     expect(again.clusters).toEqual(first.clusters);
     expect(tokens(again.singles).reverse()).toEqual(tokens(first.singles));
@@ -54,7 +57,52 @@ describe('groupPins', () => {
 
   it('draws every pin alone from street level on', () => {
     const pins = [pin('a', 151), pin('b', 151)];
-    expect(groupPins(pins, nobodyLiked, LAST_CLUSTER_ZOOM)).toEqual({ singles: pins, clusters: [] });
+    expect(groupPins(pins, nobodyLiked, LAST_CLUSTER_ZOOM, WORLD)).toEqual({ singles: pins, clusters: [] });
+  });
+});
+
+describe('groupPins near the view', () => {
+  // The view spans 151.0 ± 0.05 and -33.9 ± 0.05; its padded box 151.0 ± 0.15 and -33.9 ± 0.15.
+  const view = { latitude: -33.9, longitude: 151, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+  const zoom = zoomForRegion(view, 400);
+
+  it.each([
+    ['in the view', 151.02, -33.9, true],
+    ['in the padding west', 150.86, -33.9, true],
+    ['in the padding north', 151, -33.76, true],
+    ['just outside east', 151.151, -33.9, false],
+    ['just outside south', 151, -34.051, false],
+    ['far outside', 153, -31, false],
+  ])('a pin %s (%s, %s) is drawn: %s', (_, longitude, latitude, drawn) => {
+    const pins = [pin('a', longitude, latitude)];
+    const { singles, clusters } = groupPins(pins, nobodyLiked, zoom, paddedBox(view));
+    expect(clusters).toEqual([]);
+    expect(tokens(singles)).toEqual(drawn ? ['a'] : []);
+  });
+
+  it('groups only the pins in the box, and keeps liked ones apart there', () => {
+    const pins = [
+      pin('a', 151, -33.9),
+      pin('b', 151, -33.9),
+      pin('c', 151, -33.9),
+      pin('d', 152, -33.9),
+      pin('e', 152, -33.9),
+    ];
+    const liked = (each: Pin) => each.token === 'b' || each.token === 'e';
+    const { singles, clusters } = groupPins(pins, liked, zoom, paddedBox(view));
+    expect(tokens(singles)).toEqual(['b']);
+    expect(clusters.map((cluster) => tokens(cluster.pins))).toEqual([['a', 'c']]);
+  });
+
+  it.each([
+    ['a pan within the box keeps it', { ...view, longitude: 151.09 }, zoom, true],
+    ['a pan past its edge makes a new one', { ...view, longitude: 151.11 }, zoom, false],
+    ['a new zoom makes a new one', view, zoom + 0.5, false],
+  ])('%s', (_, region, nextZoom, kept) => {
+    const box = paddedBox(view);
+    const next = nextDrawBox({ box, zoom }, region, nextZoom);
+    expect(next === box).toBe(kept);
+    if (!kept) expect(next).toEqual(paddedBox(region));
   });
 });
 

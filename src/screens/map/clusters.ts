@@ -2,6 +2,7 @@ import Supercluster from 'supercluster';
 
 import type { Region } from '../../platform/map.types';
 import type { Pin } from './pins';
+import { inBox, type Box } from './viewBox';
 
 /** Pins closer than this many screen pixels at the map's zoom join one cluster. */
 export const CLUSTER_RADIUS_PX = 50;
@@ -38,14 +39,21 @@ export function zoomForRegion(region: Region, widthPx: number): number {
 }
 
 /**
- * Groups the pins that lie within `CLUSTER_RADIUS_PX` of each other at `zoom`. Liked
- * pins are never grouped: they are always drawn on their own. The same pins, likes and
- * zoom always give the same groups, in whatever order the pins come: the grouping
- * takes them in the order of their tokens, so that after a pan the clusters of the
- * pins that stayed are the clusters they were, and are not drawn again.
+ * Groups the pins in `box` (the map draws no others) that lie within
+ * `CLUSTER_RADIUS_PX` of each other at `zoom`. Liked pins are never grouped: they are
+ * always drawn on their own. The same pins, likes, zoom and box always give the same
+ * groups, in whatever order the pins come: the grouping takes them in the order of
+ * their tokens, so that after a pan the clusters of the pins that stayed are the
+ * clusters they were, and are not drawn again.
  */
-export function groupPins(pins: readonly Pin[], isLiked: (pin: Pin) => boolean, zoom: number): GroupedPins {
-  if (!Number.isFinite(zoom) || zoom >= LAST_CLUSTER_ZOOM) return { singles: [...pins], clusters: [] };
+export function groupPins(
+  allPins: readonly Pin[],
+  isLiked: (pin: Pin) => boolean,
+  zoom: number,
+  box: Box,
+): GroupedPins {
+  const pins = allPins.filter((pin) => inBox(box, pin));
+  if (!Number.isFinite(zoom) || zoom >= LAST_CLUSTER_ZOOM) return { singles: pins, clusters: [] };
   const grouped = pins.filter((pin) => !isLiked(pin)).sort(byToken);
   const level = Math.max(0, Math.floor(zoom));
   // Supercluster clusters at whole zooms only: an extent scaled by the fraction of the
@@ -65,6 +73,7 @@ export function groupPins(pins: readonly Pin[], isLiked: (pin: Pin) => boolean, 
   );
   const inCluster = new Set<Pin>();
   const clusters: PinCluster[] = [];
+  // Only the box's pins are loaded, so the whole world holds no others.
   for (const feature of index.getClusters([-180, -90, 180, 90], level)) {
     const properties = feature.properties;
     if (!('cluster' in properties) || !properties.cluster) continue;
