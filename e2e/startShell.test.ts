@@ -146,3 +146,37 @@ test('once the app runs, the page holds one title and one footer', async () => {
     await app.close();
   }
 });
+
+test('on a slow network a press on 列表 while the shell shows opens the list once the app is ready', async () => {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 414, height: 800 }, locale: 'zh-CN' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: (400 * 1000) / 8,
+      uploadThroughput: (400 * 1000) / 8,
+    });
+    await page.goto(new URL('/', baseUrl).toString(), { waitUntil: 'commit' });
+    const shell = page.locator('#start-shell');
+    await shell.locator('[data-tap="list"]').waitFor();
+    const before = await page.evaluate(() => ({
+      working: document.querySelector('#start-shell [data-start-progress]') !== null,
+      appDrawn: document.querySelector('[data-testid="app-root"]') !== null,
+    }));
+    assert.deepEqual(before, { working: true, appDrawn: false }, 'the app was ready before the press');
+    // The shell knows no number of likes, so it draws no bubble.
+    assert.equal(await shell.locator('.bubble').count(), 0);
+    await shell.locator('[data-tap="search"]').click();
+    await shell.locator('[data-tap="list"]').click();
+
+    // The last press wins: the list opens, and the drawer stays shut.
+    await page.getByRole('heading', { name: '全澳新房列表', exact: true }).waitFor({ timeout: 60_000 });
+    assert.equal(await page.locator('#start-shell').count(), 0);
+    assert.equal(await page.getByText('地区', { exact: true }).filter({ visible: true }).count(), 0);
+  } finally {
+    await browser.close();
+  }
+});

@@ -30,10 +30,14 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>\n?/g;
 const ICON_SIZE = 15;
 
 // The names the shell's markup, its script and the app agree on, and the tiles' size.
-const { START_MAP_ATTRIBUTE, START_SHELL_CONFIG_ID, START_SHELL_ID } = await tsImport(
-  source('src/platform/startShellMarkup.ts'),
-  import.meta.url,
-);
+const {
+  START_ELSEWHERE_TAP_ATTRIBUTE,
+  START_MAP_ATTRIBUTE,
+  START_PROGRESS_ATTRIBUTE,
+  START_SHELL_CONFIG_ID,
+  START_SHELL_ID,
+  START_TAP_ATTRIBUTE,
+} = await tsImport(source('src/platform/startShellMarkup.ts'), import.meta.url);
 const { TILE_SIZE } = await tsImport(source('src/platform/map/regionTiles.ts'), import.meta.url);
 const { LANGUAGE_STORAGE_KEY } = await tsImport(source('src/i18n/languages.ts'), import.meta.url);
 
@@ -48,7 +52,8 @@ const { LANGUAGE_STORAGE_KEY } = await tsImport(source('src/i18n/languages.ts'),
  * @property {number} baseFontSize
  * @property {number} mapOffset the window's height less the map's
  * @property {readonly FooterEntry[]} footerEntries
- * @property {FooterEntry} wideEntry the favourites entry, wider, with the likes' bubble
+ * @property {FooterEntry} wideEntry the favourites entry, wider
+ * @property {(entry: FooterEntry) => string} tapOf what a press on the entry asks for (a StartTap)
  */
 
 /**
@@ -152,6 +157,10 @@ function shellStyle({ screen, colors, fontStack, fontAddress }) {
   return `
 @font-face{font-family:start-shell-icons;src:url(${fontAddress}) format("truetype");font-display:block}
 ${id}{position:fixed;inset:0;z-index:10;pointer-events:none;overflow:hidden;background:${colors.white};font-family:${fontStack}}
+${id} .progress{position:absolute;left:0;right:0;top:calc(${navBarHeight}px + ${top});height:3px;overflow:hidden;z-index:1}
+${id} .progress::before{content:"";position:absolute;top:0;bottom:0;left:0;width:35%;background:${primaryColor};animation:start-shell-progress 1.2s ease-in-out infinite}
+@keyframes start-shell-progress{from{transform:translateX(-100%)}to{transform:translateX(290%)}}
+@media (prefers-reduced-motion:reduce){${id} .progress::before{animation:none;width:100%;opacity:.5}}
 ${id} *{box-sizing:border-box}
 ${id} .bar{position:absolute;left:0;right:0;top:0;height:calc(${navBarHeight}px + ${top});padding-top:${top};background:${primaryColor}}
 ${id} .title{position:absolute;left:0;right:0;top:calc(26px + ${top});bottom:0;display:flex;align-items:center;justify-content:center}
@@ -159,11 +168,10 @@ ${id} .title::before{content:attr(data-text);position:relative;top:-7px;color:${
 ${id} .map{position:absolute;left:0;right:0;top:calc(${navBarHeight}px + ${top});height:calc(100% - ${screen.mapOffset}px - ${top} - ${bottom});background:${colors.mapBackground};overflow:hidden}
 ${id} .map img{position:absolute;width:${TILE_SIZE}px;height:${TILE_SIZE}px;transform-origin:0 0;max-width:none}
 ${id} .footer{position:absolute;left:0;right:0;bottom:0;height:calc(${footerBarHeight}px + ${bottom});padding-bottom:${bottom};background:${colors.white};display:flex;flex-direction:row;justify-content:space-between;align-items:center}
-${id} .entry{position:relative;height:${footerBarHeight}px;width:60px;display:flex;flex-direction:column;align-items:center;justify-content:center}
+${id} .entry{pointer-events:auto;cursor:pointer;position:relative;height:${footerBarHeight}px;width:60px;display:flex;flex-direction:column;align-items:center;justify-content:center}
 ${id} .entry.wide{width:120px}
 ${id} .entry::before{content:attr(data-glyph);font-family:start-shell-icons;font-size:${ICON_SIZE}px;color:${primaryColor};font-weight:normal;font-style:normal}
 ${id} .entry::after{content:attr(data-text);color:${primaryColor};font-size:${baseFontSize}px;font-weight:500}
-${id} .bubble{position:absolute;top:10px;right:20px;width:30px;height:12px;border-radius:3px;background:${primaryColor}}
 ${id}.elsewhere .title,${id}.elsewhere .map{display:none}
 ${id}.elsewhere .entry[data-elsewhere-text]::after{content:attr(data-elsewhere-text)}
 `
@@ -175,17 +183,20 @@ ${id}.elsewhere .entry[data-elsewhere-text]::after{content:attr(data-elsewhere-t
  * @param {{ screen: ShellScreen, texts: ShellTexts, glyphs: Record<string, number> }} options
  */
 function shellMarkup({ screen, texts, glyphs }) {
-  // Away from the map the last entry leads back to it (src/screens/FooterBar.tsx).
+  // Away from the map the last entry leads back to it (src/screens/FooterBar.tsx). The
+  // favourites entry has no bubble: the shell does not know the number of likes.
   const last = screen.footerEntries.length - 1;
   const entries = screen.footerEntries
     .map((entry, index) => {
       const wide = entry === screen.wideEntry;
       const glyph = escapeHtml(String.fromCodePoint(glyphs[entry.icon]));
       const elsewhere =
-        index === last ? ` data-elsewhere-text="${escapeHtml(texts.lastEntryElsewhere)}"` : '';
+        index === last
+          ? ` data-elsewhere-text="${escapeHtml(texts.lastEntryElsewhere)}" ${START_ELSEWHERE_TAP_ATTRIBUTE}="map"`
+          : '';
       return (
-        `<div class="entry${wide ? ' wide' : ''}" data-glyph="${glyph}" data-text="${escapeHtml(texts.footer[index])}"${elsewhere}>` +
-        `${wide ? '<div class="bubble"></div>' : ''}</div>`
+        `<div class="entry${wide ? ' wide' : ''}" ${START_TAP_ATTRIBUTE}="${screen.tapOf(entry)}" data-glyph="${glyph}" data-text="${escapeHtml(texts.footer[index])}"${elsewhere}>` +
+        `</div>`
       );
     })
     .join('');
@@ -193,6 +204,7 @@ function shellMarkup({ screen, texts, glyphs }) {
     `<div id="${START_SHELL_ID}" aria-hidden="true">` +
     `<div class="bar"><div class="title" data-text="${escapeHtml(texts.title)}"></div></div>` +
     `<div class="map" ${START_MAP_ATTRIBUTE}></div>` +
+    `<div class="progress" ${START_PROGRESS_ATTRIBUTE}></div>` +
     `<div class="footer">${entries}</div>` +
     `</div>`
   );
@@ -242,6 +254,11 @@ export async function writeStartShell(exportDir, env = process.env) {
   const screen = {
     ...startScreen,
     wideEntry: footerEntries.favourites,
+    tapOf: (entry) => {
+      const tap = Object.keys(footerEntries).find((key) => footerEntries[key] === entry);
+      if (!tap) throw new Error(`the footer entry ${entry.label} has no key in footerEntries`);
+      return tap;
+    },
     mapOffset: -contentHeights(0, { top: 0, bottom: 0 }).contentHeight,
   };
   const fontAddress = iconFontAddress(exportDir);

@@ -11,7 +11,8 @@ import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout'
 import type { Navigator, Route } from '../platform/navigation.types';
 import { StackNavigator } from '../platform/StackNavigator';
 import { showLightStatusBar } from '../platform/statusBar';
-import { dismissStartShell } from '../platform/startShell';
+import { dismissStartShell, takeStartTaps } from '../platform/startShell';
+import type { StartTap } from '../platform/startTapQueue';
 import { showShortToast } from '../platform/toast';
 import { FooterBarContainer } from '../screens/FooterBarContainer';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
@@ -52,6 +53,13 @@ export const EXIT_WINDOW_MS = 2000;
 const BAR_STATUS: StatusBarSettings = { style: 'light-content', hidden: false };
 
 const { FILTERS } = gaTrackingCategories;
+
+/** The page each footer press of the start shell opens. */
+const START_TAP_PAGES = {
+  favourites: PAGES.FavouritePage,
+  activity: PAGES.ActivityPage,
+  list: PAGES.ListingPage,
+} as const;
 
 const FilterMenu = secondaryScreen('FilterMenu');
 
@@ -126,8 +134,17 @@ export function AppShell(props: AppShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The first page is on screen: the web build's start shell has done its job.
-  useEffect(dismissStartShell, []);
+  // The first page is on screen: the web build's start shell has done its job, and a
+  // press made on its footer meanwhile is carried out as the footer bar would.
+  useEffect(() => {
+    dismissStartShell();
+    takeStartTaps((tap: StartTap) => {
+      const shown = navigator.current;
+      if (tap === 'search') _toggleSideMenu();
+      else if (tap === 'map') shown?.pop();
+      else shown?.push({ ...shown._customRouteStack[START_TAP_PAGES[tap]] });
+    });
+  }, [_toggleSideMenu]);
 
   useEffect(() => {
     showLightStatusBar();

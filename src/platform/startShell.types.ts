@@ -1,5 +1,6 @@
 import type { Language } from '../i18n/languages';
 import type { Region } from './map.types';
+import type { StartTap } from './startTapQueue';
 
 /** The web build's start shell: the first screen drawn by index.html before the script runs. */
 export type StartShellModule = {
@@ -8,6 +9,13 @@ export type StartShellModule = {
    * the map; over the map once its own first tiles are drawn, so no blank map shows between.
    */
   dismissStartShell(): void;
+  /**
+   * The app is ready: the shell's progress line goes, and `carryOut` gets the press made
+   * on the shell's footer while the app loaded (the last one), then every later press on
+   * the shell. The shell is taken away before each press is carried out, as the screen
+   * it stands for is left.
+   */
+  takeStartTaps(carryOut: (tap: StartTap) => void): void;
 };
 
 /** The settings of the shell's in-page script (startShellPage.ts), written into index.html at export. */

@@ -1,5 +1,11 @@
 import type { StartShellModule } from './startShell.types';
-import { START_MAP_ATTRIBUTE, START_SHELL_ID } from './startShellMarkup';
+import {
+  START_MAP_ATTRIBUTE,
+  START_PROGRESS_ATTRIBUTE,
+  START_SHELL_ID,
+  START_TAPS_KEY,
+} from './startShellMarkup';
+import type { StartTap, StartTapQueue } from './startTapQueue';
 
 /** The shell is taken away after this long even if the map's tiles never all come in. */
 const LONGEST_WAIT_MS = 5000;
@@ -28,4 +34,13 @@ export function dismissStartShell(): void {
   requestAnimationFrame(check);
 }
 
-export default { dismissStartShell } satisfies StartShellModule;
+export function takeStartTaps(carryOut: (tap: StartTap) => void): void {
+  document.querySelector(`#${START_SHELL_ID} [${START_PROGRESS_ATTRIBUTE}]`)?.remove();
+  const queue = (window as unknown as Partial<Record<string, StartTapQueue>>)[START_TAPS_KEY];
+  queue?.handOver((tap) => {
+    document.getElementById(START_SHELL_ID)?.remove();
+    carryOut(tap);
+  });
+}
+
+export default { dismissStartShell, takeStartTaps } satisfies StartShellModule;

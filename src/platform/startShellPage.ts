@@ -7,11 +7,35 @@
 // app's scripts: once the tiles are in and drawn (they are small, and on a slow network
 // they would otherwise share it with the much larger script), at the latest after
 // `longestWaitMs`, and at once when there is no map; the language's catalogue comes with them.
+// Presses on the footer's entries are remembered until the app is ready to carry them out
+// (startTapQueue.ts).
 import { isLanguage, languageOfLocales, type Language } from '../i18n/languages';
 import { preferredLocales } from './locales.web';
 import { regionTiles, tileAddress } from './map/regionTiles';
 import type { ShellTexts, StartShellConfig } from './startShell.types';
-import { START_MAP_ATTRIBUTE, START_SHELL_CONFIG_ID, START_SHELL_ID } from './startShellMarkup';
+import {
+  START_ELSEWHERE_TAP_ATTRIBUTE,
+  START_MAP_ATTRIBUTE,
+  START_SHELL_CONFIG_ID,
+  START_SHELL_ID,
+  START_TAP_ATTRIBUTE,
+  START_TAPS_KEY,
+} from './startShellMarkup';
+import { createStartTapQueue, isStartTap, type StartTapQueue } from './startTapQueue';
+
+/** Keeps the presses on the shell's footer entries for the app, in the window's queue. */
+function rememberTaps(shell: HTMLElement): void {
+  const queue = createStartTapQueue();
+  (window as unknown as Record<string, StartTapQueue>)[START_TAPS_KEY] = queue;
+  shell.addEventListener('click', (event) => {
+    const entry = (event.target as Element).closest(`[${START_TAP_ATTRIBUTE}]`);
+    if (!entry) return;
+    const elsewhere =
+      shell.classList.contains('elsewhere') && entry.getAttribute(START_ELSEWHERE_TAP_ATTRIBUTE);
+    const tap = elsewhere || entry.getAttribute(START_TAP_ATTRIBUTE);
+    if (isStartTap(tap)) queue.remember(tap);
+  });
+}
 
 /** The language the app starts in, decided as the app decides it (src/i18n/languageChoice.ts). */
 function startLanguage(storageKey: string): Language {
@@ -56,6 +80,7 @@ function startShell(config: StartShellConfig): void {
     }
   };
   const shell = document.getElementById(START_SHELL_ID);
+  if (shell) rememberTaps(shell);
   const box = shell?.querySelector<HTMLElement>(`[${START_MAP_ATTRIBUTE}]`);
   if (!shell || !box) {
     loadApp();
