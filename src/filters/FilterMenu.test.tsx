@@ -11,8 +11,10 @@ import { renderWithStore } from '../test/render';
 import { FilterMenuContainer } from './FilterMenuContainer';
 import { SuburbPicker } from './SuburbPicker';
 import { simplifiedTexts } from '../config/texts';
+import { showLanguage } from '../i18n/texts';
 
 jest.mock('../platform/dialog', () => ({ showAlert: jest.fn() }));
+jest.mock('../i18n/catalogues');
 jest.mock('../platform/location/Location', () => ({
   getCurrentPosition: jest.fn(),
   reverseGeocode: jest.fn(),
@@ -244,5 +246,22 @@ describe('FilterMenu reset and search', () => {
     fireEvent.press(screen.getByText('搜索'));
     expect(steps).toEqual(['filters', 'toggle']);
     expect(state().sideMenu.filters).toEqual(initialFilters());
+  });
+});
+
+describe('FilterMenu language choice', () => {
+  afterEach(() => act(() => showLanguage('zh-Hans', simplifiedTexts)));
+
+  it('redraws the menu in the language pressed, keeping the filters set, and marks it', async () => {
+    renderMenu(typesArrived, withFilters({ suburbs: [sydney], propertyType: 1 }));
+    expect(screen.getByText('语言 / Language')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+
+    expect(await screen.findByText('Refine your search')).toBeTruthy();
+    for (const text of ['1 suburb', 'Townhouse', 'Bedrooms', 'Language / 语言']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '简体中文' })).not.toBeSelected();
   });
 });
