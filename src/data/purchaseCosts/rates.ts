@@ -234,10 +234,10 @@ export const STATE_RATES: Partial<Record<StateCode, StateRates>> = {
     revenueOffice: 'RevenueWA',
     general: [
       {
-        // The residential rate from 1 July 2008; from 1 July 2022 the general rate,
-        // with the same figures.
+        // OSR states these figures as the residential rate from 1 July 2008; the Act's
+        // Schedule 2 holds the same figures as today's general rate.
         name: 'Transfer duty, general rate',
-        appliesFrom: '2022-07-01',
+        appliesFrom: '2008-07-01',
         confirmation: 'officialPage',
         sources: [
           {
