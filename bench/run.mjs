@@ -2,7 +2,7 @@
 // measures each figure against its reference in the same run, prints one line per figure
 // and writes the figures to bench/results/latest.json.
 //   --runs N      runs per figure (default 5; Lighthouse always takes 3)
-//   --only a,b    only these figures: bundle, likes, startup, lighthouse, list, map
+//   --only a,b    only these figures: bundle, likes, startup, lighthouse, list, map, tiles
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -16,6 +16,7 @@ import { measureLikesWeb } from './figures/likesWeb.mjs';
 import { measureList } from './figures/list.mjs';
 import { measureMap } from './figures/map.mjs';
 import { measureSlowStart, measureStartup } from './figures/startup.mjs';
+import { measureTiles } from './figures/tiles.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { exportBlank, removeBuilds } from './lib/builds.mjs';
 import { loadCatalogue } from './lib/data.mjs';
@@ -23,7 +24,7 @@ import { LoadWatch, loadLine } from './lib/load.mjs';
 import { Report } from './lib/report.mjs';
 import { startAppStack, startBlankServers } from './lib/stack.mjs';
 
-const FIGURES = ['bundle', 'likes', 'startup', 'lighthouse', 'list', 'map'];
+const FIGURES = ['bundle', 'likes', 'startup', 'lighthouse', 'list', 'map', 'tiles'];
 /** Start-up and Lighthouse use the demo server's usual catalogue; the rest need more projects. */
 const STARTUP_PROJECTS = 400;
 const LARGE_CATALOGUE = 2000;
@@ -79,6 +80,7 @@ try {
   console.log('');
 
   if (only.has('bundle')) measureBundle({ report });
+  if (only.has('tiles')) await measureTiles({ report });
   if (only.has('likes')) await measureLikesNode({ report, catalogue, runs });
 
   const browserFigures = ['likes', 'startup', 'lighthouse', 'list', 'map'].filter((name) => only.has(name));

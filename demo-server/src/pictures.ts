@@ -1,6 +1,7 @@
-import { Canvas, GLYPH_HEIGHT, hsl, textWidth, type Colour } from './canvas';
-import { encodePng } from './png';
+import { Canvas, textWidth, type Colour } from './canvas';
+import { encodePng, encodeIndexedPng } from './png';
 import { hashText, Random } from './random';
+import { drawScene } from './scenes';
 
 export const PICTURE_WIDTH = 640;
 export const PICTURE_HEIGHT = 400;
@@ -9,61 +10,19 @@ export interface ProjectPictureRequest {
   token: string;
   /** The slide's number from 1, or "cover" for the map card's picture. */
   slide: number | 'cover';
-  slideCount: number;
+  /** The caption whose subject the picture shows (see scenes.ts); the cover shows the exterior. */
+  subject: string;
   /** Apartments get a tower, every other type a house. */
   tower: boolean;
 }
 
-/** A coloured scene with a building, the same for the same project and slide. */
-export function projectPicture({ token, slide, slideCount, tower }: ProjectPictureRequest): Buffer {
+/** A flat-coloured scene of the picture's subject, the same for the same project and slide. */
+export function projectPicture({ token, slide, subject, tower }: ProjectPictureRequest): Buffer {
   const random = new Random(hashText(`${token}/${slide}`));
   const hue = (hashText(token) % 360) + (slide === 'cover' ? 0 : slide * 23);
-  const canvas = new Canvas(PICTURE_WIDTH, PICTURE_HEIGHT, hsl(hue, 0.5, 0.78));
-  const groundTop = PICTURE_HEIGHT * 0.72;
-  canvas.circle(random.int(60, 580), random.int(50, 110), random.int(26, 40), hsl(48, 0.95, 0.62));
-  canvas.rect(0, groundTop, PICTURE_WIDTH, PICTURE_HEIGHT - groundTop, hsl(hue + 110, 0.35, 0.5));
-
-  const wall = hsl(hue + 180, 0.25, random.between(0.82, 0.92));
-  const glass: Colour = hsl(205, 0.45, 0.45);
-  if (tower) {
-    const width = random.int(150, 220);
-    const left = random.int(120, PICTURE_WIDTH - 120 - width);
-    const top = random.int(40, 90);
-    canvas.rect(left, top, width, groundTop - top, wall);
-    for (let y = top + 16; y < groundTop - 30; y += 34) {
-      for (let x = left + 14; x < left + width - 30; x += 36) canvas.rect(x, y, 22, 20, glass);
-    }
-  } else {
-    const width = random.int(240, 320);
-    const left = random.int(80, PICTURE_WIDTH - 80 - width);
-    const wallTop = groundTop - random.int(110, 140);
-    canvas.roof(
-      left - 20,
-      left + width + 20,
-      wallTop,
-      wallTop - random.int(70, 95),
-      hsl(hue + 20, 0.45, 0.38),
-    );
-    canvas.rect(left, wallTop, width, groundTop - wallTop, wall);
-    canvas.rect(left + width / 2 - 22, groundTop - 76, 44, 76, hsl(hue + 20, 0.4, 0.3));
-    canvas.rect(left + 26, wallTop + 26, 54, 44, glass);
-    canvas.rect(left + width - 80, wallTop + 26, 54, 44, glass);
-  }
-
-  if (slide !== 'cover') {
-    const label = `${slide}/${slideCount}`;
-    const scale = 3;
-    const width = textWidth(label, scale);
-    canvas.rect(
-      PICTURE_WIDTH - width - 36,
-      PICTURE_HEIGHT - 52,
-      width + 24,
-      GLYPH_HEIGHT * scale + 16,
-      [40, 40, 40],
-    );
-    canvas.text(label, PICTURE_WIDTH - width - 24, PICTURE_HEIGHT - 44, scale, [255, 255, 255]);
-  }
-  return encodePng(canvas.width, canvas.height, canvas.pixels);
+  const canvas = new Canvas(PICTURE_WIDTH, PICTURE_HEIGHT, [255, 255, 255]);
+  drawScene(subject, { canvas, hue, random, tower });
+  return encodeIndexedPng(canvas.width, canvas.height, canvas.pixels);
 }
 
 export const PLACEHOLDER_TEXT = 'PHOTOS COMING SOON';

@@ -9,6 +9,7 @@ import {
   type Endpoint,
 } from './analytics';
 import { appLinkFile } from './appLinks';
+import { CAPTIONS } from './catalogueWords';
 import { checkEoi, EOI_BODY_LIMIT, type EoiStore } from './eoi';
 import {
   clientAddress,
@@ -250,13 +251,18 @@ function withOrigin(project: Project, origin: string): Project {
 function picturesOf(catalogue: readonly Project[]): Map<string, ProjectPictureRequest> {
   const requests = new Map<string, ProjectPictureRequest>();
   for (const project of catalogue) {
-    const base = {
-      token: project.token,
-      slideCount: project.sliders.length,
-      tower: project.property_type === 'Apartment',
-    };
-    project.sliders.forEach((slider, index) => requests.set(slider.url, { ...base, slide: index + 1 }));
-    if (project.cover_image_url) requests.set(project.cover_image_url, { ...base, slide: 'cover' });
+    const base = { token: project.token, tower: project.property_type === 'Apartment' };
+    // A slide shows its caption's subject; one without a caption, the subject of its place.
+    project.sliders.forEach((slider, index) =>
+      requests.set(slider.url, {
+        ...base,
+        slide: index + 1,
+        subject: slider.caption || CAPTIONS[index % CAPTIONS.length],
+      }),
+    );
+    if (project.cover_image_url) {
+      requests.set(project.cover_image_url, { ...base, slide: 'cover', subject: CAPTIONS[0] });
+    }
   }
   return requests;
 }
