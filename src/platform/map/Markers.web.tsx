@@ -75,15 +75,21 @@ export function Marker(props: MarkerProps) {
     marker.setLatLng([latitude, longitude]);
   }, [marker, latitude, longitude]);
 
-  // The callout is a popup without a bubble; the app's own views are drawn into it while it is open.
+  // The callout is a popup without a bubble; the app's own views are drawn into it while it
+  // is open. Popup and host are made at the first press: most pins are never pressed.
   useEffect(() => {
     if (!marker || !context || !hasCallout) return undefined;
-    const host = document.createElement('div');
-    const popup = L.popup(CALLOUT_OPTIONS).setContent(host);
-    popup.on('add', () => setCalloutHost(host));
-    popup.on('remove', () => setCalloutHost(null));
+    let popup: L.Popup | undefined;
+    const makePopup = () => {
+      const host = document.createElement('div');
+      const made = L.popup(CALLOUT_OPTIONS).setContent(host);
+      made.on('add', () => setCalloutHost(host));
+      made.on('remove', () => setCalloutHost(null));
+      return made;
+    };
     // Opened, never toggled: a second press on the marker keeps its callout, as on phones.
     showCallout.current = () => {
+      popup ??= makePopup();
       const anchor = marker.options.icon?.options.popupAnchor ?? [0, 0];
       popup.options.offset = L.point(anchor);
       popup.setLatLng(marker.getLatLng());
@@ -95,8 +101,8 @@ export function Marker(props: MarkerProps) {
       // Removed before its listeners go: Leaflet takes the popup's own map listeners
       // (its zoom animation among them) away on the popup's "remove" event, so a popup
       // stripped of its listeners first would be called by the next zoom, off the map.
-      popup.remove();
-      popup.off();
+      popup?.remove();
+      popup?.off();
       setCalloutHost(null);
     };
   }, [marker, context, hasCallout]);
