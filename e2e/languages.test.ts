@@ -125,6 +125,38 @@ test('the drawer switches the language at once, keeping the page and the filters
   }
 });
 
+test('a half-filled EOI form keeps its values when the drawer, pulled out over the project page, switches the language', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await byText(page, '列表').click();
+    await visible(page.locator('[data-testid^="listing-row-"]')).click();
+    await byText(page, '注册EOI!').waitFor();
+    await visible(page.getByPlaceholder('名 First Name', { exact: true })).fill('Mei');
+    await visible(page.getByPlaceholder('邮箱 Email', { exact: true })).fill('mei@example');
+
+    // A drag from the left edge pulls the drawer out over any page.
+    await page.mouse.move(5, 420);
+    await page.mouse.down();
+    await page.mouse.move(280, 420, { steps: 12 });
+    await page.mouse.up();
+    await waitForDrawer(page, true);
+    await button(page, 'English').click();
+    await byText(page, 'Refine your search').waitFor();
+    await page.mouse.move(260, 420);
+    await page.mouse.down();
+    await page.mouse.move(40, 420, { steps: 12 });
+    await page.mouse.up();
+    await waitForDrawer(page, false);
+
+    await byText(page, 'Register interest!').waitFor();
+    assert.equal(await visible(page.getByPlaceholder('First name', { exact: true })).inputValue(), 'Mei');
+    assert.equal(await visible(page.getByPlaceholder('Email', { exact: true })).inputValue(), 'mei@example');
+  } finally {
+    await app.close();
+  }
+});
+
 test('a browser set to English draws the start shell in English and asks for the English texts beside the start script', async () => {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
   try {
