@@ -57,9 +57,13 @@ function googleMapsAndroidApiKey(env: NodeJS.ProcessEnv, argv: readonly string[]
   return undefined;
 }
 
-/** Android permissions the app uses: the network, and the user's location (the suburb nearby). */
+/**
+ * Android permissions the app uses: the network and whether it is connected (the offline
+ * bar), and the user's location (the suburb nearby).
+ */
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
 ];

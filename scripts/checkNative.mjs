@@ -124,9 +124,12 @@ function permissions(manifest) {
   };
 }
 
-const ASKED_PERMISSIONS = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'].map(
-  (name) => `android.permission.${name}`,
-);
+const ASKED_PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_NETWORK_STATE',
+  'INTERNET',
+].map((name) => `android.permission.${name}`);
 const REFUSED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
   'READ_EXTERNAL_STORAGE',

@@ -28,6 +28,7 @@ import {
   type StatusBarSettings,
 } from '../widgets/NavigationBar';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { OfflineBar } from '../widgets/OfflineBar';
 import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { createRouteHistory } from './routeHistory';
@@ -231,6 +232,7 @@ export function AppShell(props: AppShellProps) {
           leftButton={leftButton}
           rightButton={rightButton}
         />
+        <OfflineBar />
         <View role="main" style={styles.pageBody}>
           <ErrorBoundary footer={footer}>
             <Suspense fallback={getLoadingIndicator(true)}>

@@ -46,6 +46,10 @@ export const simplifiedTexts = {
   pageErrorMessage: '页面出错了 / Something went wrong',
   retryButtonText: '重试 / Retry',
   activityUnavailable: '活动页面暂不可用 / The activity page is not available',
+  offlineBar: '网络未连接，显示的是已保存的内容 / Offline — showing saved content',
+  activityOffline: '网络未连接 / You are offline',
+  /** The map's count while offline: the pins are the last ones received. */
+  projectCountOffline: (count: number) => `${count} 个项目 · 可能不是最新 / may be out of date`,
 
   startupProblemTitle: 'The app cannot start',
 

@@ -13,6 +13,8 @@ export const colors = {
   /** Hairlines and the picture strip behind loading pictures. */
   border: '#ccc',
   white: '#fff',
+  /** The offline bar under the navigation bar. */
+  offlineBar: '#555555',
   black: '#000',
   transparent: 'transparent',
   /** Text buttons' titles in a white navigation bar. */

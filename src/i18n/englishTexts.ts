@@ -58,6 +58,9 @@ export const englishTexts: Texts = {
   pageErrorMessage: 'Something went wrong',
   retryButtonText: 'Retry',
   activityUnavailable: 'The activity page is not available',
+  offlineBar: 'Offline — showing saved content',
+  activityOffline: 'You are offline',
+  projectCountOffline: (count) => `${counted(count, 'project', 'projects')} · may be out of date`,
 
   startupProblemTitle: 'The app cannot start',
 

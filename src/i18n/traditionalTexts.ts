@@ -42,6 +42,10 @@ export const traditionalTexts: Texts = {
   pageErrorMessage: '頁面出錯了 / Something went wrong',
   retryButtonText: '重試 / Retry',
   activityUnavailable: '活動頁面暫不可用 / The activity page is not available',
+  offlineBar: '網路未連線，顯示的是已儲存的內容 / Offline — showing saved content',
+  activityOffline: '網路未連線 / You are offline',
+  /** The map's count while offline: the pins are the last ones received. */
+  projectCountOffline: (count: number) => `${count} 個建案 · 可能不是最新 / may be out of date`,
 
   startupProblemTitle: 'The app cannot start',
 

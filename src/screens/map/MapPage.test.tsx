@@ -8,6 +8,7 @@ import type { Filters } from '../../state/types';
 import { INITIAL_REGION, REFETCH_PAUSE_MS, _getRegionFilter } from './MapPage';
 import { flush, mapProject, mapRemote, renderMapPage } from './mapTestSupport';
 import { expectConsoleError } from '../../test/consoleErrors';
+import { setConnected } from '../../test/network';
 
 jest.mock('../../platform/map/MapView');
 
@@ -382,6 +383,12 @@ describe('MapPage result count', () => {
     await flush();
     expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
+    expect(label()).toBe('1 个项目');
+
+    // Offline the label counts the pins kept and says they may be out of date.
+    setConnected(false);
+    expect(screen.getByText('1 个项目 · 可能不是最新 / may be out of date')).toBeOnTheScreen();
+    setConnected(true);
     expect(label()).toBe('1 个项目');
   });
 });

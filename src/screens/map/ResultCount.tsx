@@ -3,17 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../../config/GlobalConfig';
 import SharedStyles from '../../widgets/SharedStyles';
 import { useTexts } from '../../i18n/texts';
+import { useOnline } from '../../platform/useOnline';
 
 /**
  * A small rounded label at the top of the map with the number of projects shown,
- * or a word that the search found none. It takes no presses.
+ * or a word that the search found none. Offline the pins are the last ones received, and
+ * it says they may be out of date (no search ran, so none found nothing). It takes no presses.
  */
 export function ResultCount({ count }: { count: number }) {
   const texts = useTexts();
+  const online = useOnline();
   return (
     <View style={styles.row}>
       <Text style={[SharedStyles.baseText, styles.label]} accessibilityLiveRegion="polite">
-        {count > 0 ? texts.projectCount(count) : texts.noMatchingProjects}
+        {!online
+          ? texts.projectCountOffline(count)
+          : count > 0
+            ? texts.projectCount(count)
+            : texts.noMatchingProjects}
       </Text>
     </View>
   );
