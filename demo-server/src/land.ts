@@ -111,7 +111,8 @@ export function fillLand(
   const bottom = ((y + 1) * size) / world;
   const crossings: number[][] = Array.from({ length: size }, () => []);
   // A run entirely left of the tile still decides, by its crossings, which pixels are
-  // inside; a run entirely right of it, above or below cannot change any of them.
+  // inside; a run entirely right of it, above or below cannot change any of them, and
+  // is skipped.
   for (const run of land.runs) {
     if (run.maxY < top || run.minY > bottom || run.minX > right) continue;
     const { points } = run;
@@ -132,9 +133,11 @@ export function fillLand(
   }
   for (let row = 0; row < size; row++) {
     const xs = crossings[row].sort((a, b) => a - b);
-    for (let i = 0; i + 1 < xs.length; i += 2) {
+    // The runs right of the tile were skipped: a last crossing without its pair leaves
+    // land up to the tile's right edge.
+    for (let i = 0; i < xs.length; i += 2) {
       const from = Math.max(0, Math.ceil(xs[i] - 0.5));
-      const to = Math.min(size, Math.ceil(xs[i + 1] - 0.5));
+      const to = i + 1 < xs.length ? Math.min(size, Math.ceil(xs[i + 1] - 0.5)) : size;
       if (to > from) paint(row, from, to);
     }
   }

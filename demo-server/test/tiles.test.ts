@@ -28,13 +28,22 @@ describe('map tiles', async () => {
   const store = new TileStore(root, loadLocalities);
   test.after(() => rm(root, { recursive: true, force: true }));
 
-  test('a tile over Sydney harbour holds land and sea; one over the open sea holds only sea', async () => {
-    const harbour = colours(await store.tile(13, 7537, 4915));
-    assert.ok((harbour.get(key(SEA)) ?? 0) > 0.1, 'sea');
-    assert.ok((harbour.get(key(LAND)) ?? 0) > 0.1, 'land');
-    // The Tasman Sea between New South Wales and New Zealand.
-    assert.deepEqual([...colours(await store.tile(8, 238, 150)).keys()], [key(SEA)]);
-  });
+  // Tile, and whether it holds sea and land.
+  const places: [string, [number, number, number], boolean, boolean][] = [
+    ['Sydney harbour', [13, 7537, 4915], true, true],
+    ['the Tasman Sea, open sea', [8, 238, 150], true, false],
+    // Inland, with the coast east of the tile skipped: the crossings west of it decide.
+    ['Strathfield, inland', [13, 7533, 4915], false, true],
+    ['Port Phillip Bay, Melbourne', [10, 924, 629], true, true],
+  ];
+  for (const [place, [z, x, y], sea, land] of places) {
+    test(`a tile over ${place} holds ${[sea && 'sea', land && 'land'].filter(Boolean).join(' and ')}`, async () => {
+      const found = colours(await store.tile(z, x, y));
+      assert.equal((found.get(key(SEA)) ?? 0) > 0.05, sea, 'sea');
+      assert.equal((found.get(key(LAND)) ?? 0) > 0.05, land, 'land');
+      if (!land) assert.deepEqual([...found.keys()], [key(SEA)], 'nothing but sea');
+    });
+  }
 
   test('a tile is drawn once, then served from the cache on disk', async () => {
     const before = store.drawn;
