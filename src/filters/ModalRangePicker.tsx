@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { simplifiedTexts } from '../config/texts';
 import type { Option, Range } from '../state/types';
 import type { RangeChange } from './filterRules';
 import { PickerPanel, usePickerVisibility, type PickerHandle } from './PickerModal';
@@ -37,13 +38,15 @@ export function ModalRangePicker({
       <Text style={styles.title}>{title}</Text>
       <View style={styles.columns}>
         <TitledPicker
-          title={texts.rangeMinTitle}
+          title={simplifiedTexts.rangeMinTitle}
+          label={texts.rangeMinTitle}
           selectedValue={selectedValue.min}
           options={minOptions}
           onValueChange={choose}
         />
         <TitledPicker
-          title={texts.rangeMaxTitle}
+          title={simplifiedTexts.rangeMaxTitle}
+          label={texts.rangeMaxTitle}
           selectedValue={selectedValue.max}
           options={maxOptions}
           onValueChange={choose}

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTexts } from '../i18n/texts';
 import type { Option } from '../state/types';
 import SharedStyles from '../widgets/SharedStyles';
 import type { RangeChange } from './filterRules';
@@ -16,14 +17,24 @@ export function titledChoice(title: string, value: number): TitledChoice {
 }
 
 export type TitledPickerProps = {
+  /** The column's title, which also tells a "Min" or "Max" column. */
   title: string;
+  /** The title as shown and named for screen readers, in the language shown; `title` by default. */
+  label?: string;
   selectedValue: number;
   options: readonly Option[];
   onValueChange: (choice: TitledChoice) => void;
 };
 
 /** One titled column, half the window wide, with the platform's picker (a drop-down on Android, a select on the web). */
-export function TitledPicker({ title, selectedValue, options, onValueChange }: TitledPickerProps) {
+export function TitledPicker({
+  title,
+  label = title,
+  selectedValue,
+  options,
+  onValueChange,
+}: TitledPickerProps) {
+  const texts = useTexts();
   const { width } = useWindowDimensions();
   // The web's select hands back its values as text: find the option they stand for.
   const choose = (value: number | string) => {
@@ -32,16 +43,21 @@ export function TitledPicker({ title, selectedValue, options, onValueChange }: T
   };
   return (
     <View style={{ width: width / 2 }}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{label}</Text>
       <Picker
-        accessibilityLabel={title}
+        accessibilityLabel={label}
         mode="dropdown"
         selectedValue={selectedValue}
         onValueChange={choose}
         itemStyle={SharedStyles.iosPickerItemStyle}
       >
         {options.map((option, index) => (
-          <Picker.Item key={index} label={option.label} value={option.value} />
+          // -1 is "Any" in every table; its label is drawn in the language shown.
+          <Picker.Item
+            key={index}
+            label={option.value === -1 ? texts.anyChoice : option.label}
+            value={option.value}
+          />
         ))}
       </Picker>
     </View>
