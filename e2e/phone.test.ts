@@ -62,6 +62,11 @@ test('turned to 800 × 414 and back, the footer spans the window and one picture
     const counter = visible(page.getByText(/^\d+ of \d+$/));
     const slides = Number((await counter.innerText()).split(' of ')[1]);
     assert.ok(slides >= 2, 'the first project has two pictures or more');
+    // The row mounts the rest of its pictures once it rests in view.
+    await page.waitForFunction(
+      (element) => element.querySelectorAll('img').length >= 2,
+      await strip.elementHandle(),
+    );
 
     // To the second picture, as a swipe would leave it.
     await strip.evaluate((element) => {

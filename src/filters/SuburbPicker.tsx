@@ -213,6 +213,7 @@ export function SuburbPicker({
               data={[...suburbs].reverse()}
               keyExtractor={(suburb) => String(suburb.id)}
               renderItem={_renderRow}
+              getItemLayout={pickedRowLayout}
               keyboardShouldPersistTaps="always"
               keyboardDismissMode="none"
               onScroll={_resetSearch}
@@ -234,6 +235,17 @@ function heightOf(height: number): ViewStyle {
   return { height };
 }
 
+// A picked suburb's row is 40 high with 10 of margin above and below: the list places
+// rows without measuring them.
+const PICKED_ROW_HEIGHT = 40;
+const PICKED_ROW_MARGIN = 10;
+const PICKED_ROW_SPAN = PICKED_ROW_HEIGHT + 2 * PICKED_ROW_MARGIN;
+const pickedRowLayout = (_: ArrayLike<Suburb> | null | undefined, index: number) => ({
+  length: PICKED_ROW_SPAN,
+  offset: PICKED_ROW_SPAN * index,
+  index,
+});
+
 const styles = StyleSheet.create({
   searchLine: { flexDirection: 'row', alignSelf: 'stretch' },
   // A row, so the field's box takes the line's width but 50 and its own content's height.
@@ -250,8 +262,8 @@ const styles = StyleSheet.create({
   row: {
     backgroundColor: GlobalConfig.primaryColor,
     borderRadius: 5,
-    height: 40,
-    margin: 10,
+    height: PICKED_ROW_HEIGHT,
+    margin: PICKED_ROW_MARGIN,
     marginRight: 50,
     justifyContent: 'center',
     paddingLeft: 10,

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -30,6 +30,11 @@ export type ImageSliderProps = {
   sliders: readonly GallerySlide[];
   /** What a press on a picture does; without it, the picture opens full screen. */
   onPress?: () => void;
+  /**
+   * Whether only the first picture is mounted (a list row until it is touched or rests
+   * in view); the counter still counts every slide.
+   */
+  firstSlideOnly?: boolean;
   /** From the container: the store's likes and the like toggle. */
   likes: readonly Project[];
   toggleLike: (listing: Project) => void;
@@ -55,6 +60,7 @@ export function ImageSlider({
   propertyType,
   sliders,
   onPress,
+  firstSlideOnly = false,
   likes,
   toggleLike,
 }: ImageSliderProps) {
@@ -64,6 +70,7 @@ export function ImageSlider({
   const { width } = useWindowDimensions();
   const strip = useRef<ScrollView>(null);
   const slides = sliders.length ? sliders : GlobalConfig.defaultSlider;
+  const mounted = useMemo(() => (firstSlideOnly ? slides.slice(0, 1) : slides), [firstSlideOnly, slides]);
   const liked = itemInArrayByToken(likes, listing);
 
   // The page shown, for the move after a width change.
@@ -96,7 +103,7 @@ export function ImageSlider({
     <View style={styles.slider}>
       <SlideStrip
         ref={strip}
-        slides={slides}
+        slides={mounted}
         width={width}
         name={textOf(listing.name)}
         onScroll={onScroll}

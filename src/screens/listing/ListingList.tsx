@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 
 import type { Project } from '../../data/types';
 import type { Navigator } from '../../platform/navigation.types';
@@ -24,6 +24,9 @@ const FIRST_ROWS = 3;
 // Rows are kept mounted within this many screen heights around the visible ones.
 const WINDOW_SCREENS = 11;
 
+// A row has come to rest in view once half of it has been shown this long.
+const REST_VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 250 };
+
 const keyOf = (project: Project) =>
   project._id === undefined ? `t${String(project.token)}` : `r${project._id}`;
 
@@ -45,6 +48,8 @@ export function ListingList({
   const [rowsOrder, setRowsOrder] = useState(sortOrder);
   const [scrollRequests, setScrollRequests] = useState(0);
   const list = useRef<FlatList<Project>>(null);
+  // The rows that have rested in view: they keep their whole strip of pictures.
+  const [rested, setRested] = useState<ReadonlySet<string>>(() => new Set());
 
   if (receivedAt !== undefined && receivedAt !== rowsReceivedAt) {
     setRowsReceivedAt(receivedAt);
@@ -71,9 +76,15 @@ export function ListingList({
     [navigator, isFromFavouriteList],
   );
   const _renderRow: ListRenderItem<Project> = useCallback(
-    ({ item }) => <ListingRow rowData={item} onPress={onOpen} />,
-    [onOpen],
+    ({ item }) => <ListingRow rowData={item} onPress={onOpen} restedInView={rested.has(keyOf(item))} />,
+    [onOpen, rested],
   );
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Project>[] }) => {
+    setRested((before) => {
+      const added = viewableItems.filter((token) => token.key && !before.has(token.key));
+      return added.length === 0 ? before : new Set([...before, ...added.map((token) => token.key)]);
+    });
+  }, []);
 
   if (shownRows.length === 0) return getEmptyListing();
   return (
@@ -82,6 +93,9 @@ export function ListingList({
       data={shownRows}
       renderItem={_renderRow}
       keyExtractor={keyOf}
+      extraData={rested}
+      viewabilityConfig={REST_VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
       initialNumToRender={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       contentContainerStyle={styles.content}

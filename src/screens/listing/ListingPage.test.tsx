@@ -166,16 +166,30 @@ describe('ListingPage', () => {
     expect(SegmentAnalytics.track).toHaveBeenCalledTimes(3);
   });
 
-  it('shows at most three pictures of a project in its row', async () => {
+  const restsInView = (key: string) =>
+    act(() =>
+      screen
+        .UNSAFE_getByType(FlatList)
+        .props.onViewableItemsChanged({ viewableItems: [{ key, index: 0, isViewable: true }], changed: [] }),
+    );
+
+  it.each([
+    ['until it is touched or rests in view', () => undefined, 1],
+    ['once it is touched', () => fireEvent(screen.getByTestId('listing-row-A'), 'touchStart'), 3],
+    ['once it rests in view', () => restsInView('tA'), 3],
+    ['not for another row resting in view', () => restsInView('tB'), 1],
+  ])('mounts the first of at most three pictures of a row %s', async (_, happen, mounted) => {
     const sliders = Array.from({ length: 12 }, (_, n) => ({
       url: `https://p.test/${n}.png`,
       caption: '',
       type: 'Slider',
     }));
-    renderList([received([project('A', { sliders })], 1)]);
+    renderList([received([project('A', { sliders }), project('B')], 1)]);
     await settled();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
-    expect(screen.getByText('1 of 3')).toBeTruthy();
+    happen();
+    const row = within(screen.getByTestId('listing-row-A'));
+    expect(row.getAllByRole('imagebutton')).toHaveLength(mounted);
+    expect(row.getByText('1 of 3')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
@@ -14,20 +14,36 @@ export type ListingRowProps = {
   rowData: Project;
   /** Opens the project; given the row's project. */
   onPress: (project: Project) => void;
+  /** Whether the row has come to rest in view; until then, or a touch, it mounts only its first picture. */
+  restedInView?: boolean;
 };
 
 /**
  * One project of a list: its first pictures with the like button, and its details.
- * Pictures and details both open the project. Drawn again only for another record.
+ * Pictures and details both open the project. A row flung past mounts only its first
+ * picture; the rest of its strip comes once it is touched or rests in view. Drawn
+ * again only for another record or that change.
  */
-export const ListingRow = memo(function ListingRow({ rowData, onPress }: ListingRowProps) {
+export const ListingRow = memo(function ListingRow({
+  rowData,
+  onPress,
+  restedInView = false,
+}: ListingRowProps) {
+  const [touched, setTouched] = useState(false);
   const open = () => onPress(rowData);
+  const touch = () => setTouched(true);
   return (
-    <View style={styles.row} testID={`listing-row-${String(rowData.token)}`}>
+    <View
+      style={styles.row}
+      testID={`listing-row-${String(rowData.token)}`}
+      onTouchStart={touch}
+      onPointerDown={touch}
+    >
       <ImageSliderContainer
         listing={rowData}
         propertyType={textOf(rowData.property_type)}
         sliders={slidesOf(rowData).slice(0, ROW_SLIDES)}
+        firstSlideOnly={!touched && !restedInView}
         onPress={open}
       />
       <TouchableOpacity onPress={open} accessibilityRole="button">
