@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness';
 
-type ListedProject = { token: string; name: string; sliders?: unknown[] };
+type ListedProject = { token: string; name: string; sliders?: { caption?: string }[] };
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const byText = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
@@ -53,6 +53,7 @@ async function openGallery(page: Page) {
 
 let count = 0;
 let shownName = '';
+let firstCaption = '';
 
 describe('the full-screen gallery', () => {
   let app: AppSession;
@@ -60,7 +61,7 @@ describe('the full-screen gallery', () => {
 
   before(async () => {
     let shown: ListedProject | undefined;
-    // The answer is rewritten so that its first project has several pictures.
+    // The answer is rewritten so that its first project has several pictures, the first with a caption.
     app = await openApp('/', {
       beforeLoad: (tab) =>
         tab.route(
@@ -68,7 +69,7 @@ describe('the full-screen gallery', () => {
           async (route) => {
             const reply = await route.fetch();
             const projects = (await reply.json()) as ListedProject[];
-            const many = projects.findIndex((p) => (p.sliders?.length ?? 0) >= 3);
+            const many = projects.findIndex((p) => (p.sliders?.length ?? 0) >= 3 && p.sliders?.[0]?.caption);
             if (many >= 0) shown = projects[many];
             await route.fulfill({
               response: reply,
@@ -83,14 +84,19 @@ describe('the full-screen gallery', () => {
     assert.ok(shown, 'the demo has a project with three pictures or more');
     count = shown.sliders?.length ?? 0;
     shownName = shown.name;
+    firstCaption = shown.sliders?.[0]?.caption ?? '';
     await byText(page, shown.name).click();
     await byText(page, '注册EOI!').waitFor();
   });
 
   after(() => app?.close());
 
-  test('a press on a picture opens it full screen on black, fitted, with its counter and a close button', async () => {
+  test('a press on a picture opens it full screen on black, fitted, with its counter, caption and a close button', async () => {
+    await visible(
+      page.getByTestId('image-slider-caption').getByText(firstCaption, { exact: true }),
+    ).waitFor();
     await openGallery(page);
+    assert.equal(await gallery(page).getByTestId('image-gallery-caption').textContent(), firstCaption);
     await page.getByRole('dialog', { name: `${shownName} 图片`, exact: true }).waitFor();
     const background = await gallery(page).evaluate((element) => getComputedStyle(element).backgroundColor);
     assert.equal(background, 'rgb(0, 0, 0)');

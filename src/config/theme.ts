@@ -34,7 +34,7 @@ export const colors = {
   formLine: '#cccccc',
   /** The band between the project page's sections. */
   sectionBand: '#f1f6f8',
-  /** The band behind the full-screen gallery's counter and close button. */
+  /** The band behind the full-screen gallery's counter, close button and caption, and the slider's caption. */
   galleryBar: 'rgba(0,0,0,0.4)',
   /** The box under the picture counter. */
   counterBox: '#636156',

@@ -123,3 +123,37 @@ describe('a press on a picture', () => {
     expect(shown.props.source).toEqual({ uri: GlobalConfig.defaultSlider[0].url });
   });
 });
+
+describe('captions', () => {
+  const captioned = [
+    { url: 'https://pictures.test/1.png', caption: '厨房 Kitchen' },
+    { url: 'https://pictures.test/2.png', caption: '' },
+    { url: 'https://pictures.test/3.png', caption: '景观 View' },
+  ];
+  const props = {
+    listing: project,
+    propertyType: 'Apartment',
+    sliders: captioned,
+    likes: [],
+    toggleLike: jest.fn(),
+  };
+  const captionsShown = (testID: string) =>
+    screen.queryAllByTestId(testID).map((caption) => caption.props.children as string);
+
+  it.each([
+    ['the project page asks for them', true, ['厨房 Kitchen', '景观 View']],
+    ['a list row leaves them out', false, []],
+  ])('the slider shows the non-empty ones when %s', (_case, captions, shown) => {
+    render(<ImageSlider {...props} captions={captions} />);
+    expect(captionsShown('image-slider-caption')).toEqual(shown);
+  });
+
+  it('the gallery shows the shown picture’s caption under it, and none for a picture without one', () => {
+    render(<ImageSlider {...props} />);
+    fireEvent.press(screen.getAllByRole('imagebutton')[0]);
+    expect(captionsShown('image-gallery-caption')).toEqual(['厨房 Kitchen']);
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.press(screen.getAllByRole('imagebutton')[1]);
+    expect(captionsShown('image-gallery-caption')).toEqual([]);
+  });
+});

@@ -35,6 +35,8 @@ export type ImageSliderProps = {
    * in view); the counter still counts every slide.
    */
   firstSlideOnly?: boolean;
+  /** Whether each picture's caption, when it has one, shows as a line over its bottom edge. */
+  captions?: boolean;
   /** From the container: the store's likes and the like toggle. */
   likes: readonly Project[];
   toggleLike: (listing: Project) => void;
@@ -61,6 +63,7 @@ export function ImageSlider({
   sliders,
   onPress,
   firstSlideOnly = false,
+  captions = false,
   likes,
   toggleLike,
 }: ImageSliderProps) {
@@ -109,6 +112,7 @@ export function ImageSlider({
         onScroll={onScroll}
         onPress={onPress}
         openGallery={openGallery}
+        captions={captions}
       />
       <LikeButton liked={liked} onPress={() => toggleLike(listing)} size={30} style={styles.like} />
       <TouchableOpacity activeOpacity={0.7} style={styles.badge}>
@@ -138,6 +142,7 @@ type SlideStripProps = {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onPress?: () => void;
   openGallery: (position: number) => void;
+  captions: boolean;
 };
 
 /**
@@ -146,7 +151,7 @@ type SlideStripProps = {
  */
 const SlideStrip = memo(
   forwardRef<ScrollView, SlideStripProps>(function SlideStrip(
-    { slides, width, name, onScroll, onPress, openGallery },
+    { slides, width, name, onScroll, onPress, openGallery, captions },
     ref,
   ) {
     const texts = useTexts();
@@ -173,6 +178,13 @@ const SlideStrip = memo(
             accessibilityLabel={texts.pictureLabel(name, position + 1)}
           >
             <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
+            {captions && slide.caption ? (
+              <View style={styles.captionLine} pointerEvents="none">
+                <Text style={styles.caption} numberOfLines={1} testID="image-slider-caption">
+                  {slide.caption}
+                </Text>
+              </View>
+            ) : null}
           </TouchableOpacity>
         ))}
       </ScrollView>
@@ -186,6 +198,16 @@ const styles = StyleSheet.create({
   slider: { height: SLIDER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   strip: { alignSelf: 'stretch', backgroundColor: GlobalConfig.borderColor },
   slide: { height: SLIDER_HEIGHT },
+  // Above the badge and the counter, which hold the bottom corners.
+  captionLine: { position: 'absolute', left: 10, right: 10, bottom: 32, alignItems: 'center' },
+  caption: {
+    fontSize: 10,
+    lineHeight: 16,
+    paddingHorizontal: 6,
+    borderRadius: 3,
+    color: colors.white,
+    backgroundColor: colors.galleryBar,
+  },
   like: { position: 'absolute', top: 5, right: 10, backgroundColor: colors.transparent },
   badge: {
     ...overlayCorner,

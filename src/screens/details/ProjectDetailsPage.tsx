@@ -183,6 +183,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
             listing={listing}
             propertyType={propertyType || '--'}
             sliders={slidesOf(listing)}
+            captions
           />
           <ProjectSummary project={listing} />
           <ProjectMapSnippet project={listing} />

@@ -21,7 +21,8 @@ import { useInsets } from '../../platform/safeArea';
 import { GalleryMotion } from './GalleryMotion';
 import { useTexts } from '../../i18n/texts';
 
-export type GallerySlide = { url: string };
+/** A picture, with the caption shown under it when it has one. */
+export type GallerySlide = { url: string; caption?: string };
 
 export type ImageGalleryProps = {
   /** Whose pictures they are: the project's name, for screen readers. */
@@ -51,7 +52,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
   // Back closes it while it is shown; closed by other means, its entry is given back.
   useClosedByBack(true, onClose);
   // Under the status bar and the notch, read as they are now.
-  const { top } = useInsets();
+  const { top, bottom } = useInsets();
 
   // Before the first paint, so the strip never shows another picture first.
   useLayoutEffect(() => {
@@ -105,6 +106,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
             )}
           </Animated.View>
         </View>
+        <GalleryCaption caption={slides[page]?.caption} bottom={bottom} />
         <View testID="image-gallery-bar" style={[styles.topBar, { top }]} pointerEvents="box-none">
           <Text style={styles.counter} testID="image-gallery-counter">
             {texts.galleryCounter(page + 1, slides.length)}
@@ -120,6 +122,18 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** The shown picture's caption, at the foot of the window under the picture; nothing without one. */
+function GalleryCaption({ caption, bottom }: { caption?: string; bottom: number }) {
+  if (!caption) return null;
+  return (
+    <View style={[styles.captionBar, { paddingBottom: 12 + bottom }]} pointerEvents="none">
+      <Text style={styles.caption} testID="image-gallery-caption">
+        {caption}
+      </Text>
+    </View>
   );
 }
 
@@ -141,6 +155,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.galleryBar,
   },
   counter: { color: GlobalConfig.whiteColor, fontSize: 16 },
+  captionBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 12,
+    paddingHorizontal: 16,
+    backgroundColor: colors.galleryBar,
+  },
+  caption: { color: GlobalConfig.whiteColor, fontSize: 15, textAlign: 'center' },
   close: {
     position: 'absolute',
     right: 8,
