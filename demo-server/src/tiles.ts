@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Canvas, type Colour } from './canvas';
@@ -24,8 +25,11 @@ const NAME_INK: Colour = [70, 70, 78];
 const POSTCODE_INK: Colour = [150, 150, 156];
 const HALO: Colour = [250, 249, 246];
 
-/** Changed whenever the drawing changes, so that tiles cached by an older one are not served. */
-const DRAWING_VERSION = '1';
+/**
+ * The files whose text decides how a tile looks: the data and the drawing code. Their
+ * hash names the cache's folder, so that no tile drawn by an older version is served.
+ */
+const DRAWING_FILES = ['tiles.ts', 'land.ts', 'mapLabels.ts', 'localities.ts', 'canvas.ts', 'png.ts'];
 
 /** Whether z/x/y names a tile of the map: whole numbers, x and y within the zoom's 2^z. */
 export function isTile(z: number, x: number, y: number): boolean {
@@ -108,8 +112,9 @@ export class TileStore {
     private readonly root: string,
     private readonly localities: () => readonly Locality[],
   ) {
-    const version = createHash('sha256').update(DRAWING_VERSION).update(loadLand().source).digest('hex');
-    this.folder = path.join(root, version.slice(0, 16));
+    const version = createHash('sha256').update(loadLand().source);
+    for (const file of DRAWING_FILES) version.update(readFileSync(new URL(file, import.meta.url)));
+    this.folder = path.join(root, version.digest('hex').slice(0, 16));
   }
 
   /** The tile's PNG; z/x/y must satisfy isTile, which keeps the file's path inside the store. */
