@@ -1,5 +1,7 @@
 // Draws the app's icon, Android adaptive-icon layers, splash picture and web
-// favicon into assets/: a white house on the app's blue. Run after changing the
+// favicon into assets/: a white house on the app's blue; and the picture shown when a
+// project's picture and the placeholder setting's both fail, into src/images/: the
+// house on grey. Run after changing the
 // drawing: node --import tsx scripts/drawAppIcons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -41,12 +43,12 @@ function inRoundedSquare(x, y, radius) {
 const SAMPLES = 4; // per pixel side: edges are smoothed over 16 samples a pixel
 
 /**
- * An RGBA picture of size × size: a background shape (or none) in blue and the
- * house, scaled to `glyphShare` of the side and centred (0: no house), in white.
+ * An RGBA picture of size × size: a background shape (or none) in blue, or `ground`, and
+ * the house, scaled to `glyphShare` of the side and centred (0: no house), in white.
  * @param {number} size
  * @param {Shape} shape
  */
-function draw(size, { glyphShare = 0, background }) {
+function draw(size, { glyphShare = 0, background, ground: groundColour = BLUE }) {
   const pixels = new Uint8Array(size * size * 4);
   const inset = (1 - glyphShare) / 2;
   for (let py = 0; py < size; py++) {
@@ -66,7 +68,9 @@ function draw(size, { glyphShare = 0, background }) {
       const i = (py * size + px) * 4;
       for (let c = 0; c < 3; c++) {
         // Colour of the covered samples, weighted; transparent pixels keep white.
-        pixels[i + c] = alpha ? Math.round((WHITE[c] * glyph + BLUE[c] * ground) / (glyph + ground)) : 255;
+        pixels[i + c] = alpha
+          ? Math.round((WHITE[c] * glyph + groundColour[c] * ground) / (glyph + ground))
+          : 255;
       }
       pixels[i + 3] = Math.round(alpha * 255);
     }
@@ -86,7 +90,7 @@ function opaque(rgba) {
 
 const everywhere = () => true;
 
-/** @typedef {{ glyphShare?: number, background?: (x: number, y: number) => boolean }} Shape */
+/** @typedef {{ glyphShare?: number, background?: (x: number, y: number) => boolean, ground?: number[] }} Shape */
 
 /** @type {({ file: string, size: number, opaque?: boolean } & Shape)[]} */
 const pictures = [
@@ -99,6 +103,15 @@ const pictures = [
   // Shown on the blue splash background, at 200 points wide.
   { file: 'splash-icon.png', size: 1024, glyphShare: 0.8 },
   { file: 'favicon.png', size: 48, glyphShare: 0.7, background: (x, y) => inRoundedSquare(x, y, 0.2) },
+  // Shown in a picture's place, cropped to a wide frame: the house keeps to the middle.
+  {
+    file: '../src/images/placeholder.png',
+    size: 256,
+    glyphShare: 0.4,
+    background: everywhere,
+    ground: [221, 221, 221],
+    opaque: true,
+  },
 ];
 
 mkdirSync(assets, { recursive: true });
@@ -106,5 +119,5 @@ for (const { file, size, opaque: isOpaque, ...options } of pictures) {
   const rgba = draw(size, options);
   const png = isOpaque ? encodePng(size, size, opaque(rgba), 3) : encodePng(size, size, rgba, 4);
   writeFileSync(join(assets, file), png);
-  console.log(`assets/${file}: ${size} × ${size}, ${png.length} bytes`);
+  console.log(`${join('assets', file)}: ${size} × ${size}, ${png.length} bytes`);
 }

@@ -7,17 +7,24 @@ import type { NetworkModule } from './network.types';
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
 let online = true;
+const listeners = new Set<(online: boolean) => void>();
+
+// One subscription for the app's life, so that the state is known to any page that asks.
+NetInfo.addEventListener((state) => {
+  // Not yet known (null) counts as connected: no offline word before the phone says so.
+  online = state.isConnected !== false;
+  listeners.forEach((listener) => listener(online));
+});
 
 export function isOnline(): boolean {
   return online;
 }
 
 export function onNetworkChange(listener: (online: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => {
-    // Not yet known (null) counts as connected: no offline word before the phone says so.
-    online = state.isConnected !== false;
-    listener(online);
-  });
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export default { isOnline, onNetworkChange } satisfies NetworkModule;

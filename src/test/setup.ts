@@ -12,7 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  require('./netInfoDouble'),
 );
 
 jest.mock('react-native-toast-message', () => ({

@@ -1,8 +1,7 @@
 import { Component, createContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import GlobalConfig from '../config/GlobalConfig';
-import { Button } from './Button';
+import { RetryMessage } from './RetryMessage';
 import SharedStyles from './SharedStyles';
 import { useTexts } from '../i18n/texts';
 
@@ -53,18 +52,5 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 function ErrorMessage({ onRetry }: { onRetry: () => void }) {
   const texts = useTexts();
-  return (
-    <View style={styles.message} testID="error-view">
-      <Text style={styles.text} role="alert">
-        {texts.pageErrorMessage}
-      </Text>
-      <Button text={texts.retryButtonText} onPress={onRetry} style={styles.button} />
-    </View>
-  );
+  return <RetryMessage message={texts.pageErrorMessage} onRetry={onRetry} testID="error-view" />;
 }
-
-const styles = StyleSheet.create({
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { color: GlobalConfig.textColor, marginBottom: 15, textAlign: 'center' },
-  button: { minWidth: 120 },
-});

@@ -1,6 +1,5 @@
 import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
 import { isWeb } from '../config/Globals';
 import { LikeButton } from './LikeButton';
+import { Picture } from './Picture';
 import { itemInArrayByToken } from '../config/UTIL';
 import { textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
@@ -177,7 +177,7 @@ const SlideStrip = memo(
             role={isWeb ? 'button' : undefined}
             accessibilityLabel={texts.pictureLabel(name, position + 1)}
           >
-            <Image source={{ uri: slide.url }} resizeMode="cover" style={[styles.slide, { width }]} />
+            <Picture uri={slide.url} resizeMode="cover" style={[styles.slide, { width }]} />
             {captions && slide.caption ? (
               <View style={styles.captionLine} pointerEvents="none">
                 <Text style={styles.caption} numberOfLines={1} testID="image-slider-caption">

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import Globals from '../../config/Globals';
 import { simplifiedTexts } from '../../config/texts';
+import { setConnected } from '../../test/network';
 import { ActivityPage } from './ActivityPage';
 
 jest.mock('../../platform/webView/WebView');
@@ -56,5 +57,37 @@ describe('ActivityPage', () => {
     render(<ActivityPage />);
     // The test platform is iOS.
     expect(webViewRemote.props().startInLoadingState).toBe(true);
+  });
+});
+
+describe('ActivityPage offline', () => {
+  const OFFLINE = '网络未连接 / You are offline';
+  const renderOffline = () => {
+    const view = render(<ActivityPage />);
+    setConnected(false);
+    view.unmount();
+    return render(<ActivityPage />);
+  };
+
+  it('opened offline, says so with a retry in place of the web page, and loads nothing by itself', () => {
+    renderOffline();
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    // Still offline: a retry keeps the word.
+    fireEvent.press(screen.getByRole('button', { name: '重试 / Retry' }));
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    // Back online, the page waits for the user's retry.
+    setConnected(true);
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重试 / Retry' }));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(webViewRemote.props().url).toBe(GlobalConfig.activityUrl);
+  });
+
+  it('keeps the web page shown when the connection goes while it is open', () => {
+    render(<ActivityPage />);
+    setConnected(false);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(webViewRemote.props().url).toBe(GlobalConfig.activityUrl);
   });
 });

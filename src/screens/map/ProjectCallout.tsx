@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { LikeButton } from '../../widgets/LikeButton';
+import { Picture } from '../../widgets/Picture';
 import { isIos } from '../../config/Globals';
 import { truncateText } from '../../config/truncateText';
 import { getPriceByBedrooms, moneyFormat } from '../../config/UTIL';
@@ -59,7 +60,7 @@ export function ProjectCallout({
       <TouchableOpacity activeOpacity={0.9} onPress={() => viewDetails(data)} accessibilityRole="button">
         <View style={[SharedStyles.horizontal, styles.body]}>
           <View>
-            <Image source={{ uri: thumbnail }} style={styles.thumbnail} />
+            <Picture uri={thumbnail} style={styles.thumbnail} />
             <Text style={styles.propertyType}>{textOf(data.property_type)}</Text>
           </View>
           <View style={[styles.details, columns.full]}>

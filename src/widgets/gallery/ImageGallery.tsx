@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useState } from 'react';
 import {
   Animated,
-  Image,
   Modal,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { colors } from '../../config/theme';
 import { useGalleryInput } from '../../platform/galleryInput';
 import { useClosedByBack } from '../../platform/useClosedByBack';
 import { useInsets } from '../../platform/safeArea';
+import { Picture } from '../Picture';
 import { GalleryMotion } from './GalleryMotion';
 import { useTexts } from '../../i18n/texts';
 
@@ -90,8 +90,8 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
                 <View key={position} style={pageStyle} />
               ) : (
                 <Animated.View key={position} style={[pageStyle, position === page && zoomed]}>
-                  <Image
-                    source={{ uri: slide.url }}
+                  <Picture
+                    uri={slide.url}
                     resizeMode="contain"
                     style={pageStyle}
                     accessibilityRole="image"
