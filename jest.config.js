@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // A clean clone transforms React Native's lazily required parts the first time a test
+  // draws them, which on a busy machine can take longer than Jest's default 5 s.
+  testTimeout: 20000,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/loadDemoEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
