@@ -20,6 +20,17 @@ export const simplifiedTexts = {
   favouriteRemoved: '喜欢项目移除成功',
   likedListFull: '喜欢的项目已达上限 / Your liked list is full',
   couldNotSaveTryAgain: '无法保存，请稍后重试 / Could not save, please try again',
+  personalDataFull: '本机保存空间已满，未能保存 / No room left on this device, not saved',
+  // Hiding a project from the map and the list, and the drawer's list of hidden ones
+  notInterested: '不感兴趣 / Not interested',
+  /** The screen reader's name of a card's or a row's hide control. */
+  notInterestedIn: (name: string) => `不感兴趣：${name}`,
+  /** The toast after a project is hidden. */
+  projectHidden: (name: string) => `已隐藏：${name}`,
+  undo: '撤销 / Undo',
+  hiddenHeading: '已隐藏 / Hidden',
+  /** The screen reader's name of a hidden project's show-again control in the drawer. */
+  showAgain: (name: string) => `重新显示：${name}`,
   savedDataRecovered:
     '部分已保存的数据无法读取，已尽量恢复 / Some saved data could not be read and was recovered where possible',
   clearMyDetails: '清除我的信息 / Clear my details',

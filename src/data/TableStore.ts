@@ -1,7 +1,7 @@
 import { currentTexts } from '../i18n/texts';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { showShortToast } from '../platform/toast';
-import { COPY_KEYS, keepCopy, type CopyOutcome } from './damagedCopies';
+import { copyTold, keepCopy } from './damagedCopies';
 import { asError, DocumentTooLarge, StoreUnavailable } from './storeErrors';
 import {
   defaultTableRecord,
@@ -48,19 +48,6 @@ async function unavailableOnFailure<T>(what: string, step: () => Promise<T>): Pr
     throw error instanceof StoreUnavailable ? error : new StoreUnavailable(what, error);
   }
 }
-
-const copyTold = (outcome: CopyOutcome): string => {
-  switch (outcome.kind) {
-    case 'kept':
-      return `the original was kept under "${outcome.key}" in ${outcome.place}`;
-    case 'known':
-      return `the original is kept already, under "${outcome.key}"`;
-    case 'full':
-      return `the original was not kept: ${COPY_KEYS.length} earlier copies (${COPY_KEYS.join(', ')}) are kept already, and none is overwritten`;
-    case 'no room':
-      return `the original (${outcome.chars} characters) could not be kept: no storage had room for it`;
-  }
-};
 
 /**
  * Keeps a copy of a damaged stored text where there is room, logs what happened,

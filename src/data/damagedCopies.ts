@@ -13,6 +13,13 @@ import { largeTextStorage } from '../platform/largeTextStorage';
 
 export const COPY_KEYS = ['db_store.unreadable', 'db_store.unreadable.2', 'db_store.unreadable.3'] as const;
 
+/** The keys of a stored document's copies: like `COPY_KEYS`, named for its own key. */
+export const copyKeysOf = (key: string): readonly string[] => [
+  `${key}.unreadable`,
+  `${key}.unreadable.2`,
+  `${key}.unreadable.3`,
+];
+
 type Place = { name: string; storage: KeyValueStorage; spareChars: number };
 
 const PLACES: Place[] = [
@@ -25,38 +32,53 @@ export type CopyOutcome =
   /** The same text is kept already, from an earlier reading. */
   | { kind: 'known'; key: string }
   /** Every key holds a copy; this one was not kept. */
-  | { kind: 'full' }
+  | { kind: 'full'; keys: readonly string[] }
   /** No place had room for it, or none could be written. */
   | { kind: 'no room'; chars: number };
 
 /** What a place holds under each key, or nothing when it cannot be read at all. */
-async function holdings(place: Place): Promise<(string | null)[] | undefined> {
+async function holdings(place: Place, keys: readonly string[]): Promise<(string | null)[] | undefined> {
   try {
-    return await Promise.all(COPY_KEYS.map((key) => place.storage.getItem(key)));
+    return await Promise.all(keys.map((key) => place.storage.getItem(key)));
   } catch {
     return undefined;
   }
 }
 
-export async function keepCopy(text: string): Promise<CopyOutcome> {
-  const held = await Promise.all(PLACES.map(holdings));
+/** Keeps a copy of `text` under the first free one of `keys` (by default, those of the local tables). */
+export async function keepCopy(text: string, keys: readonly string[] = COPY_KEYS): Promise<CopyOutcome> {
+  const held = await Promise.all(PLACES.map((place) => holdings(place, keys)));
   for (const texts of held) {
     const at = texts?.indexOf(text) ?? -1;
-    if (at >= 0) return { kind: 'known', key: COPY_KEYS[at] };
+    if (at >= 0) return { kind: 'known', key: keys[at] };
   }
-  const free = COPY_KEYS.findIndex((_, at) => held.every((texts) => !texts?.[at]));
-  if (free < 0) return { kind: 'full' };
+  const free = keys.findIndex((_, at) => held.every((texts) => !texts?.[at]));
+  if (free < 0) return { kind: 'full', keys };
   for (const [index, place] of PLACES.entries()) {
     const texts = held[index];
     if (!texts) continue;
     const used = texts.reduce((sum, kept) => sum + (kept?.length ?? 0), 0);
     if (used + text.length > place.spareChars) continue;
     try {
-      await place.storage.setItem(COPY_KEYS[free], text);
-      return { kind: 'kept', key: COPY_KEYS[free], place: place.name };
+      await place.storage.setItem(keys[free], text);
+      return { kind: 'kept', key: keys[free], place: place.name };
     } catch {
       // Full, or refused: try the next place.
     }
   }
   return { kind: 'no room', chars: text.length };
 }
+
+/** What became of a copy, as the logs say it. */
+export const copyTold = (outcome: CopyOutcome): string => {
+  switch (outcome.kind) {
+    case 'kept':
+      return `the original was kept under "${outcome.key}" in ${outcome.place}`;
+    case 'known':
+      return `the original is kept already, under "${outcome.key}"`;
+    case 'full':
+      return `the original was not kept: ${outcome.keys.length} earlier copies (${outcome.keys.join(', ')}) are kept already, and none is overwritten`;
+    case 'no room':
+      return `the original (${outcome.chars} characters) could not be kept: no storage had room for it`;
+  }
+};

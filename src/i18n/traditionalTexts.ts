@@ -16,6 +16,17 @@ export const traditionalTexts: Texts = {
   favouriteRemoved: '喜歡建案移除成功',
   likedListFull: '喜歡的建案已達上限 / Your liked list is full',
   couldNotSaveTryAgain: '無法儲存，請稍後重試 / Could not save, please try again',
+  personalDataFull: '本機儲存空間已滿，未能儲存 / No room left on this device, not saved',
+  // Hiding a project from the map and the list, and the drawer's list of hidden ones
+  notInterested: '不感興趣 / Not interested',
+  /** The screen reader's name of a card's or a row's hide control. */
+  notInterestedIn: (name: string) => `不感興趣：${name}`,
+  /** The toast after a project is hidden. */
+  projectHidden: (name: string) => `已隱藏：${name}`,
+  undo: '撤銷 / Undo',
+  hiddenHeading: '已隱藏 / Hidden',
+  /** The screen reader's name of a hidden project's show-again control in the drawer. */
+  showAgain: (name: string) => `重新顯示：${name}`,
   savedDataRecovered:
     '部分已儲存的資料無法讀取，已儘量恢復 / Some saved data could not be read and was recovered where possible',
   clearMyDetails: '清除我的資訊 / Clear my details',

@@ -1,5 +1,6 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
+import type { PersonalDocument } from '../data/personalDocument';
 import type { Project } from '../data/types';
 
 /** One picker choice; -1 stands for "Any". */
@@ -46,11 +47,15 @@ export type FavouriteState = { likes: Project[] };
 
 export type GeneralState = { isLoading: boolean };
 
+/** The user's hidden projects and notes, as stored under their own key; `loaded` once read. */
+export type PersonalState = PersonalDocument & { loaded: boolean };
+
 export type RootState = {
   sideMenu: SideMenuState;
   listing: ListingState;
   favourite: FavouriteState;
   general: GeneralState;
+  personal: PersonalState;
 };
 
 export type LikeAction = 'add' | 'remove';
@@ -72,6 +77,7 @@ export type AppAction =
   | { type: 'LOADING_TOGGLE'; isLoading: boolean }
   | { type: 'LOAD_FROM_DB'; likes: Project[] }
   | { type: 'LIKE_TOGGLE'; listing: Project; actionPerformed: LikeAction | string }
+  | { type: 'PERSONAL_UPDATE'; document: PersonalDocument }
   | { type: 'RESET' };
 
 /** A deferred operation: the store calls it at once with its dispatch function. */

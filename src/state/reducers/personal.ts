@@ -1,0 +1,12 @@
+import { initialState } from '../initialState';
+import type { AppAction, PersonalState } from '../types';
+
+/** The user's own project data: replaced as a whole by each document read or saved. */
+export function personal(state: PersonalState = initialState().personal, action: AppAction): PersonalState {
+  switch (action.type) {
+    case 'PERSONAL_UPDATE':
+      return { hidden: action.document.hidden, notes: action.document.notes, loaded: true };
+    default:
+      return state;
+  }
+}
