@@ -30,7 +30,7 @@ describe('rootReducer', () => {
     const state = createAppStore().getState();
     expect(state).toEqual(initialState());
     expect(state.listing).toMatchObject({ page: 1, per: 9, receivedAt: undefined });
-    expect(Object.keys(state)).toEqual(['sideMenu', 'listing', 'favourite', 'general']);
+    expect(Object.keys(state)).toEqual(['sideMenu', 'listing', 'favourite', 'general', 'personal']);
   });
 
   it.each<AppAction>([
