@@ -11,11 +11,11 @@ config.cacheVersion = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('&');
 
-// The web build draws MaterialIcons from a cut-down font holding only the glyphs
-// the app uses, and looks their code points up in a glyph map of those glyphs only
-// (scripts/subsetIconFont.mjs makes both), so the first icon does not pull the whole
-// 350 KB set in beside the map tiles, nor every name's code point (17 KB gzip) into
-// the start script. Phones keep the full font and map, which ship inside the app.
+// Every build draws MaterialIcons, the app's one icon font, from a cut-down font
+// holding only the glyphs the app uses, and looks their code points up in a glyph map
+// of those glyphs only (scripts/subsetIconFont.mjs makes both): the web's first icon
+// does not pull the whole 350 KB set in beside the map tiles, nor every name's code
+// point (17 KB gzip) into the start script, and phones carry neither in the app.
 const fullMaterialIcons = path.join(
   '@expo',
   'vector-icons',
@@ -38,7 +38,6 @@ const subsetMaterialIcons = path.join(__dirname, 'src', 'images', 'fonts', 'Mate
 const subsetMaterialIconsMap = path.join(__dirname, 'src', 'images', 'fonts', 'MaterialIcons.subset.json');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web') return resolution;
   if (
     resolution.type === 'assetFiles' &&
     resolution.filePaths.some((file) => file.endsWith(fullMaterialIcons))

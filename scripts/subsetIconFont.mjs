@@ -1,6 +1,7 @@
-// Regenerates the web build's cut-down MaterialIcons font and glyph map: only the
+// Regenerates the app's cut-down MaterialIcons font and glyph map: only the
 // glyphs that src/ uses, so the browser fetches a few kilobytes instead of the whole
-// set, and the start script carries a dozen names instead of every name's code point.
+// set, the start script carries a dozen names instead of every name's code point, and
+// the phone apps carry neither.
 // Run it after using a new MaterialIcons name: `node scripts/subsetIconFont.mjs`.
 // Needs fontTools (Debian: python3-fonttools); the generated files are committed,
 // so builds and tests never need it.

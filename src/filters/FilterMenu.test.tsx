@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -42,8 +41,8 @@ function renderMenu(...actions: AppAction[]) {
   return { ...view, toggleSideMenu };
 }
 
-// Loaded up front, the icon fonts never land after a test's last step.
-beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialIcons.loadFont()]));
+// Loaded up front, the icon font never land after a test's last step.
+beforeAll(() => MaterialIcons.loadFont());
 
 const filterReports = () => track.mock.calls.filter(([event]: [string]) => event !== FILTERS.actions.SEARCH);
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
@@ -19,7 +19,7 @@ export function FilterRow({ icon, title, value, onPress }: FilterRowProps) {
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
-      <Ionicons name="chevron-forward" size={12} style={styles.arrow} />
+      <MaterialIcons name="arrow-forward-ios" size={12} style={styles.arrow} />
     </TouchableOpacity>
   );
 }

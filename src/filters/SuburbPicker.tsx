@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
@@ -167,7 +167,7 @@ export function SuburbPicker({
         accessibilityLabel={texts.removeSuburbLabel(suburb.suburb)}
         onPress={() => removeSuburb(suburb)}
       >
-        <Ionicons name="close" size={32} color={colors.white} />
+        <MaterialIcons name="close" size={32} color={colors.white} />
       </TouchableOpacity>
     </View>
   );
@@ -201,7 +201,7 @@ export function SuburbPicker({
             accessibilityLabel={texts.clearSearchLabel}
             onPress={_resetSearch}
           >
-            <Ionicons name="close" size={45} color={GlobalConfig.primaryColor} />
+            <MaterialIcons name="close" size={45} color={GlobalConfig.primaryColor} />
           </TouchableOpacity>
         </View>
         <View style={SharedStyles.flex1}>
