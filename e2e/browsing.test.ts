@@ -81,7 +81,8 @@ describe('the map page', () => {
         assert.ok(Number(project.longitude) >= west && Number(project.longitude) <= east);
       }
       const credit = await app.page.locator('.leaflet-control-attribution').innerText();
-      assert.match(credit, /Map tiles/);
+      // The tiles' credit is the attribution setting's, as the demo sets it.
+      assert.match(credit, /Coast: GSHHG/);
     } finally {
       await app.close();
     }
