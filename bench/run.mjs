@@ -2,7 +2,7 @@
 // measures each figure against its reference in the same run, prints one line per figure
 // and writes the figures to bench/results/latest.json.
 //   --runs N      runs per figure (default 5; Lighthouse always takes 3)
-//   --only a,b    only these figures: bundle, likes, startup, lighthouse, list, map, tiles
+//   --only a,b    only these figures: bundle, likes, startup, lighthouse, list, map, mapScale, tiles
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -15,6 +15,7 @@ import { measureLikesNode } from './figures/likesNode.mjs';
 import { measureLikesWeb } from './figures/likesWeb.mjs';
 import { measureList } from './figures/list.mjs';
 import { measureMap } from './figures/map.mjs';
+import { measureMapScale } from './figures/mapScale.mjs';
 import { measureSlowStart, measureStartup } from './figures/startup.mjs';
 import { measureTiles } from './figures/tiles.mjs';
 import { launchBrowser } from './lib/browser.mjs';
@@ -24,7 +25,7 @@ import { LoadWatch, loadLine } from './lib/load.mjs';
 import { Report } from './lib/report.mjs';
 import { startAppStack, startBlankServers } from './lib/stack.mjs';
 
-const FIGURES = ['bundle', 'likes', 'startup', 'lighthouse', 'list', 'map', 'tiles'];
+const FIGURES = ['bundle', 'likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale', 'tiles'];
 /** Start-up and Lighthouse use the demo server's usual catalogue; the rest need more projects. */
 const STARTUP_PROJECTS = 400;
 const LARGE_CATALOGUE = 2000;
@@ -83,7 +84,9 @@ try {
   if (only.has('tiles')) await measureTiles({ report });
   if (only.has('likes')) await measureLikesNode({ report, catalogue, runs });
 
-  const browserFigures = ['likes', 'startup', 'lighthouse', 'list', 'map'].filter((name) => only.has(name));
+  const browserFigures = ['likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale'].filter((name) =>
+    only.has(name),
+  );
   if (browserFigures.length && !chromiumPath) {
     for (const name of browserFigures) {
       report.skip({
@@ -107,6 +110,7 @@ try {
     if (only.has('list'))
       await measureList({ ...shared, catalogue, blankListOrigin: blankServers.blankList });
     if (only.has('map')) await measureMap({ ...shared, firstView, templates: catalogue.slice(0, 1000) });
+    if (only.has('mapScale')) await measureMapScale({ ...shared, firstView });
   }
 } finally {
   for (const close of closers) await close();
