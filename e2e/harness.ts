@@ -30,17 +30,23 @@ export type OpenOptions = {
    * test is about the languages: the browser's own default, en-US, would pick English.
    */
   locale?: string;
+  /**
+   * Whether the app's offline service worker may run. Blocked unless a test is about
+   * working offline: requests the worker makes itself pass by the page's routing, which
+   * the other tests inject their faults with.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /** Opens the app in a new browser with an empty profile and waits for its root. */
 export async function openApp(
   path = '/',
-  { beforeLoad, locale = 'zh-CN' }: OpenOptions = {},
+  { beforeLoad, locale = 'zh-CN', serviceWorkers = 'block' }: OpenOptions = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const context = await browser.newContext({ viewport: { width: 414, height: 800 }, locale });
+  const context = await browser.newContext({ viewport: { width: 414, height: 800 }, locale, serviceWorkers });
   const page = await context.newPage();
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { demoEnvFor } from './demoEnv.mjs';
 import { buildSettings, prepareWebBuild } from './prepareWebBuild.mjs';
 import { freePort, run } from './run.mjs';
+import { writeOfflineWorker } from './writeOfflineWorker.mjs';
 import { writeStartShell } from './writeStartShell.mjs';
 
 /**
@@ -21,6 +22,7 @@ export async function exportWeb(outputDir, env, { sourceMaps = false } = {}) {
   const maps = sourceMaps ? ['--source-maps', 'external'] : [];
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...maps], { env: buildEnv });
   await writeStartShell(outputDir, buildEnv);
+  await writeOfflineWorker(outputDir, buildEnv);
   prepareWebBuild(outputDir, buildSettings(process.cwd(), buildEnv));
 }
 

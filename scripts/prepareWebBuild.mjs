@@ -70,7 +70,8 @@ const unique = (values) => [...new Set(values.filter((value) => value !== undefi
  * from there or inline with one of `scriptHashes`; styles also inline (the reset style
  * of the page, and the style text react-native-web and Leaflet insert); map tiles and
  * pictures from their hosts; requests to the app's services; the activity page as the
- * only frame; and the page itself framed by its own origin only.
+ * only frame; the offline worker and the manifest from the app's origin; and the page
+ * itself framed by its own origin only.
  * @param {Record<string, string | undefined>} settings
  * @param {string[]} scriptHashes
  */
@@ -96,6 +97,9 @@ export function contentSecurityPolicy(settings, scriptHashes) {
     ['connect-src', "'self'", ...unique(services)],
     ['frame-src', activity ?? "'none'"],
     ['font-src', "'self'", 'data:'],
+    // The offline service worker and the web app manifest (writeOfflineWorker.mjs).
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { followLikesElsewhere } from '../data/favourites';
+import { keepLikedPicturesOffline } from '../data/likedPictures';
 import { startLanguage, useLanguageStarted } from '../i18n/languageChoice';
 import { DialogHost } from '../platform/dialog';
 import { FirstDraw } from '../platform/firstDraw';
@@ -16,6 +17,8 @@ import { AppShellContainer } from './AppShellContainer';
 const store = createAppStore();
 // Likes changed in another tab of the web build show here too; the app never stops listening.
 store.dispatch(followLikesElsewhere());
+// The web build keeps the liked projects' pictures for offline use.
+keepLikedPicturesOffline(store);
 // The pages besides the map: phones take them at once, the web build readies their fetch.
 startSecondaryScreens();
 // The language of this start: the one chosen on the device, else the device's own.

@@ -7,6 +7,7 @@ import Globals, { isAndroid, PAGES } from '../config/Globals';
 import { simplifiedTexts } from '../config/texts';
 import { onAppLink } from '../platform/appLinks';
 import { onHardwareBack } from '../platform/backHandler';
+import { startOfflineWorker } from '../platform/offlineCache';
 import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
 import type { Navigator, Route } from '../platform/navigation.types';
 import { StackNavigator } from '../platform/StackNavigator';
@@ -139,6 +140,7 @@ export function AppShell(props: AppShellProps) {
   // press made on its footer meanwhile is carried out as the footer bar would.
   useEffect(() => {
     dismissStartShell();
+    startOfflineWorker();
     takeStartTaps((tap: StartTap) => {
       const shown = navigator.current;
       if (tap === 'search') _toggleSideMenu();

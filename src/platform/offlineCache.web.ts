@@ -1,0 +1,75 @@
+import type { OfflineCacheModule } from './offlineCache.types';
+import { LIKED_PICTURES_CACHE, OFFLINE_WORKER_PATH } from './offlineCacheNames';
+
+/** How long the worker waits for an idle moment after the start before it is registered. */
+const LONGEST_IDLE_WAIT_MS = 5000;
+
+/** Runs `task` at the browser's next idle moment, so it never competes with the start or a gesture. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: LONGEST_IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
+/**
+ * Registers the service worker that keeps the app readable offline, at the first idle
+ * moment, so that its fetching of the app's files never competes with the start. A new
+ * build's worker waits until every page of the old one is closed.
+ */
+export function startOfflineWorker(): void {
+  const { serviceWorker } = navigator;
+  if (!serviceWorker) return;
+  whenIdle(() => {
+    serviceWorker.register(OFFLINE_WORKER_PATH).catch((error: unknown) => {
+      console.warn('The offline service worker could not be registered:', error);
+    });
+  });
+}
+
+/** The pictures last asked for, and the run that brings the cache to them, one at a time. */
+let wantedUrls: readonly string[] | undefined;
+let running: Promise<void> | undefined;
+
+/**
+ * At an idle moment, fetches each liked picture not yet kept into the worker's picture
+ * cache (as the page fetches its pictures: no CORS), and drops those no longer liked.
+ * Calls in between are merged: the run takes the last list.
+ */
+export function keepPicturesOffline(urls: readonly string[]): Promise<void> {
+  wantedUrls = urls;
+  running ??= new Promise<void>((resolve) => whenIdle(resolve)).then(keepWanted).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function keepWanted(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  try {
+    const cache = await caches.open(LIKED_PICTURES_CACHE);
+    let done: readonly string[] | undefined;
+    while (wantedUrls !== done) {
+      done = wantedUrls;
+      await bringCacheTo(cache, done ?? []);
+    }
+  } catch (error) {
+    // Storage refused or full: the pictures show online as before.
+    console.warn('Liked pictures could not be kept for offline use:', error);
+  }
+}
+
+async function bringCacheTo(cache: Cache, urls: readonly string[]): Promise<void> {
+  const wanted = new Set(urls.map((url) => new URL(url, location.href).href));
+  const kept = new Set<string>();
+  for (const request of await cache.keys()) {
+    if (wanted.has(request.url)) kept.add(request.url);
+    else await cache.delete(request);
+  }
+  for (const url of wanted) {
+    if (kept.has(url)) continue;
+    const response = await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined);
+    // A reply from another origin cannot be read (opaque): it is kept as it came.
+    if (response && (response.ok || response.type === 'opaque')) await cache.put(url, response);
+  }
+}
+
+export default { startOfflineWorker, keepPicturesOffline } satisfies OfflineCacheModule;
