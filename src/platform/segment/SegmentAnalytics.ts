@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, NativeModules } from 'react-native';
 
+import { onNetworkChange } from '../network';
 import { segmentContext } from './context';
 import { createHttpSegmentClient } from './httpClient';
 import { randomId } from './randomId';
@@ -22,6 +23,11 @@ export const SegmentAnalytics: SegmentModule =
     onBackground(listener) {
       AppState.addEventListener('change', (state) => {
         if (state === 'background') listener();
+      });
+    },
+    onNetworkReturn(listener) {
+      onNetworkChange((online) => {
+        if (online) listener();
       });
     },
     log: (message) => console.warn(message),

@@ -7,6 +7,7 @@ import {
   MAX_BATCH_BYTES,
   MAX_QUEUE,
   MAX_RETRY_MS,
+  QUEUE_KEY,
 } from './httpClient';
 import type { SegmentContext } from './types';
 
@@ -32,14 +33,22 @@ const CONTEXT: SegmentContext = {
 
 const KEY = 'K'.repeat(32);
 
-/** A client whose posts are answered by `answer` (200 by default), in order of the posts. */
-function setUp(answer: (post: Post) => Answer | Promise<Answer> = () => 200) {
+/** Random ids stand-in: unique across every client of the file, as UUIDs are. */
+let ids = 0;
+
+/**
+ * A client whose posts are answered by `answer` (200 by default), in order of the posts,
+ * over the storage `stored` (empty by default; a restart passes on the last run's).
+ */
+function setUp(
+  answer: (post: Post) => Answer | Promise<Answer> = () => 200,
+  stored = new Map<string, string>(),
+) {
   const posts: Post[] = [];
-  const stored = new Map<string, string>();
   let background: () => void = () => undefined;
+  let networkReturn: () => void = () => undefined;
   let inFlight = 0;
   let mostInFlight = 0;
-  let ids = 0;
   const log = jest.fn();
   const client = createHttpSegmentClient({
     apiUrl: 'http://127.0.0.1:9/v1',
@@ -69,6 +78,7 @@ function setUp(answer: (post: Post) => Answer | Promise<Answer> = () => 200) {
       }
     }),
     onBackground: (listener) => (background = listener),
+    onNetworkReturn: (listener) => (networkReturn = listener),
     log,
     randomId: () => `id-${++ids}`,
     context: () => CONTEXT,
@@ -79,6 +89,7 @@ function setUp(answer: (post: Post) => Answer | Promise<Answer> = () => 200) {
     stored,
     log,
     goToBackground: () => background(),
+    networkReturns: () => networkReturn(),
     mostInFlight: () => mostInFlight,
     events: () => posts.flatMap((p) => p.body.batch.map((m) => m.event)),
     lastPostAt: () => {
@@ -229,5 +240,77 @@ describe('HTTP analytics client', () => {
     client.track('big', { text: 'x'.repeat(33 * 1024) });
     expect(client.queued()).toBe(0);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^analytics: big dropped, \d+ bytes is over/));
+  });
+
+  describe('kept in storage', () => {
+    const keptEvents = (stored: Map<string, string>) =>
+      (JSON.parse(stored.get(QUEUE_KEY) ?? '[]') as { event: string }[]).map((message) => message.event);
+
+    it('events queued offline survive a restart, and each goes out once, first, when the next run is set up', async () => {
+      const first = setUp(() => new TypeError('Network request failed'));
+      first.client.setup(KEY);
+      first.client.track('a', {});
+      first.client.track('b', {});
+      await first.client.flush();
+      await settle();
+      expect(keptEvents(first.stored)).toEqual(['a', 'b']);
+
+      // The app is closed; the next run has the network, and the ids it makes anew do not clash.
+      const next = setUp(() => 200, first.stored);
+      next.client.setup(KEY);
+      next.client.track('c', {});
+      await next.client.flush();
+      await settle();
+      expect(next.events()).toEqual(['a', 'b', 'c']);
+      expect(keptEvents(next.stored)).toEqual([]);
+      await jest.advanceTimersByTimeAsync(FLUSH_INTERVAL_MS * 3);
+      expect(next.events()).toEqual(['a', 'b', 'c']);
+    });
+
+    it('the batch in flight stays kept until it is answered', async () => {
+      let answer: ((status: number) => void) | undefined;
+      const firstHeld = new Promise<number>((resolve) => (answer = resolve));
+      const { client, stored, events } = setUp((post) =>
+        post.body.batch[0].event === 'a' ? firstHeld : 200,
+      );
+      client.setup(KEY);
+      client.track('a', {});
+      const sending = client.flush();
+      await settle();
+      client.track('b', {});
+      await settle();
+      expect(keptEvents(stored)).toEqual(['a', 'b']);
+      answer?.(200);
+      await sending;
+      await settle();
+      expect(events()).toEqual(['a', 'b']);
+      expect(keptEvents(stored)).toEqual([]);
+    });
+
+    it('an unreadable kept queue is set aside and reporting goes on', async () => {
+      const stored = new Map([[QUEUE_KEY, '{not json']]);
+      const { client, events } = setUp(() => 200, stored);
+      client.setup(KEY);
+      client.track('a', {});
+      await client.flush();
+      expect(events()).toEqual(['a']);
+    });
+  });
+
+  it('when the network comes back, what waited goes out at once, not at the next retry', async () => {
+    let online = false;
+    const { client, posts, networkReturns, events } = setUp(() =>
+      online ? 200 : new TypeError('Network request failed'),
+    );
+    client.setup(KEY);
+    client.track('a', {});
+    await client.flush();
+    await jest.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    expect(posts).toHaveLength(2);
+    online = true;
+    networkReturns();
+    await settle();
+    expect(events()).toEqual(['a', 'a', 'a']);
+    expect(client.queued()).toBe(0);
   });
 });

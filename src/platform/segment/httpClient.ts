@@ -21,6 +21,8 @@ export type HttpClientDeps = {
   fetch: typeof fetch;
   /** Calls back whenever the app goes to the background. */
   onBackground(listener: () => void): void;
+  /** Calls back whenever the network comes back. */
+  onNetworkReturn(listener: () => void): void;
   log: (message: string) => void;
   /** A random UUID from a cryptographic source: message ids and the anonymous id. */
   randomId: () => string;
@@ -38,6 +40,8 @@ export const MAX_QUEUE = 1_000;
 export const FIRST_RETRY_MS = 1_000;
 export const MAX_RETRY_MS = 5 * 60_000;
 export const ANONYMOUS_ID_KEY = 'segment.anonymousId';
+/** Where the events not yet sent are kept, so that a restart does not lose them. */
+export const QUEUE_KEY = 'segment.queue';
 
 /** Room a batch needs besides its messages: `{"batch":[…],"sentAt":"…"}` and the commas. */
 const ENVELOPE_BYTES = 128;
@@ -53,6 +57,18 @@ function outcomeOf(status: number): Outcome {
   return 'retry';
 }
 
+function isMessage(value: unknown): value is Message {
+  if (typeof value !== 'object' || value === null) return false;
+  const message = value as Partial<Message>;
+  return (
+    (message.type === 'track' || message.type === 'screen') &&
+    typeof message.messageId === 'string' &&
+    typeof message.timestamp === 'string' &&
+    typeof message.properties === 'object' &&
+    message.properties !== null
+  );
+}
+
 /**
  * Our own client of Segment's HTTP tracking API, for builds without the native module.
  * Events queue and go out in batches of at most BATCH_SIZE events and MAX_BATCH_BYTES:
@@ -65,7 +81,12 @@ function outcomeOf(status: number): Outcome {
  * is posted until a retry FIRST_RETRY_MS later, doubling with each failure up to
  * MAX_RETRY_MS: offline, the queue waits rather than posting once per new event. The
  * queue holds at most MAX_QUEUE events, dropping the oldest, and a message over
- * MAX_MESSAGE_BYTES is dropped at once. No call ever throws into or waits on the caller.
+ * MAX_MESSAGE_BYTES is dropped at once. When the network comes back the queue goes out
+ * at once. No call ever throws into or waits on the caller.
+ *
+ * The events not yet sent (the batch in flight included) are kept in storage after each
+ * change, and those kept by an earlier run are sent first after set-up, each once: an
+ * event leaves storage when its batch is answered.
  */
 export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
   flush(): Promise<void>;
@@ -74,6 +95,12 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
   let writeKey: string | undefined;
   let context: SegmentContext | undefined;
   let queue: Message[] = [];
+  /** The batch being posted, still kept in storage until it is answered. */
+  let inFlight: Message[] = [];
+  /** The events of an earlier run, read back at set-up; drains wait for it. */
+  let restored: Promise<void> = Promise.resolve();
+  let saving: Promise<void> = Promise.resolve();
+  let saveDue = false;
   /** The drain in progress: one post in flight at a time. */
   let draining: Promise<void> | undefined;
   let retryDelay = 0;
@@ -96,6 +123,35 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
     return id;
   };
 
+  /** Writes what is not yet sent, once per turn whatever changed in it meanwhile. */
+  const saveQueue = () => {
+    if (saveDue) return;
+    saveDue = true;
+    saving = saving
+      .then(() => {
+        saveDue = false;
+        return deps.storage.setItem(QUEUE_KEY, JSON.stringify([...inFlight, ...queue]));
+      })
+      .catch(() => undefined);
+  };
+
+  /** Puts the events an earlier run kept ahead of those queued since, each once. */
+  const restoreQueue = async () => {
+    let kept: unknown;
+    try {
+      kept = JSON.parse((await deps.storage.getItem(QUEUE_KEY)) ?? '[]');
+    } catch {
+      // An unreadable queue only costs its events.
+      return;
+    }
+    if (!Array.isArray(kept)) return;
+    const earlier = kept.filter(isMessage);
+    const ids = new Set(earlier.map((message) => message.messageId));
+    queue = [...earlier, ...queue.filter((message) => !ids.has(message.messageId))];
+    capQueue();
+    saveQueue();
+  };
+
   const capQueue = () => {
     const excess = queue.length - MAX_QUEUE;
     if (excess > 0) {
@@ -114,6 +170,7 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
       if (batch.length > 0 && bytes + size > MAX_BATCH_BYTES) break;
       batch.push(message);
       bytes += size;
+      inFlight.push(queue[0]);
       queue.shift();
     }
     return batch;
@@ -154,18 +211,22 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
 
   /** Posts batch after batch until the queue is empty or a post fails. */
   const drain = async (): Promise<void> => {
+    await restored;
     const id = await loadAnonymousId();
     while (queue.length > 0) {
-      const head = queue.slice(0, BATCH_SIZE);
       const batch = takeBatch(id);
       const outcome = await post(batch);
+      const sent = inFlight;
+      inFlight = [];
       if (outcome === 'retry') {
         // Back at the head of the queue, before what came in meanwhile.
-        queue = [...head.slice(0, batch.length), ...queue];
+        queue = [...sent, ...queue];
         capQueue();
+        saveQueue();
         scheduleRetry();
         return;
       }
+      saveQueue();
       retryDelay = 0;
     }
   };
@@ -192,6 +253,7 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
       }
       queue.push(full);
       capQueue();
+      saveQueue();
       if (queue.length >= BATCH_SIZE) void flush();
     } catch {
       // Reporting never fails towards the caller.
@@ -207,8 +269,16 @@ export function createHttpSegmentClient(deps: HttpClientDeps): SegmentModule & {
       } catch {
         // A device that cannot describe itself still reports.
       }
+      restored = restoreQueue();
       setInterval(() => void flush(), FLUSH_INTERVAL_MS);
       deps.onBackground(() => void flush());
+      deps.onNetworkReturn(() => {
+        // The wait after a failure was for the network: it is back, so the queue goes now.
+        if (retryTimer !== undefined) clearTimeout(retryTimer);
+        retryTimer = undefined;
+        retryDelay = 0;
+        void flush();
+      });
     },
     track(event, properties) {
       enqueue({ type: 'track', event, properties });
