@@ -73,6 +73,7 @@ export const simplifiedTexts = {
   featuresHeading: '特点',
   likeCaption: '喜欢',
   shareCaption: '分享',
+  qrCodeCaption: '二维码 / QR code',
   lotsLabel: '户数',
   levelsLabel: '楼层',
   completionDateLabel: '完工日期',
@@ -165,6 +166,13 @@ export const simplifiedTexts = {
   defaultButtonText: 'Click Here',
   linkCopied: '项目链接已复制',
   linkNotCopied: '无法复制链接：',
+  /** The QR view of a project's share link. */
+  qrViewLabel: (name: string) => `${name} 二维码`,
+  qrCodeLabel: (url: string) => `项目链接二维码：${url}`,
+  qrScanHint: '扫一扫，查看项目 / Scan to view the project',
+  qrSaveButton: '保存图片 / Save picture',
+  qrSaveFailed: '无法保存图片 / Could not save the picture',
+  qrLoadFailed: '无法打开二维码，请稍后重试 / Could not open the QR code, please try again',
 
   // Names that screen readers say
   backLabel: '返回',

@@ -80,6 +80,7 @@ export const englishTexts: Texts = {
   featuresHeading: 'Features',
   likeCaption: 'Like',
   shareCaption: 'Share',
+  qrCodeCaption: 'QR code',
   lotsLabel: 'Lots',
   levelsLabel: 'Levels',
   completionDateLabel: 'Completion',
@@ -165,6 +166,12 @@ export const englishTexts: Texts = {
   defaultButtonText: 'Click here',
   linkCopied: 'Project link copied',
   linkNotCopied: 'Could not copy the link: ',
+  qrViewLabel: (name) => `${name}, QR code`,
+  qrCodeLabel: (url) => `QR code of the project link: ${url}`,
+  qrScanHint: 'Scan to view the project',
+  qrSaveButton: 'Save picture',
+  qrSaveFailed: 'Could not save the picture',
+  qrLoadFailed: 'Could not open the QR code, please try again',
 
   // Names that screen readers say
   backLabel: 'Back',

@@ -69,6 +69,7 @@ export const traditionalTexts: Texts = {
   featuresHeading: '特點',
   likeCaption: '喜歡',
   shareCaption: '分享',
+  qrCodeCaption: '二維碼 / QR code',
   lotsLabel: '戶數',
   levelsLabel: '樓層',
   completionDateLabel: '完工日期',
@@ -161,6 +162,13 @@ export const traditionalTexts: Texts = {
   defaultButtonText: 'Click Here',
   linkCopied: '建案連結已複製',
   linkNotCopied: '無法複製連結：',
+  /** The QR view of a project's share link. */
+  qrViewLabel: (name: string) => `${name} 二維碼`,
+  qrCodeLabel: (url: string) => `建案連結二維碼：${url}`,
+  qrScanHint: '掃一掃，檢視建案 / Scan to view the project',
+  qrSaveButton: '儲存圖片 / Save picture',
+  qrSaveFailed: '無法儲存圖片 / Could not save the picture',
+  qrLoadFailed: '無法開啟二維碼，請稍後重試 / Could not open the QR code, please try again',
 
   // Names that screen readers say
   backLabel: '返回',

@@ -77,7 +77,13 @@ describe.each(PHONES)('on %s, %s', (platform, _, insets) => {
           forListingPage={false}
           favouritesCount={0}
         />
-        <DetailsBottomBar liked={false} onEoi={jest.fn()} onLike={jest.fn()} onShare={jest.fn()} />
+        <DetailsBottomBar
+          liked={false}
+          onEoi={jest.fn()}
+          onLike={jest.fn()}
+          onShare={jest.fn()}
+          onQrCode={jest.fn()}
+        />
       </>,
       insets,
     );

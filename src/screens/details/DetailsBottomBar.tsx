@@ -14,6 +14,7 @@ export type DetailsBottomBarProps = {
   onEoi: () => void;
   onLike: () => void;
   onShare: () => void;
+  onQrCode: () => void;
 };
 
 type BarButtonProps = {
@@ -41,10 +42,10 @@ function BarButton({ glyph, caption, onPress, testID, selected }: BarButtonProps
 }
 
 /**
- * The bar fixed under the project page: the EOI button on the left, like and share
- * on the right. It grows by the bottom inset, keeping clear of the home indicator.
+ * The bar fixed under the project page: the EOI button on the left, like, share and
+ * the QR code on the right. It grows by the bottom inset, keeping clear of the home indicator.
  */
-export function DetailsBottomBar({ liked, onEoi, onLike, onShare }: DetailsBottomBarProps) {
+export function DetailsBottomBar({ liked, onEoi, onLike, onShare, onQrCode }: DetailsBottomBarProps) {
   const texts = useTexts();
   const { bottom } = useInsets();
   return (
@@ -62,6 +63,7 @@ export function DetailsBottomBar({ liked, onEoi, onLike, onShare }: DetailsBotto
           selected={liked}
         />
         <BarButton glyph="share" caption={texts.shareCaption} onPress={onShare} testID="details-share" />
+        <BarButton glyph="qr-code" caption={texts.qrCodeCaption} onPress={onQrCode} testID="details-qr" />
       </View>
     </View>
   );
@@ -81,6 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   end: { flexDirection: 'row', marginLeft: 'auto' },
-  barButton: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  barButton: { minWidth: 50, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 8, color: GlobalConfig.primaryColor },
 });

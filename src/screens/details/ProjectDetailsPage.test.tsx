@@ -17,6 +17,14 @@ import { clearStorage, fixtureProject, renderDetailsPage, settled, storedTable }
 import { simplifiedTexts } from '../../config/texts';
 
 jest.mock('../../platform/map/MapView');
+jest.mock('../../platform/backHandler');
+// The QR view's script, which the page fetches on demand, is at hand here.
+jest.mock('./qr/fetchShareQrView', () => ({
+  fetchShareQrView: () => Promise.resolve(jest.requireActual('./qr/ShareQrView')),
+}));
+const { pressHardwareBack } = jest.requireMock<typeof import('../../platform/__mocks__/backHandler')>(
+  '../../platform/backHandler',
+);
 jest.mock('../../data/projectApi', () => ({ fetchProjectDetails: jest.fn(), sendEoi: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/share/share', () => ({ shareLink: jest.fn(() => Promise.resolve()) }));
@@ -25,7 +33,7 @@ const { SegmentAnalytics } = jest.requireMock('../../platform/segment/SegmentAna
 const { mapRemote } = jest.requireMock<typeof import('../../platform/map/__mocks__/MapView')>(
   '../../platform/map/MapView',
 );
-const { SOCIAL, LEGAL } = gaTrackingCategories;
+const { SOCIAL, LEGAL, DETAILS } = gaTrackingCategories;
 // The test renderer's scroll views share one recorded scrollTo.
 const scrollTo = () => (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -328,6 +336,41 @@ describe('the bottom bar and the links', () => {
       label: 'Harbour Views project_token:hv-001',
       project_token: 'hv-001',
     });
+  });
+
+  it('shows the share link as a QR code with the name and prices, and reports it; its close button and Back close it', async () => {
+    renderDetailsPage(fixtureProject());
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: simplifiedTexts.qrCodeCaption }));
+    const view = await screen.findByTestId('share-qr-view');
+
+    const link = `${GlobalConfig.shareProjectUrl}hv-001`;
+    const shown = within(view);
+    expect(shown.getByText('Harbour Views')).toBeTruthy();
+    expect(
+      shown.getByText(
+        'Studio Price From 380k\n1 Bed Price From 450k\n2 Bed Price From 820k\n3 Bed Price From 1.2m',
+      ),
+    ).toBeTruthy();
+    expect(shown.getByText(simplifiedTexts.qrScanHint)).toBeTruthy();
+    expect(shown.getByText(link)).toBeTruthy();
+    expect(shown.getByRole('image', { name: simplifiedTexts.qrCodeLabel(link) })).toBeTruthy();
+    // Saving a picture is for the web: a phone shows the code.
+    expect(shown.queryByText(simplifiedTexts.qrSaveButton)).toBeNull();
+    expect(shareLink).not.toHaveBeenCalled();
+    expect(SegmentAnalytics.track).toHaveBeenCalledWith(DETAILS.actions.QR_CODE, {
+      category: '项目详情',
+      label: 'Harbour Views project_token:hv-001',
+      project_token: 'hv-001',
+    });
+    expect(DETAILS.actions.QR_CODE).toBe('二维码分享');
+
+    fireEvent.press(shown.getByRole('button', { name: simplifiedTexts.closeLabel }));
+    expect(screen.queryByTestId('share-qr-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-qr'));
+    await screen.findByTestId('share-qr-view');
+    act(() => expect(pressHardwareBack()).toBe(true));
+    expect(screen.queryByTestId('share-qr-view')).toBeNull();
   });
 
   it('shows how the information is treated, and reports it', async () => {

@@ -30,6 +30,7 @@ import { SectionHeading } from './SectionHeading';
 import { PriceLines } from './PriceLines';
 import { PurchaseCostsSection } from './costs/PurchaseCostsSection';
 import { usePageLifecycle } from './usePageLifecycle';
+import { useShareQrView } from './qr/useShareQrView';
 import { colors } from '../../config/theme';
 import { useTexts, currentTexts } from '../../i18n/texts';
 
@@ -67,6 +68,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   const scrollView = useRef<ScrollView>(null);
   const lifecycle = usePageLifecycle();
   const form = useEoiForm(textOf(rowData?.name));
+  const qrView = useShareQrView(listing);
 
   const scrollTo = (y: number) => scrollView.current?.scrollTo({ x: 0, y, animated: true });
 
@@ -225,7 +227,9 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
         onEoi={_scrollToForm}
         onLike={() => toggleLike(listing)}
         onShare={_share}
+        onQrCode={qrView.open}
       />
+      {qrView.view}
       {getLoadingIndicator(isLoading)}
     </View>
   );
