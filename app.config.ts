@@ -116,7 +116,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tarvolo',
     scheme: APP_SCHEME,
     version: '1.0.0',
-    orientation: 'portrait',
+    // The pages follow the window, so phones may turn.
+    orientation: 'default',
+    // One light theme, in dark mode too; expo-system-ui applies it on Android.
     userInterfaceStyle: 'light',
     // Drawn by scripts/drawAppIcons.mjs.
     icon: './assets/icon.png',

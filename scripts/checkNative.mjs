@@ -241,6 +241,31 @@ export const nativeChecks = [
     },
   ],
   [
+    'phones turn with the window, and draw the one light theme in dark mode too',
+    ({ read, output, androidManifest, infoPlist }) => {
+      const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(androidManifest)?.[0] ?? '';
+      assert.ok(activity, 'the manifest has no main activity');
+      assert.doesNotMatch(activity, /android:screenOrientation="(portrait|landscape)"/, activity);
+      const orientations = infoPlist.UISupportedInterfaceOrientations ?? [];
+      for (const orientation of ['Portrait', 'LandscapeLeft', 'LandscapeRight']) {
+        assert.ok(
+          orientations.includes(`UIInterfaceOrientation${orientation}`),
+          `iOS does not turn to ${orientation}`,
+        );
+      }
+      const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+      assert.ok(dependencies['expo-system-ui'], 'expo-system-ui is not a dependency');
+      // Without expo-system-ui, prebuild warns that userInterfaceStyle has no effect on Android.
+      assert.doesNotMatch(output, /expo-system-ui/);
+      assert.equal(infoPlist.UIUserInterfaceStyle, 'Light');
+      // Android's theme stays DayNight; expo-system-ui sets it to light at start from this text.
+      assert.match(
+        read('android/app/src/main/res/values/strings.xml'),
+        /name="expo_system_ui_user_interface_style"[^>]*>light</,
+      );
+    },
+  ],
+  [
     'the status bar shows light content from launch',
     ({ read, infoPlist }) => {
       assert.match(
