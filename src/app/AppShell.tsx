@@ -32,6 +32,7 @@ import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { OfflineBar } from '../widgets/OfflineBar';
 import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
+import { useDrawerWidth } from '../widgets/useScreenLayout';
 import { createRouteHistory } from './routeHistory';
 import { colors } from '../config/theme';
 import { useTexts, currentTexts } from '../i18n/texts';
@@ -110,6 +111,7 @@ export function searchReport(filters: Filters) {
 export function AppShell(props: AppShellProps) {
   const { isFetching, drawerLockMode, loadFavouritesFromDB, fetchPropertyTypes } = props;
   const texts = useTexts();
+  const drawerWidth = useDrawerWidth(GlobalConfig.drawerWidth);
   const drawer = useRef<DrawerLayoutHandle>(null);
   const navigator = useRef<Navigator>(null);
   // The toggle goes into the route table once, so it reads the open state as it is now.
@@ -249,7 +251,7 @@ export function AppShell(props: AppShellProps) {
   return (
     <DrawerLayout
       ref={drawer}
-      drawerWidth={GlobalConfig.drawerWidth}
+      drawerWidth={drawerWidth}
       drawerLockMode={drawerLockMode}
       onDrawerOpen={_onDrawerOpen}
       onDrawerClose={_onDrawerClose}

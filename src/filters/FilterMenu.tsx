@@ -27,6 +27,7 @@ import { RowIcon, type FilterKind } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
 import { colors } from '../config/theme';
 import { useTexts, currentTexts } from '../i18n/texts';
+import { stylesByMeasure, useDrawerWidth } from '../widgets/useScreenLayout';
 
 const { FILTERS } = gaTrackingCategories;
 
@@ -81,6 +82,10 @@ export function FilterMenu({
   const [local, setLocal] = useState(() => copyFilters(filters));
   // The drawer runs the screen's full height: its heading and buttons keep clear of the insets.
   const { top, bottom } = useInsets();
+  // A window narrower than the drawer's own width narrows it, and the rows with it.
+  const width = useDrawerWidth(GlobalConfig.drawerWidth);
+  const scale = width / GlobalConfig.drawerWidth;
+  const widths = menuWidths(width);
   // What the reset goes back to: the store's filters when the menu was made.
   const [initialState] = useState(() => copyFilters(filters));
   // The local filters as of the last change, for handlers that run before a redraw.
@@ -240,11 +245,15 @@ export function FilterMenu({
   ];
 
   return (
-    <View role="form" aria-label={texts.filterMenuHeading} style={[styles.menu, { paddingBottom: bottom }]}>
+    <View
+      role="form"
+      aria-label={texts.filterMenuHeading}
+      style={[styles.menu, widths.menu, { paddingBottom: bottom }]}
+    >
       {/* The status bar's light content stays readable over the white drawer. */}
       <View testID="drawer-status-strip" style={[styles.statusStrip, { height: top }]} />
       <ScrollView style={styles.rows}>
-        <Text style={styles.heading}>{texts.filterMenuHeading}</Text>
+        <Text style={[styles.heading, widths.heading]}>{texts.filterMenuHeading}</Text>
 
         {rows.map(({ filter, title, value, picker, options, pickerView }) => (
           <Fragment key={filter}>
@@ -253,6 +262,7 @@ export function FilterMenu({
               title={title}
               value={value}
               onPress={() => _showModal(picker, options)}
+              scale={scale}
             />
             {pickerView}
           </Fragment>
@@ -269,13 +279,20 @@ export function FilterMenu({
       >
         <Text style={styles.resetText}>{texts.clearFiltersButton}</Text>
       </TouchableOpacity>
-      <Button size="large" text={texts.searchButton} onPress={search} style={styles.search} />
+      <Button size="large" text={texts.searchButton} onPress={search} style={widths.menu} />
     </View>
   );
 }
 
+const menuWidths = stylesByMeasure((width) =>
+  StyleSheet.create({
+    menu: { width },
+    heading: { paddingLeft: (20 * width) / GlobalConfig.drawerWidth },
+  }),
+);
+
 const styles = StyleSheet.create({
-  menu: { flex: 1, width: GlobalConfig.drawerWidth, backgroundColor: colors.white },
+  menu: { flex: 1, backgroundColor: colors.white },
   rows: { flex: 1 },
   statusStrip: { backgroundColor: GlobalConfig.primaryColor },
   heading: {
@@ -283,11 +300,9 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: GlobalConfig.primaryColor,
     paddingTop: 30,
-    paddingLeft: 20,
   },
   // The text button's box ends 60 above the drawer's bottom; its last 5 lie under the
   // search button, which is drawn after it and so keeps those taps.
   reset: { alignSelf: 'center', paddingVertical: 10, marginBottom: 60 - buttonHeights.large },
   resetText: { color: GlobalConfig.primaryColor, fontSize: 14, textAlign: 'center' },
-  search: { width: GlobalConfig.drawerWidth },
 });

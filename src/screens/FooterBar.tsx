@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { PAGES, type PageIndex } from '../config/Globals';
@@ -10,6 +10,9 @@ import { useInsets } from '../platform/safeArea';
 import { baseFontFamily } from '../widgets/SharedStyles';
 import { colors } from '../config/theme';
 import { useTexts } from '../i18n/texts';
+import { fontScaleCaps } from '../widgets/fontScaleCaps';
+import { minTargetSize } from '../widgets/touchTarget';
+import { stylesByMeasure, widthScale } from '../widgets/useScreenLayout';
 
 export type FooterBarProps = {
   toggleSideMenu: () => void;
@@ -24,9 +27,35 @@ type EntryProps = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   text: FooterEntry['text'];
   onPress: () => void;
-  style?: ViewStyle;
+  style: ViewStyle;
   children?: ReactNode;
 };
+
+const ENTRY_WIDTH = 60;
+const WIDE_ENTRY_WIDTH = 120;
+/** The four entries side by side: three narrow ones and the favourites entry. */
+const ENTRIES_WIDTH = 3 * ENTRY_WIDTH + WIDE_ENTRY_WIDTH;
+
+/**
+ * The entries' widths in a window of the given width. A window narrower than the four
+ * entries (a small phone, or a page zoomed in) narrows them in proportion, but never a
+ * narrow entry below a full touch target: the favourites entry gives up what they keep.
+ */
+export function footerWidths(windowWidth: number, minTarget: number) {
+  const scale = widthScale(windowWidth, ENTRIES_WIDTH);
+  const entry = Math.max(minTarget, ENTRY_WIDTH * scale);
+  const wide = Math.max(minTarget, Math.min(WIDE_ENTRY_WIDTH * scale, windowWidth - 3 * entry));
+  return { entry, wide, bubbleRight: 20 * scale };
+}
+
+const entryStyles = stylesByMeasure((windowWidth) => {
+  const { entry, wide, bubbleRight } = footerWidths(windowWidth, minTargetSize());
+  return StyleSheet.create({
+    entry: { width: entry },
+    wide: { width: wide },
+    bubble: { right: bubbleRight },
+  });
+});
 
 function Entry({ icon, text, onPress, style, children }: EntryProps) {
   const texts = useTexts();
@@ -38,7 +67,9 @@ function Entry({ icon, text, onPress, style, children }: EntryProps) {
       accessibilityRole="button"
     >
       <MaterialIcons name={icon} size={15} color={GlobalConfig.primaryColor} aria-hidden />
-      <Text style={styles.label}>{texts[text]}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={fontScaleCaps.footerBar}>
+        {texts[text]}
+      </Text>
       {children}
     </TouchableOpacity>
   );
@@ -51,6 +82,7 @@ function Entry({ icon, text, onPress, style, children }: EntryProps) {
  */
 export function FooterBar({ toggleSideMenu, navigator, forListingPage, favouritesCount }: FooterBarProps) {
   const { bottom } = useInsets();
+  const widths = entryStyles(useWindowDimensions().width);
   // Pushes a fresh copy of the shell's route for the page, even if that page is already open.
   const _go = (page: PageIndex) => navigator.push({ ...navigator._customRouteStack[page] });
 
@@ -65,23 +97,19 @@ export function FooterBar({ toggleSideMenu, navigator, forListingPage, favourite
       role="navigation"
       style={[styles.bar, { height: footerBarHeight + bottom, paddingBottom: bottom }]}
     >
-      <Entry {...footerEntries.search} onPress={toggleSideMenu} />
-      <Entry
-        {...footerEntries.favourites}
-        onPress={() => _onPress(PAGES.FavouritePage)}
-        style={styles.wideEntry}
-      >
-        <View style={styles.bubble}>
-          <Text testID="likes-count" style={styles.bubbleText}>
+      <Entry {...footerEntries.search} onPress={toggleSideMenu} style={widths.entry} />
+      <Entry {...footerEntries.favourites} onPress={() => _onPress(PAGES.FavouritePage)} style={widths.wide}>
+        <View style={[styles.bubble, widths.bubble]}>
+          <Text testID="likes-count" style={styles.bubbleText} maxFontSizeMultiplier={fontScaleCaps.badge}>
             {favouritesCount}
           </Text>
         </View>
       </Entry>
-      <Entry {...footerEntries.activity} onPress={() => _onPress(PAGES.ActivityPage)} />
+      <Entry {...footerEntries.activity} onPress={() => _onPress(PAGES.ActivityPage)} style={widths.entry} />
       {forListingPage ? (
-        <Entry {...footerEntries.map} onPress={() => _onPress(PAGES.MapPage)} />
+        <Entry {...footerEntries.map} onPress={() => _onPress(PAGES.MapPage)} style={widths.entry} />
       ) : (
-        <Entry {...footerEntries.list} onPress={() => _onPress(PAGES.ListingPage)} />
+        <Entry {...footerEntries.list} onPress={() => _onPress(PAGES.ListingPage)} style={widths.entry} />
       )}
     </View>
   );
@@ -100,8 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  entry: { height: footerBarHeight, width: 60, alignItems: 'center', justifyContent: 'center' },
-  wideEntry: { width: 120 },
+  entry: { height: footerBarHeight, alignItems: 'center', justifyContent: 'center' },
   label: {
     fontFamily: baseFontFamily,
     fontWeight: '500',
@@ -111,7 +138,6 @@ const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
     top: 10,
-    right: 20,
     width: 30,
     height: 12,
     borderRadius: 3,

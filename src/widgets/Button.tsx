@@ -4,6 +4,7 @@ import GlobalConfig from '../config/GlobalConfig';
 import SharedStyles, { baseFontFamily } from './SharedStyles';
 import { colors } from '../config/theme';
 import { useTexts } from '../i18n/texts';
+import { minTargetSize, TargetArea, targetSlop } from './touchTarget';
 
 export type ButtonSize = '' | 'small' | 'medium' | 'large';
 export type ButtonType = '' | 'outlined';
@@ -41,6 +42,7 @@ export function Button({
   const texts = useTexts();
   const outlined = type === 'outlined';
   const [boxSize, textSize] = sizeStyles(size);
+  const small = size === 'small';
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -48,11 +50,14 @@ export function Button({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={small ? targetSlop(minTargetSize(), buttonHeights.small) : undefined}
       style={[style, styles.box, boxSize, outlined && styles.boxOutlined, disabled && styles.disabled]}
     >
       <Text style={[SharedStyles.baseText, styles.text, textSize, outlined && styles.textOutlined]}>
         {text ?? texts.defaultButtonText}
       </Text>
+      {/* The small button is lower than a finger; its padded text is wide enough. */}
+      {small ? <TargetArea width={minTargetSize()} height={buttonHeights.small} /> : null}
     </TouchableOpacity>
   );
 }

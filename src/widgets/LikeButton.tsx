@@ -4,6 +4,7 @@ import { TouchableOpacity } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { toggleState } from './toggleState';
+import { touchTarget } from './touchTarget';
 import { useTexts } from '../i18n/texts';
 
 export type LikeButtonProps = {
@@ -24,10 +25,13 @@ export function LikeButton({
   unlikedColor = GlobalConfig.primaryColor,
 }: LikeButtonProps) {
   const texts = useTexts();
+  // The heart is drawn smaller than a finger: its target reaches round it.
+  const target = touchTarget(size, size);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      style={style}
+      style={[style, target.style]}
+      hitSlop={target.hitSlop}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={texts.likeLabel}

@@ -15,7 +15,9 @@ import GlobalConfig from '../config/GlobalConfig';
 import { isIos } from '../config/Globals';
 import { truncateText } from '../config/truncateText';
 import { useInsets } from '../platform/safeArea';
+import { fontScaleCaps } from './fontScaleCaps';
 import SharedStyles from './SharedStyles';
+import { touchTarget } from './touchTarget';
 import { colors } from '../config/theme';
 import type { TextKey, Texts } from '../i18n/catalogue';
 import { useTexts } from '../i18n/texts';
@@ -86,7 +88,11 @@ export function getTitleElement(title: TitleRecord | ReactElement) {
   const colour = title.tintColor ? colourStyle(title.tintColor) : undefined;
   return (
     <View style={styles.navBarTitleContainer}>
-      <Text numberOfLines={1} style={[title.style ?? styles.navBarTitleText, colour]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={fontScaleCaps.navigationBar}
+        style={[title.style ?? styles.navBarTitleText, colour]}
+      >
         {title.title}
       </Text>
     </View>
@@ -102,7 +108,12 @@ export function getButtonElement(button: ButtonRecord | ReactElement, margin: Vi
   return (
     <View style={styles.navBarButtonContainer}>
       <TouchableOpacity activeOpacity={0.7} onPress={button.handler} disabled={!button.handler}>
-        <Text style={[styles.navBarButtonText, colour, button.style, margin]}>{button.title}</Text>
+        <Text
+          maxFontSizeMultiplier={fontScaleCaps.navigationBar}
+          style={[styles.navBarButtonText, colour, button.style, margin]}
+        >
+          {button.title}
+        </Text>
       </TouchableOpacity>
     </View>
   );
@@ -158,6 +169,7 @@ export function Title({ title, titleText }: TitleProps) {
   return (
     <Text
       numberOfLines={1}
+      maxFontSizeMultiplier={fontScaleCaps.navigationBar}
       accessibilityRole="header"
       style={[SharedStyles.baseText, SharedStyles.strong, styles.title]}
     >
@@ -182,16 +194,17 @@ const ICON_LABELS: Partial<Record<IconName, (texts: Texts) => string>> = {
   'my-location': (texts) => texts.locateMeLabel,
 };
 
-const HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
+// The 30 glyph's target reaches 7 round it (44), or further where the platform asks for more.
+const BAR_BUTTON_TARGET = touchTarget(30, 30);
 
 function BarButton({ icon, onPress, accessibilityLabel, style }: BarButtonProps & { style: ViewStyle }) {
   const texts = useTexts();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      hitSlop={HIT_SLOP}
+      hitSlop={BAR_BUTTON_TARGET.hitSlop}
       onPress={onPress}
-      style={style}
+      style={[style, BAR_BUTTON_TARGET.style]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? ICON_LABELS[icon]?.(texts) ?? icon}
     >

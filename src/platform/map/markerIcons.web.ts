@@ -10,15 +10,21 @@ const DEFAULT_PIN_COLOR = colors.ksRed;
 
 const PIN_WIDTH = 22;
 const PIN_HEIGHT = 32;
+// The picture is a 44 by 44 target: the pin stands at its bottom centre, and the clear
+// margin round it takes presses too, as a hit area the size that touch needs.
+const TARGET = 44;
+const PIN_LEFT = (TARGET - PIN_WIDTH) / 2;
+const PIN_TOP = TARGET - PIN_HEIGHT;
 const PIN_PATH = 'M11 0C4.9 0 0 4.9 0 11c0 8.2 11 21 11 21s11-12.8 11-21C22 4.9 17.1 0 11 0z';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The picture of a standard map pin in `color`, as an address. */
 function pinPictureUrl(color: string): string {
   const svg =
-    `<svg xmlns="${SVG_NS}" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 ${PIN_WIDTH} ${PIN_HEIGHT}">` +
+    `<svg xmlns="${SVG_NS}" width="${TARGET}" height="${TARGET}" viewBox="0 0 ${TARGET} ${TARGET}">` +
+    `<g transform="translate(${PIN_LEFT} ${PIN_TOP})">` +
     `<path d="${PIN_PATH}" fill="${color}" stroke="${colors.pinOutline}"/>` +
-    `<circle cx="11" cy="11" r="4" fill="${colors.white}"/></svg>`;
+    `<circle cx="11" cy="11" r="4" fill="${colors.white}"/></g></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
@@ -32,8 +38,8 @@ function pinIcon(color: string): L.Icon {
   if (!icon) {
     icon = L.icon({
       iconUrl: pinPictureUrl(color),
-      iconSize: [PIN_WIDTH, PIN_HEIGHT],
-      iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+      iconSize: [TARGET, TARGET],
+      iconAnchor: [TARGET / 2, TARGET],
       popupAnchor: [0, -PIN_HEIGHT],
       className: 'app-map-pin',
     });

@@ -6,6 +6,7 @@ import GlobalConfig from '../../config/GlobalConfig';
 import { useInsets } from '../../platform/safeArea';
 import { Button } from '../../widgets/Button';
 import { toggleState } from '../../widgets/toggleState';
+import { touchTarget } from '../../widgets/touchTarget';
 import { colors } from '../../config/theme';
 import { useTexts } from '../../i18n/texts';
 
@@ -17,6 +18,9 @@ export type DetailsBottomBarProps = {
   onQrCode: () => void;
 };
 
+const BAR_HEIGHT = 50;
+const BAR_BUTTON_WIDTH = 50;
+
 type BarButtonProps = {
   glyph: ComponentProps<typeof MaterialIcons>['name'];
   caption: string;
@@ -25,11 +29,15 @@ type BarButtonProps = {
   selected?: boolean;
 };
 
+// Glyph and caption draw 50 by about 31; the target reaches above and below them.
+const BUTTON_TARGET = touchTarget(BAR_BUTTON_WIDTH, 31);
+
 function BarButton({ glyph, caption, onPress, testID, selected }: BarButtonProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      style={styles.barButton}
+      style={[styles.barButton, BUTTON_TARGET.style]}
+      hitSlop={BUTTON_TARGET.hitSlop}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -69,8 +77,6 @@ export function DetailsBottomBar({ liked, onEoi, onLike, onShare, onQrCode }: De
   );
 }
 
-const BAR_HEIGHT = 50;
-
 const styles = StyleSheet.create({
   bar: {
     alignSelf: 'stretch',
@@ -83,6 +89,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   end: { flexDirection: 'row', marginLeft: 'auto' },
-  barButton: { minWidth: 50, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  barButton: {
+    minWidth: BAR_BUTTON_WIDTH,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { fontSize: 8, color: GlobalConfig.primaryColor },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { Button } from '../../widgets/Button';
+import { touchTarget } from '../../widgets/touchTarget';
 import SharedStyles from '../../widgets/SharedStyles';
 import { EoiForm } from './EoiForm';
 import type { EoiFormApi } from './useEoiForm';
@@ -52,7 +53,13 @@ export function EoiSection({
         <EoiForm form={form} onFieldFocus={(y) => onFieldFocus?.(blockY.current + y)} />
         <View style={styles.centred}>
           <Button text={texts.eoiSubmitButton} onPress={onSubmit} style={styles.send} />
-          <TouchableOpacity activeOpacity={0.7} onPress={onShowPrivacy} accessibilityRole="link">
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={onShowPrivacy}
+            accessibilityRole="link"
+            hitSlop={PRIVACY_TARGET.hitSlop}
+            style={PRIVACY_TARGET.style}
+          >
             <Text style={styles.privacy}>{texts.privacyLink(texts.howWeTreatYourInformationTitle)}</Text>
           </TouchableOpacity>
           <TouchableOpacity activeOpacity={0.7} onPress={onClearDetails} accessibilityRole="button">
@@ -63,6 +70,9 @@ export function EoiSection({
     </>
   );
 }
+
+// The one-line link (its text and the 8 above it) is lower than a finger.
+const PRIVACY_TARGET = touchTarget(140, 23);
 
 const styles = StyleSheet.create({
   heading: { padding: 20 },

@@ -6,6 +6,7 @@ import { textFieldError, type TextFieldOptions } from './eoiFormModel';
 import eoiFormStyles from './eoiFormStyles';
 import type { EoiFormApi } from './useEoiForm';
 import { useTexts } from '../../i18n/texts';
+import { fontScaleCaps } from '../../widgets/fontScaleCaps';
 
 export type EoiTextFieldProps = {
   form: EoiFormApi;
@@ -51,6 +52,7 @@ export function EoiTextField({ form, field, onFocusAt }: EoiTextFieldProps) {
             keyboardType={keyboardType}
             autoCapitalize={keyboardType === 'default' ? 'sentences' : 'none'}
             autoCorrect={false}
+            maxFontSizeMultiplier={fontScaleCaps.field}
             style={[eoiFormStyles.textbox, error && eoiFormStyles.textboxError]}
           />
           {/* The field's error text, in the language shown now. */}

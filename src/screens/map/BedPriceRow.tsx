@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { fontScaleCaps } from '../../widgets/fontScaleCaps';
 import SharedStyles from '../../widgets/SharedStyles';
 
 export type BedPriceRowProps = { numberOfBeds: number; price: string };
@@ -9,10 +10,16 @@ export type BedPriceRowProps = { numberOfBeds: number; price: string };
 export function BedPriceRow({ numberOfBeds, price }: BedPriceRowProps) {
   return (
     <View style={SharedStyles.alignHorizontal}>
-      <Text style={[styles.text, SharedStyles.blueText, SharedStyles.paddingHorizontalSmall, styles.beds]}>
+      <Text
+        maxFontSizeMultiplier={fontScaleCaps.card}
+        style={[styles.text, SharedStyles.blueText, SharedStyles.paddingHorizontalSmall, styles.beds]}
+      >
         {`${numberOfBeds} BED`}
       </Text>
-      <Text style={[styles.text, styles.price]}>{` ${price}`}</Text>
+      <Text
+        maxFontSizeMultiplier={fontScaleCaps.card}
+        style={[styles.text, styles.price]}
+      >{` ${price}`}</Text>
     </View>
   );
 }

@@ -12,6 +12,9 @@ import type { Project } from '../../data/types';
 import SharedStyles from '../../widgets/SharedStyles';
 import { BedPriceRow } from './BedPriceRow';
 import { Triangle } from './Triangle';
+import { CARD_WIDTH } from './cardSize';
+import { fontScaleCaps } from '../../widgets/fontScaleCaps';
+import { stylesByMeasure } from '../../widgets/useScreenLayout';
 import { colors } from '../../config/theme';
 
 export type ProjectCalloutProps = {
@@ -25,6 +28,7 @@ export type ProjectCalloutProps = {
 };
 
 const NAME_LENGTH = 30;
+const THUMBNAIL_WIDTH = 110;
 const BEDROOM_COUNTS = [1, 2, 3] as const;
 
 /** The picture of the card: the project's cover, or the placeholder when it has none. */
@@ -60,14 +64,24 @@ export function ProjectCallout({
       <TouchableOpacity activeOpacity={0.9} onPress={() => viewDetails(data)} accessibilityRole="button">
         <View style={[SharedStyles.horizontal, styles.body]}>
           <View>
-            <Picture uri={thumbnail} style={styles.thumbnail} />
-            <Text style={styles.propertyType}>{textOf(data.property_type)}</Text>
+            <Picture uri={thumbnail} style={[styles.thumbnail, columns.thumbnail]} />
+            <Text style={styles.propertyType} maxFontSizeMultiplier={fontScaleCaps.cardPictureLabel}>
+              {textOf(data.property_type)}
+            </Text>
           </View>
           <View style={[styles.details, columns.full]}>
-            <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
+            <Text
+              style={[lineStyles, styles.bold]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={fontScaleCaps.card}
+            >
               {truncateText(textOf(data.name), NAME_LENGTH)}
             </Text>
-            <Text style={[lineStyles, styles.bold]} numberOfLines={1}>
+            <Text
+              style={[lineStyles, styles.bold]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={fontScaleCaps.card}
+            >
               {suburbOf(suburbStatePostcode)}
             </Text>
             <View style={SharedStyles.spacer_5} />
@@ -81,8 +95,12 @@ export function ProjectCallout({
               ))}
             </View>
             <View style={styles.addressBox}>
-              <Text style={lineStyles}>{suburbStatePostcode}</Text>
-              <Text style={lineStyles}>{textOf(data.status)}</Text>
+              <Text style={lineStyles} maxFontSizeMultiplier={fontScaleCaps.card}>
+                {suburbStatePostcode}
+              </Text>
+              <Text style={lineStyles} maxFontSizeMultiplier={fontScaleCaps.card}>
+                {textOf(data.status)}
+              </Text>
             </View>
           </View>
         </View>
@@ -99,22 +117,19 @@ export function ProjectCallout({
   );
 }
 
-// One set of column widths per card width: the map page uses one width only.
-const columnStyleCache = new Map<number, { full: ViewStyle; half: ViewStyle }>();
-
-function columnStyles(width: number) {
-  let found = columnStyleCache.get(width);
-  if (!found) {
-    found = StyleSheet.create({ full: { width }, half: { width: width / 2 } });
-    columnStyleCache.set(width, found);
-  }
-  return found;
-}
+// The card's width sizes its columns; a narrower card has a narrower picture too.
+const columnStyles = stylesByMeasure((width) =>
+  StyleSheet.create({
+    full: { width },
+    half: { width: width / 2 },
+    thumbnail: { width: (THUMBNAIL_WIDTH * width) / CARD_WIDTH },
+  }),
+);
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
   body: { backgroundColor: colors.white, height: 120 },
-  thumbnail: { width: 110, height: 98 },
+  thumbnail: { height: 98 },
   propertyType: {
     fontSize: 10,
     color: colors.white,

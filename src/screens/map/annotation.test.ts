@@ -2,7 +2,7 @@ import { cardInputs, type CardSelection } from './annotation';
 import { toPins } from './pins';
 
 const [pin] = toPins([{ token: 'A', name: 'Project A', latitude: '-33.86', longitude: '151.07' }]);
-const layout = { contentHeight: 687, insets: { top: 0, right: 0, bottom: 34, left: 0 } };
+const layout = { windowWidth: 390, contentHeight: 687, insets: { top: 0, right: 0, bottom: 34, left: 0 } };
 const shown: CardSelection = { pin, wanted: true, redrawn: true, drawerOpen: false };
 
 describe('the pin card', () => {
@@ -22,6 +22,15 @@ describe('the pin card', () => {
     const card = cardInputs(shown, layout, new Set(['A']), onIos);
     expect(card).toMatchObject({ data: pin, liked: true, showTriangle: onIos, style: place });
     expect(card?.style).toMatchObject({ width: 340, height: 100, left: '50%', marginLeft: -170 });
+  });
+
+  it.each([
+    [340, 340],
+    [320, 320],
+    [195, 195],
+  ])('in a window %i wide is %i wide and centred', (windowWidth, width) => {
+    const card = cardInputs(shown, { ...layout, windowWidth }, new Set(), false);
+    expect(card?.style).toMatchObject({ width, left: '50%', marginLeft: -width / 2 });
   });
 
   it('is not liked when the likes hold the token as a number', () => {

@@ -1,6 +1,8 @@
 import type { ScreenLayout } from '../../config/GlobalConfig';
+import { CARD_WIDTH } from './cardSize';
 import type { ProjectCalloutProps } from './ProjectCallout';
 import type { Pin } from './pins';
+import { widthScale } from '../../widgets/useScreenLayout';
 
 /** What decides whether the pin's card shows, as the page holds it at a redraw. */
 export type CardSelection = {
@@ -15,17 +17,13 @@ export type CardSelection = {
 
 export type CardInputs = Pick<ProjectCalloutProps, 'style' | 'data' | 'liked' | 'showTriangle'>;
 
-const CARD_WIDTH = 340;
 const CARD_HEIGHT = 100;
 
 // Centred across the page, whatever the window's width.
-const CARD = {
-  position: 'absolute',
-  width: CARD_WIDTH,
-  height: CARD_HEIGHT,
-  left: '50%',
-  marginLeft: -CARD_WIDTH / 2,
-} as const;
+function cardBox(windowWidth: number) {
+  const width = CARD_WIDTH * widthScale(windowWidth, CARD_WIDTH);
+  return { position: 'absolute', width, height: CARD_HEIGHT, left: '50%', marginLeft: -width / 2 } as const;
+}
 
 /**
  * The inputs of the pin's card, or null when no card shows: none while the drawer is
@@ -35,12 +33,17 @@ const CARD = {
  */
 export function cardInputs(
   selection: CardSelection,
-  layout: Pick<ScreenLayout, 'contentHeight' | 'insets'>,
+  layout: Pick<ScreenLayout, 'windowWidth' | 'contentHeight' | 'insets'>,
   likedTokens: ReadonlySet<unknown>,
   onIos: boolean,
 ): CardInputs | null {
   const { pin, wanted, redrawn, drawerOpen } = selection;
   if (drawerOpen || !redrawn || !wanted || !pin) return null;
   const place = onIos ? { top: layout.contentHeight / 2 - 140 } : { bottom: 80 + layout.insets.bottom };
-  return { style: { ...CARD, ...place }, data: pin, liked: likedTokens.has(pin.token), showTriangle: onIos };
+  return {
+    style: { ...cardBox(layout.windowWidth), ...place },
+    data: pin,
+    liked: likedTokens.has(pin.token),
+    showTriangle: onIos,
+  };
 }
