@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
@@ -30,6 +30,7 @@ import {
 } from '../widgets/NavigationBar';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { OfflineBar } from '../widgets/OfflineBar';
+import { Spinner } from '../widgets/Spinner';
 import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { useDrawerWidth } from '../widgets/useScreenLayout';
@@ -201,7 +202,7 @@ export function AppShell(props: AppShellProps) {
     // The map and list pages: a spinner in the bar, the footer bar at the bottom.
     const isBrowsingPage = route.index === PAGES.MapPage || route.index === PAGES.ListingPage;
     const leftButton = isBrowsingPage ? (
-      <ActivityIndicator
+      <Spinner
         testID="bar-activity-indicator"
         animating={isFetching}
         hidesWhenStopped
@@ -259,11 +260,7 @@ export function AppShell(props: AppShellProps) {
         <ErrorBoundary>
           <Suspense
             fallback={
-              <ActivityIndicator
-                size="large"
-                style={styles.menuSpinner}
-                accessibilityLabel={texts.loadingLabel}
-              />
+              <Spinner size="large" style={styles.menuSpinner} accessibilityLabel={texts.loadingLabel} />
             }
           >
             <FilterMenu toggleSideMenu={_toggleSideMenu} />

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useInsets } from '../platform/safeArea';
 import { useClosedByBack } from '../platform/useClosedByBack';
+import { useModalAnimation } from '../platform/useReducedMotion';
 import { PickerOkButton } from './PickerOkButton';
 import { colors } from '../config/theme';
 
@@ -40,8 +41,15 @@ export type PickerPanelProps = {
  */
 export function PickerPanel({ visible, onHide, title, children }: PickerPanelProps) {
   const { bottom } = useInsets();
+  const animationType = useModalAnimation('slide');
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onHide} aria-label={title}>
+    <Modal
+      transparent
+      animationType={animationType}
+      visible={visible}
+      onRequestClose={onHide}
+      aria-label={title}
+    >
       <View style={styles.layer}>
         <View testID="picker-panel" style={[styles.panel, { paddingBottom: bottom }]}>
           {children}

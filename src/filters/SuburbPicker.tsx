@@ -16,6 +16,7 @@ import GlobalConfig from '../config/GlobalConfig';
 import { isAndroid } from '../config/Globals';
 import { searchSuburbs } from '../data/postcodeSearch';
 import { showLightStatusBar } from '../platform/statusBar';
+import { useModalAnimation } from '../platform/useReducedMotion';
 import { showShortToast } from '../platform/toast';
 import type { Suburb } from '../state/types';
 import { Button } from '../widgets/Button';
@@ -73,6 +74,7 @@ export function SuburbPicker({
 }: SuburbPickerProps) {
   const texts = useTexts();
   const { modalVisible, hide: _hideModal } = usePickerVisibility(ref, unlockSideMenu);
+  const animationType = useModalAnimation('slide');
   const [query, setQueryState] = useState('');
   const [results, setResults] = useState<Suburb[]>(NO_RESULTS);
   // How much less than its base height the picked list shows: the keyboard's or the drop-down's share.
@@ -173,7 +175,12 @@ export function SuburbPicker({
   );
 
   return (
-    <Modal animationType="slide" visible={modalVisible} onRequestClose={_hideModal} aria-label={title}>
+    <Modal
+      animationType={animationType}
+      visible={modalVisible}
+      onRequestClose={_hideModal}
+      aria-label={title}
+    >
       <View style={[SharedStyles.container, { paddingBottom: insets.bottom }]}>
         <NavigationBar
           title={<Title title={title} />}

@@ -4,6 +4,7 @@ import { PanResponder, StyleSheet, View, type PanResponderGestureState } from 'r
 import type { DrawerLockMode } from '../state/types';
 import { colors } from '../config/theme';
 import { createProgress, FadingBackdrop, MovingPanel } from './drawerMotion';
+import { prefersReducedMotion } from './reducedMotion';
 
 export type DrawerLayoutHandle = {
   openDrawer(): void;
@@ -54,13 +55,20 @@ function createDrawerController(setShown: (shown: boolean) => void) {
   const settle = (toOpen: boolean) => {
     setShown(true);
     target = toOpen ? 1 : 0;
-    progress.slideTo(target, SETTLE_MS, () => {
+    const rest = () => {
       setShown(toOpen);
       if (isOpen === toOpen) return;
       isOpen = toOpen;
       if (toOpen) settings.onDrawerOpen?.();
       else settings.onDrawerClose?.();
-    });
+    };
+    // Asked for less motion, the panel is at once where it goes.
+    if (prefersReducedMotion()) {
+      progress.setValue(target);
+      rest();
+    } else {
+      progress.slideTo(target, SETTLE_MS, rest);
+    }
   };
 
   const fraction = (gesture: PanResponderGestureState) =>

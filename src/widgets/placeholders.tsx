@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import SharedStyles from './SharedStyles';
+import { Spinner } from './Spinner';
 import { useTexts } from '../i18n/texts';
 
 /** The placeholder of an empty list: `height` high, or the content height when 0 or absent. */
@@ -30,12 +31,7 @@ function LoadingIndicator() {
   const texts = useTexts();
   return (
     <View testID="loading-indicator" style={SharedStyles.loadingIndicator}>
-      <ActivityIndicator
-        animating
-        size="large"
-        style={styles.spinner}
-        accessibilityLabel={texts.loadingLabel}
-      />
+      <Spinner animating size="large" style={styles.spinner} accessibilityLabel={texts.loadingLabel} />
     </View>
   );
 }

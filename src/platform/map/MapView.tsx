@@ -11,6 +11,8 @@ import RNMapView, {
 import type { Region } from '../map.types';
 import type { CalloutProps, ClusterMarkerProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
 import { createSettledFilter } from './regionBounds';
+import { prefersReducedMotion } from '../reducedMotion';
+import { useReducedMotion } from '../useReducedMotion';
 
 export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
 
@@ -19,7 +21,10 @@ const FIT_PADDING = { top: 40, right: 40, bottom: 40, left: 40 };
 const REGION_ANIMATION_MS = 500;
 
 export function MapView(props: MapViewProps) {
-  const { ref, region, regionAnimated = false, fixed = false, style, testID, children } = props;
+  const { ref, region, fixed = false, style, testID, children } = props;
+  // Asked for less motion, the map jumps where it would have flown.
+  const reducedMotion = useReducedMotion();
+  const regionAnimated = props.regionAnimated === true && !reducedMotion;
   const map = useRef<RNMapView>(null);
   const [isNewSettled] = useState(createSettledFilter);
   // The region handed to the native map, which sets it at once. An animated move keeps
@@ -37,7 +42,10 @@ export function MapView(props: MapViewProps) {
   useImperativeHandle(ref, () => ({
     fitToCoordinates: (coordinates, { animated = true } = {}) => {
       if (coordinates.length === 0) return;
-      map.current?.fitToCoordinates([...coordinates], { animated, edgePadding: FIT_PADDING });
+      map.current?.fitToCoordinates([...coordinates], {
+        animated: animated && !prefersReducedMotion(),
+        edgePadding: FIT_PADDING,
+      });
     },
   }));
 

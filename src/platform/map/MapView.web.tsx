@@ -23,6 +23,7 @@ import { Callout, ClusterMarker, Marker } from './Markers.web';
 import { createSettledFilter, sameRegion } from './regionBounds';
 import { MAX_ZOOM, regionZoom } from './regionTiles';
 import { tileAttribution } from './tileAttribution';
+import { prefersReducedMotion } from '../reducedMotion';
 
 export type { LatLng, MapViewHandle, MarkerHandle, Region } from './MapView.types';
 export { Callout, ClusterMarker, Marker };
@@ -129,7 +130,8 @@ export function MapView(props: MapViewProps) {
       // A hidden map (its page is covered by another) has no size. It is not told so:
       // it keeps the size it had, and reports nothing until it moves.
       const isShown = () => element.clientWidth > 0 && element.clientHeight > 0;
-      const canMove = () => ({ now: hasView.current, animated: isShown() });
+      // Moves the app makes are animated, unless the user asked for less motion.
+      const canMove = () => ({ now: hasView.current, animated: isShown() && !prefersReducedMotion() });
       // Leaflet can only fit a region into a container that has a size.
       const showFirstRegion = () => {
         hasView.current = true;

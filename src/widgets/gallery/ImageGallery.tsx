@@ -16,6 +16,7 @@ import GlobalConfig from '../../config/GlobalConfig';
 import { colors } from '../../config/theme';
 import { useGalleryInput } from '../../platform/galleryInput';
 import { useClosedByBack } from '../../platform/useClosedByBack';
+import { useModalAnimation } from '../../platform/useReducedMotion';
 import { useInsets } from '../../platform/safeArea';
 import { Picture } from '../Picture';
 import { GalleryMotion } from './GalleryMotion';
@@ -46,6 +47,7 @@ const DRAWN_NEIGHBOURS = 1;
  */
 export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGalleryProps) {
   const texts = useTexts();
+  const animationType = useModalAnimation('fade');
   const frame = useWindowDimensions();
   const [page, setPage] = useState(initialIndex);
   const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
@@ -72,7 +74,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={onClose}
       statusBarTranslucent
       accessibilityLabel={texts.galleryLabel(title)}

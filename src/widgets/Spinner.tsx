@@ -1,0 +1,42 @@
+import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
+
+import { colors } from '../config/theme';
+import { useReducedMotion } from '../platform/useReducedMotion';
+
+/**
+ * An activity indicator that turns, or, when the user asked for less motion, a still row
+ * of three dots of its size and colour with the same name for screen readers.
+ */
+export function Spinner(props: ActivityIndicatorProps) {
+  const reduced = useReducedMotion();
+  const { animating = true, size = 'small', color = colors.text, style, accessibilityLabel, testID } = props;
+  if (!reduced || !animating) return <ActivityIndicator {...props} />;
+  const large = size === 'large' || (typeof size === 'number' && size > 30);
+  const dotStyle = [large ? styles.dotLarge : styles.dotSmall, { backgroundColor: color }];
+  return (
+    <View
+      testID={testID}
+      role="progressbar"
+      aria-label={accessibilityLabel}
+      aria-busy
+      style={[styles.row, style]}
+    >
+      <View style={dotStyle} />
+      <View style={dotStyle} />
+      <View style={dotStyle} />
+    </View>
+  );
+}
+
+const dot = (size: number) => ({
+  width: size,
+  height: size,
+  borderRadius: size / 2,
+  marginHorizontal: size / 2,
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dotSmall: dot(4),
+  dotLarge: dot(8),
+});
