@@ -139,8 +139,9 @@ export function AppShell(props: AppShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The first page is on screen: the web build's start shell has done its job, and a
-  // press made on its footer meanwhile is carried out as the footer bar would.
+  // The first page is on screen: the web build's start shell has done its job, a press
+  // made on its footer meanwhile is carried out as the footer bar would, and the offline
+  // worker starts at the next idle moment.
   useEffect(() => {
     dismissStartShell();
     startOfflineWorker();
