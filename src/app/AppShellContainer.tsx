@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setUpAnalyticsForPlatform } from '../config/Analytics';
@@ -7,6 +7,7 @@ import { isAndroid, isIos } from '../config/Globals';
 import { loadFavouritesFromDB } from '../data/favourites';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { fetchListings } from '../state/listingActions';
+import { loadPersonal } from '../state/personalActions';
 import { close, fetchPropertyTypes, open } from '../state/sideMenuActions';
 import type { Filters } from '../state/types';
 import { AppShell } from './AppShell';
@@ -29,6 +30,10 @@ export function AppShellContainer() {
     }),
     [dispatch],
   );
+  // The hidden projects and notes, read once at start from their own document.
+  useEffect(() => {
+    void dispatch(loadPersonal());
+  }, [dispatch]);
   return (
     <View testID="app-root" style={styles.root}>
       <AppShell

@@ -110,6 +110,7 @@ export const gaTrackingCategories = {
   LEGAL: { title: '法律相关', actions: { VIEW_PRIVACY_INFORMATION: '查看隐私条款' } },
   LISTING: { title: '列表', actions: { SORT: '列表排序' } },
   DETAILS: { title: '项目详情', actions: { GALLERY: '查看大图', COSTS: '费用估算', QR_CODE: '二维码分享' } },
+  HIDDEN: { title: '不感兴趣的项目', actions: { HIDE: '隐藏项目', UNHIDE: '重新显示项目' } },
 } as const;
 
 const GlobalConfig = {

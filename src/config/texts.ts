@@ -29,6 +29,7 @@ export const simplifiedTexts = {
   projectHidden: (name: string) => `已隐藏：${name}`,
   undo: '撤销 / Undo',
   hiddenHeading: '已隐藏 / Hidden',
+  showAgainButton: '重新显示 / Show again',
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新显示：${name}`,
   savedDataRecovered:

@@ -102,3 +102,14 @@ export function withNote(document: PersonalDocument, token: string | number, not
   else notes[tokenKey(token)] = kept;
   return { ...document, notes };
 }
+
+/** The projects that are not hidden: the list itself when none of them is. */
+export function notHidden<P extends { token: string | number }>(
+  projects: readonly P[],
+  hidden: readonly HiddenProject[],
+): readonly P[] {
+  if (hidden.length === 0) return projects;
+  const tokens = new Set(hidden.map((entry) => entry.token));
+  const shown = projects.filter((project) => !tokens.has(tokenKey(project.token)));
+  return shown.length === projects.length ? projects : shown;
+}

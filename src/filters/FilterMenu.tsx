@@ -22,6 +22,7 @@ import { FilterRow } from './FilterRow';
 import { ModalPicker } from './ModalPicker';
 import { ModalRangePicker } from './ModalRangePicker';
 import type { PickerHandle } from './PickerModal';
+import { HiddenProjects } from './HiddenProjects';
 import { LanguageChoice } from './LanguageChoice';
 import { RowIcon, type FilterKind } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
@@ -269,6 +270,7 @@ export function FilterMenu({
         ))}
 
         <LanguageChoice />
+        <HiddenProjects />
       </ScrollView>
 
       <TouchableOpacity

@@ -39,6 +39,7 @@ export const englishTexts: Texts = {
   projectHidden: (name) => `Hidden: ${name}`,
   undo: 'Undo',
   hiddenHeading: 'Hidden',
+  showAgainButton: 'Show again',
   showAgain: (name) => `Show again: ${name}`,
   savedDataRecovered: 'Some saved data could not be read and was recovered where possible',
   clearMyDetails: 'Clear my details',

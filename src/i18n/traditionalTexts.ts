@@ -25,6 +25,7 @@ export const traditionalTexts: Texts = {
   projectHidden: (name: string) => `已隱藏：${name}`,
   undo: '撤銷 / Undo',
   hiddenHeading: '已隱藏 / Hidden',
+  showAgainButton: '重新顯示 / Show again',
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新顯示：${name}`,
   savedDataRecovered:

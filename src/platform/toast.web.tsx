@@ -1,17 +1,18 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { useInsets } from './safeArea';
-import type { ToastModule } from './toast.types';
+import type { ToastAction, ToastModule } from './toast.types';
 import { colors } from '../config/theme';
 
 const TOAST_MS = 2000;
+const ACTION_TOAST_MS = 5000;
 
-type Shown = { text: string; key: number };
+type Shown = { text: string; key: number; action?: ToastAction };
 
-let showInHost: ((text: string) => void) | undefined;
+let showInHost: ((text: string, action?: ToastAction) => void) | undefined;
 
 /**
  * A short message at the bottom of the screen, drawn by a small host of our own: the
@@ -19,8 +20,8 @@ let showInHost: ((text: string) => void) | undefined;
  * It is drawn in a layer of its own at the end of the page, above the full-screen
  * modals (the suburb picker), which the browser draws above the app's root.
  */
-export function showShortToast(text: string): void {
-  showInHost?.(text);
+export function showShortToast(text: string, action?: ToastAction): void {
+  showInHost?.(text, action);
 }
 
 export function ToastHost() {
@@ -29,11 +30,11 @@ export function ToastHost() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let key = 0;
-    showInHost = (text) => {
+    showInHost = (text, action) => {
       key += 1;
-      setShown({ text, key });
+      setShown({ text, key, action });
       clearTimeout(timer);
-      timer = setTimeout(() => setShown(undefined), TOAST_MS);
+      timer = setTimeout(() => setShown(undefined), action ? ACTION_TOAST_MS : TOAST_MS);
     };
     return () => {
       showInHost = undefined;
@@ -41,15 +42,36 @@ export function ToastHost() {
     };
   }, []);
   if (!shown) return null;
+  const { action } = shown;
   return createPortal(
     <div style={{ ...LAYER, bottom: 40 + bottom }}>
-      <View pointerEvents="none" style={styles.holder}>
-        <View key={shown.key} role="status" style={styles.toast}>
-          <Text style={styles.text}>{shown.text}</Text>
+      <View pointerEvents={action ? 'box-none' : 'none'} style={styles.holder}>
+        <View key={shown.key} role="status" style={[styles.toast, action && styles.withAction]}>
+          <Text style={[styles.text, action && styles.textBesideAction]}>{shown.text}</Text>
+          {action ? (
+            <ActionButton
+              action={action}
+              onPress={() => {
+                setShown(undefined);
+                action.onPress();
+              }}
+            />
+          ) : null}
         </View>
       </View>
     </div>,
     document.body,
+  );
+}
+
+/** A message's button; it takes the focus when it shows, so a keyboard reaches it at once. */
+function ActionButton({ action, onPress }: { action: ToastAction; onPress: () => void }) {
+  const button = useRef<View>(null);
+  useEffect(() => button.current?.focus(), []);
+  return (
+    <TouchableOpacity ref={button} accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={styles.actionText}>{action.label}</Text>
+    </TouchableOpacity>
   );
 }
 
@@ -74,6 +96,10 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   text: { fontSize: 12, fontWeight: 'bold', color: GlobalConfig.textColor },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  textBesideAction: { flex: 1 },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: 12 },
+  actionText: { fontSize: 13, fontWeight: 'bold', color: GlobalConfig.primaryColor },
 });
 
 export default { showShortToast, ToastHost } satisfies ToastModule;

@@ -1,4 +1,14 @@
-import type { PersonalDocument } from '../data/personalDocument';
+import Analytics from '../config/Analytics';
+import { gaTrackingCategories } from '../config/GlobalConfig';
+import {
+  isHidden,
+  tokenKey,
+  withHidden,
+  withoutHidden,
+  type PersonalDocument,
+} from '../data/personalDocument';
+import { textOf } from '../data/projectFields';
+import type { Project } from '../data/types';
 import { readPersonal, writePersonal, type PersonalWrite } from '../data/personalStore';
 import { currentTexts } from '../i18n/texts';
 import { showShortToast } from '../platform/toast';
@@ -43,3 +53,44 @@ export const changePersonal =
         showShortToast(currentTexts()[outcome.kind === 'full' ? 'personalDataFull' : 'couldNotSaveTryAgain']);
       return outcome;
     });
+
+const { HIDDEN } = gaTrackingCategories;
+
+const reportHidden = (action: string, name: string, token: string) =>
+  Analytics.track(action, {
+    category: HIDDEN.title,
+    label: `${name} project_token:${token}`,
+    project_token: token,
+  });
+
+/**
+ * "Not interested": the project leaves the map and the list once saved, and is
+ * reported; a toast says so and offers to undo it.
+ */
+export const hideProject =
+  (project: Project): Deferred<Promise<void>> =>
+  async (dispatch, getState) => {
+    const token = tokenKey(project.token);
+    const name = textOf(project.name);
+    if (isHidden(getState().personal, token)) return;
+    const outcome = await dispatch(
+      changePersonal((document) => withHidden(document, { token, name, hiddenAt: Date.now() })),
+    );
+    if (outcome.kind !== 'saved') return;
+    reportHidden(HIDDEN.actions.HIDE, name, token);
+    const texts = currentTexts();
+    showShortToast(texts.projectHidden(name), {
+      label: texts.undo,
+      onPress: () => void dispatch(unhideProject(token)),
+    });
+  };
+
+/** Shows a hidden project on the map and in the list again, and reports it once saved. */
+export const unhideProject =
+  (token: string): Deferred<Promise<void>> =>
+  async (dispatch, getState) => {
+    const entry = getState().personal.hidden.find((each) => each.token === token);
+    if (!entry) return;
+    const outcome = await dispatch(changePersonal((document) => withoutHidden(document, token)));
+    if (outcome.kind === 'saved') reportHidden(HIDDEN.actions.UNHIDE, entry.name, token);
+  };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 
+import { notHidden, type HiddenProject } from '../../data/personalDocument';
 import type { Project } from '../../data/types';
 import type { Navigator } from '../../platform/navigation.types';
 import { getEmptyListing } from '../../widgets/placeholders';
@@ -17,7 +18,13 @@ export type ListingListProps = {
   isFromFavouriteList?: boolean;
   /** The order of the rows; `data`'s own unless given. */
   sortOrder?: ListingSortOrder;
+  /** Projects left out of the rows at once, whenever this changes (list page only). */
+  hidden?: readonly HiddenProject[];
+  /** "Not interested" on a row; rows have no such button without it. */
+  onHide?: (project: Project) => void;
 };
+
+const NONE_HIDDEN: readonly HiddenProject[] = [];
 
 /** Rows drawn at once; the others are drawn as the list scrolls to them. */
 const FIRST_ROWS = 3;
@@ -42,6 +49,8 @@ export function ListingList({
   receivedAt,
   isFromFavouriteList,
   sortOrder = 'default',
+  hidden = NONE_HIDDEN,
+  onHide,
 }: ListingListProps) {
   const [rows, setRows] = useState(data);
   const [rowsReceivedAt, setRowsReceivedAt] = useState(receivedAt);
@@ -62,7 +71,10 @@ export function ListingList({
     setRowsOrder(sortOrder);
     setScrollRequests((count) => count + 1);
   }
-  const shownRows = useMemo(() => sortListings(rows, rowsOrder), [rows, rowsOrder]);
+  const shownRows = useMemo(
+    () => sortListings(notHidden(rows, hidden), rowsOrder),
+    [rows, hidden, rowsOrder],
+  );
 
   const _scrollToTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
 
@@ -76,8 +88,10 @@ export function ListingList({
     [navigator, isFromFavouriteList],
   );
   const _renderRow: ListRenderItem<Project> = useCallback(
-    ({ item }) => <ListingRow rowData={item} onPress={onOpen} restedInView={rested.has(keyOf(item))} />,
-    [onOpen, rested],
+    ({ item }) => (
+      <ListingRow rowData={item} onPress={onOpen} onHide={onHide} restedInView={rested.has(keyOf(item))} />
+    ),
+    [onOpen, onHide, rested],
   );
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Project>[] }) => {
     setRested((before) => {

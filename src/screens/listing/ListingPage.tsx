@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Analytics from '../../config/Analytics';
 import { gaTrackingCategories } from '../../config/GlobalConfig';
+import type { HiddenProject } from '../../data/personalDocument';
 import type { Project } from '../../data/types';
 import type { PageProps } from '../../platform/navigation.types';
 import { useScreenLayout } from '../../widgets/useScreenLayout';
@@ -17,6 +18,9 @@ export type ListingPageProps = PageProps & {
   results: Project[];
   receivedAt?: number;
   likes: readonly Project[];
+  /** Projects the user is not interested in: they have no row. */
+  hidden?: readonly HiddenProject[];
+  hideProject?: (project: Project) => void;
   toggleSideMenu: () => void;
 };
 
@@ -42,6 +46,8 @@ export function ListingPage({
   results,
   receivedAt,
   likes,
+  hidden,
+  hideProject,
   navigator,
   route,
   toggleSideMenu,
@@ -54,7 +60,14 @@ export function ListingPage({
       <View style={{ height: contentHeight }}>
         <ListingSortBar order={sortOrder} onChange={setSortOrder} />
         <View style={styles.list}>
-          <ListingList data={results} receivedAt={receivedAt} sortOrder={sortOrder} navigator={navigator} />
+          <ListingList
+            data={results}
+            receivedAt={receivedAt}
+            sortOrder={sortOrder}
+            navigator={navigator}
+            hidden={hidden}
+            onHide={hideProject}
+          />
         </View>
       </View>
       <FooterBar

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import GlobalConfig from '../../config/GlobalConfig';
 import { slidesOf, textOf } from '../../data/projectFields';
 import type { Project } from '../../data/types';
+import { HideButton } from '../../widgets/HideButton';
 import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
 import { ListingRowDetails } from './ListingRowDetails';
 
@@ -14,19 +15,23 @@ export type ListingRowProps = {
   rowData: Project;
   /** Opens the project; given the row's project. */
   onPress: (project: Project) => void;
+  /** "Not interested", given the row's project; the row has no such button without it. */
+  onHide?: (project: Project) => void;
   /** Whether the row has come to rest in view; until then, or a touch, it mounts only its first picture. */
   restedInView?: boolean;
 };
 
 /**
  * One project of a list: its first pictures with the like button, and its details.
- * Pictures and details both open the project. A row flung past mounts only its first
+ * Pictures and details both open the project; on the list page a button in the
+ * bottom corner hides it. A row flung past mounts only its first
  * picture; the rest of its strip comes once it is touched or rests in view. Drawn
  * again only for another record or that change.
  */
 export const ListingRow = memo(function ListingRow({
   rowData,
   onPress,
+  onHide,
   restedInView = false,
 }: ListingRowProps) {
   const [touched, setTouched] = useState(false);
@@ -49,10 +54,15 @@ export const ListingRow = memo(function ListingRow({
       <TouchableOpacity onPress={open} accessibilityRole="button">
         <ListingRowDetails rowData={rowData} />
       </TouchableOpacity>
+      {onHide ? (
+        <HideButton name={textOf(rowData.name)} onPress={() => onHide(rowData)} style={styles.hideButton} />
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'column', backgroundColor: GlobalConfig.borderColor },
+  // In the bottom corner, over the details' empty last line.
+  hideButton: { position: 'absolute', right: 14, bottom: 8 },
 });

@@ -34,6 +34,8 @@ export type MapPageProps = PageProps & {
   hasListings: boolean;
   fetchListings: (filters: Filters, fromSideMenu?: boolean) => void;
   toggleLike: (project: Project) => void;
+  /** "Not interested": the project's pin leaves the map. */
+  hideProject: (project: Project) => void;
   clearSuburbs: () => void;
   toggleSideMenu: () => void;
   /** The window's layout; the page redraws when it changes. The current one by default. */
@@ -234,6 +236,12 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     });
   };
 
+  /** The card closes with its pin. */
+  _hideProject = (project: Project) => {
+    this._hideAnnotation();
+    this.props.hideProject(project);
+  };
+
   _viewDetails = (project: Project) => {
     openProject(this.props.navigator, project);
   };
@@ -253,7 +261,12 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     if (!card) return null;
     return (
       <Suspense key={card.data.token} fallback={null}>
-        <MapCard {...card} toggleLike={this.props.toggleLike} viewDetails={this._viewDetails} />
+        <MapCard
+          {...card}
+          toggleLike={this.props.toggleLike}
+          hideProject={this._hideProject}
+          viewDetails={this._viewDetails}
+        />
       </Suspense>
     );
   }

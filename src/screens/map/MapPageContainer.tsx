@@ -1,17 +1,19 @@
 import { useMemo } from 'react';
 
 import { toggleLike } from '../../data/favourites';
+import { notHidden } from '../../data/personalDocument';
 import type { Project } from '../../data/types';
 import type { ShellPageProps } from '../../platform/navigation.types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useScreenLayout } from '../../widgets/useScreenLayout';
 import { fetchListings } from '../../state/listingActions';
+import { hideProject } from '../../state/personalActions';
 import { clearSuburbs } from '../../state/sideMenuActions';
 import type { Filters } from '../../state/types';
 import { MapPage } from './MapPage';
 import { toPins } from './pins';
 
-/** The map page with the store's results as pins, the state of the search, the likes, the filters and the drawer state. */
+/** The map page with the store's results as pins (but the hidden ones), the state of the search, the likes, the filters and the drawer state. */
 export function MapPageContainer(props: ShellPageProps) {
   const results = useAppSelector((state) => state.listing.results);
   const likes = useAppSelector((state) => state.favourite.likes);
@@ -19,14 +21,16 @@ export function MapPageContainer(props: ShellPageProps) {
   const sideMenuIsOpened = useAppSelector((state) => state.sideMenu.isOpen);
   const isFetching = useAppSelector((state) => state.listing.isFetching);
   const hasListings = useAppSelector((state) => state.listing.receivedAt !== undefined);
+  const hidden = useAppSelector((state) => state.personal.hidden);
   const dispatch = useAppDispatch();
-  const pins = useMemo(() => toPins(results), [results]);
+  const pins = useMemo(() => toPins(notHidden(results, hidden)), [results, hidden]);
   const layout = useScreenLayout();
   const actions = useMemo(
     () => ({
       fetchListings: (next: Filters, fromSideMenu?: boolean) => dispatch(fetchListings(next, fromSideMenu)),
       toggleLike: (project: Project) => dispatch(toggleLike(project)),
       clearSuburbs: () => dispatch(clearSuburbs()),
+      hideProject: (project: Project) => void dispatch(hideProject(project)),
     }),
     [dispatch],
   );

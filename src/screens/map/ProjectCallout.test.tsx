@@ -12,6 +12,7 @@ const CARD_STYLE = { position: 'absolute', width: 340, height: 100 } as const;
 
 async function renderCard(overrides: Parameters<typeof mapProject>[1] = {}) {
   const toggleLike = jest.fn();
+  const hideProject = jest.fn();
   const viewDetails = jest.fn();
   const [pin] = toPins([mapProject('A', overrides)]);
   // Rendered in an async act, so the icon font's load settles before the test reads the card.
@@ -22,10 +23,11 @@ async function renderCard(overrides: Parameters<typeof mapProject>[1] = {}) {
       liked={false}
       showTriangle={false}
       toggleLike={toggleLike}
+      hideProject={hideProject}
       viewDetails={viewDetails}
     />,
   );
-  return { pin, toggleLike, viewDetails };
+  return { pin, toggleLike, hideProject, viewDetails };
 }
 
 // The price texts start with a space, which the default text matching trims away.
@@ -72,12 +74,14 @@ describe('ProjectCallout', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri });
   });
 
-  it('opens the project when pressed and likes it from the heart', async () => {
-    const { pin, toggleLike, viewDetails } = await renderCard();
+  it('opens the project when pressed, likes it from the heart and hides it from its corner', async () => {
+    const { pin, toggleLike, hideProject, viewDetails } = await renderCard();
     fireEvent.press(screen.getByText('Project A'));
     expect(viewDetails).toHaveBeenCalledWith(pin);
     fireEvent.press(screen.getByRole('button', { name: '喜欢' }));
     expect(toggleLike).toHaveBeenCalledWith(pin);
+    fireEvent.press(screen.getByRole('button', { name: '不感兴趣：Project A' }));
+    expect(hideProject).toHaveBeenCalledWith(pin);
     expect(viewDetails).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { HideButton } from '../../widgets/HideButton';
 import { LikeButton } from '../../widgets/LikeButton';
 import { Picture } from '../../widgets/Picture';
 import { isIos } from '../../config/Globals';
@@ -24,6 +25,7 @@ export type ProjectCalloutProps = {
   liked: boolean;
   showTriangle: boolean;
   toggleLike: (project: Project) => void;
+  hideProject: (project: Project) => void;
   viewDetails: (project: Project) => void;
 };
 
@@ -41,8 +43,8 @@ const suburbOf = (suburbStatePostcode: string) => suburbStatePostcode.split(',')
 
 /**
  * The card of a pressed pin: picture and type, name, suburb, the prices of one to
- * three bedrooms, the full address and status, and a like button. Pressing the card
- * opens the project.
+ * three bedrooms, the full address and status, a like button, and in the bottom
+ * corner a "not interested" button. Pressing the card opens the project.
  */
 export function ProjectCallout({
   style,
@@ -50,6 +52,7 @@ export function ProjectCallout({
   liked,
   showTriangle,
   toggleLike,
+  hideProject,
   viewDetails,
 }: ProjectCalloutProps) {
   // Chosen once: every selection makes a new card.
@@ -112,6 +115,7 @@ export function ProjectCallout({
         style={styles.likeButton}
         unlikedColor={GlobalConfig.textColor}
       />
+      <HideButton name={textOf(data.name)} onPress={() => hideProject(data)} style={styles.hideButton} />
       {showTriangle ? <Triangle style={styles.triangle} /> : null}
     </View>
   );
@@ -150,5 +154,7 @@ const styles = StyleSheet.create({
     top: isIos ? 0 : 5,
     backgroundColor: colors.transparent,
   },
+  // In the body's bottom corner, clear of the address's half of the width.
+  hideButton: { position: 'absolute', right: 8, top: 96 },
   triangle: { alignSelf: 'center', marginBottom: 5 },
 });
