@@ -41,17 +41,13 @@ describe('not interested', () => {
       const undo = page.getByRole('button', { name: '撤销 / Undo' });
       await undo.waitFor();
       assert.ok(await undo.evaluate((button) => button === document.activeElement), 'the undo has the focus');
+      await page.keyboard.press('Enter');
+      await marker(page, project).waitFor();
 
+      await hideFromCard(page, project);
       await visible(page.getByText('列表', { exact: true })).click();
       await page.locator('[data-testid^="listing-row-"]').first().waitFor();
       assert.equal(await page.locator(`[data-testid="listing-row-${project.token}"]`).count(), 0);
-      await page.goBack();
-      await page.locator('.leaflet-marker-icon').first().waitFor();
-
-      await hideFromCard(page, project);
-      await page.getByRole('button', { name: '撤销 / Undo' }).focus();
-      await page.keyboard.press('Enter');
-      await marker(page, project).waitFor();
     } finally {
       await app.close();
     }
