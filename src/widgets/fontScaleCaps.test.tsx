@@ -60,6 +60,7 @@ describe.each<[string, ReactElement, (caps: Record<string, unknown>) => void]>([
       liked={false}
       showTriangle={false}
       toggleLike={jest.fn()}
+      hideProject={jest.fn()}
       viewDetails={jest.fn()}
     />,
     (caps) => {
