@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { PAGES } from '../config/Globals';
 import type { PageProps, Route } from '../platform/navigation.types';
 import { renderInNavigator } from '../test/render';
-import { FooterBar } from './FooterBar';
+import { FooterBar, footerWidths } from './FooterBar';
 
 type HostProps = PageProps & { toggleSideMenu: () => void; likes?: number };
 
@@ -102,4 +102,16 @@ test('搜索 calls the drawer toggle', () => {
 test.each([0, 7])('the bubble shows the likes count %i', (count) => {
   renderFooter(count);
   expect(screen.getByTestId('likes-count').props.children).toBe(count);
+});
+
+describe('in a narrow window', () => {
+  it.each([
+    [414, { entry: 60, wide: 120, bubbleRight: 20 }],
+    [300, { entry: 60, wide: 120, bubbleRight: 20 }],
+    [250, { entry: 50, wide: 100, bubbleRight: 20 * (250 / 300) }],
+    // 200 % zoom on a 390-wide phone: the narrow entries stay full targets.
+    [195, { entry: 44, wide: 63, bubbleRight: 13 }],
+  ])('a %i-wide window gives the entries %o', (windowWidth, widths) => {
+    expect(footerWidths(windowWidth, 44)).toEqual(widths);
+  });
 });
