@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BilingualText } from '../widgets/BilingualText';
 import { stylesByMeasure } from '../widgets/useScreenLayout';
 
 export type FilterRowProps = {
@@ -27,7 +28,7 @@ export function FilterRow({ icon, title, value, onPress, scale }: FilterRowProps
       {icon}
       <Text style={[styles.title, widths.title]}>{title}</Text>
       {/* A value too long for a narrow drawer wraps rather than being cut. */}
-      <Text style={[styles.value, widths.value]}>{value}</Text>
+      <BilingualText style={[styles.value, widths.value]}>{value}</BilingualText>
       <MaterialIcons name="arrow-forward-ios" size={12} style={[styles.arrow, widths.arrow]} />
     </TouchableOpacity>
   );

@@ -6,6 +6,7 @@ import { chooseLanguage } from '../i18n/languageChoice';
 import { LANGUAGES } from '../i18n/languages';
 import { useLanguage, useTexts } from '../i18n/texts';
 import { toggleState } from '../widgets/toggleState';
+import { BilingualText } from '../widgets/BilingualText';
 
 /**
  * The drawer's language choice, under the filter rows: its heading, then one button for
@@ -17,7 +18,7 @@ export function LanguageChoice() {
   const shown = useLanguage();
   return (
     <View role="group" aria-label={texts.languageHeading} style={styles.box}>
-      <Text style={styles.heading}>{texts.languageHeading}</Text>
+      <BilingualText style={styles.heading}>{texts.languageHeading}</BilingualText>
       <View style={styles.choices}>
         {LANGUAGES.map((language) => {
           const chosen = language === shown;

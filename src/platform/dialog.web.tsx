@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import type { DialogButton, DialogModule } from './dialog.types';
 import { colors } from '../config/theme';
+import { BilingualText } from '../widgets/BilingualText';
 
 export type { DialogButton } from './dialog.types';
 
@@ -50,8 +51,8 @@ export function DialogHost() {
   return (
     <View style={styles.backdrop}>
       <View role="alertdialog" aria-label={dialog.title} style={styles.panel}>
-        <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <BilingualText style={styles.title}>{dialog.title}</BilingualText>
+        {dialog.message ? <BilingualText style={styles.message}>{dialog.message}</BilingualText> : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button, position) => (
             <Pressable
@@ -60,9 +61,11 @@ export function DialogHost() {
               onPress={() => dismiss(dialog, button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              <BilingualText
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
                 {button.text}
-              </Text>
+              </BilingualText>
             </Pressable>
           ))}
         </View>

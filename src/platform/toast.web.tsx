@@ -6,6 +6,7 @@ import GlobalConfig from '../config/GlobalConfig';
 import { useInsets } from './safeArea';
 import type { ToastAction, ToastModule } from './toast.types';
 import { colors } from '../config/theme';
+import { BilingualText } from '../widgets/BilingualText';
 
 const TOAST_MS = 2000;
 const ACTION_TOAST_MS = 5000;
@@ -47,7 +48,7 @@ export function ToastHost() {
     <div style={{ ...LAYER, bottom: 40 + bottom }}>
       <View pointerEvents={action ? 'box-none' : 'none'} style={styles.holder}>
         <View key={shown.key} role="status" style={[styles.toast, action && styles.withAction]}>
-          <Text style={[styles.text, action && styles.textBesideAction]}>{shown.text}</Text>
+          <BilingualText style={[styles.text, action && styles.textBesideAction]}>{shown.text}</BilingualText>
           {action ? (
             <ActionButton
               action={action}

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
+import { BilingualText } from './BilingualText';
 import SharedStyles, { baseFontFamily } from './SharedStyles';
 import { colors } from '../config/theme';
 import { useTexts } from '../i18n/texts';
@@ -53,9 +54,9 @@ export function Button({
       hitSlop={small ? targetSlop(minTargetSize(), buttonHeights.small) : undefined}
       style={[style, styles.box, boxSize, outlined && styles.boxOutlined, disabled && styles.disabled]}
     >
-      <Text style={[SharedStyles.baseText, styles.text, textSize, outlined && styles.textOutlined]}>
+      <BilingualText style={[SharedStyles.baseText, styles.text, textSize, outlined && styles.textOutlined]}>
         {text ?? texts.defaultButtonText}
-      </Text>
+      </BilingualText>
       {/* The small button is lower than a finger; its padded text is wide enough. */}
       {small ? <TargetArea width={minTargetSize()} height={buttonHeights.small} /> : null}
     </TouchableOpacity>

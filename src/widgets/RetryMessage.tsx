@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { useTexts } from '../i18n/texts';
+import { BilingualText } from './BilingualText';
 import { Button } from './Button';
 
 export type RetryMessageProps = {
@@ -16,9 +17,9 @@ export function RetryMessage({ message, onRetry, testID }: RetryMessageProps) {
   const texts = useTexts();
   return (
     <View style={styles.message} testID={testID}>
-      <Text style={styles.text} role="alert">
+      <BilingualText style={styles.text} role="alert">
         {message}
-      </Text>
+      </BilingualText>
       <Button text={texts.retryButtonText} onPress={onRetry} style={styles.button} />
     </View>
   );
