@@ -30,6 +30,9 @@ export const simplifiedTexts = {
   undo: '撤销 / Undo',
   hiddenHeading: '已隐藏 / Hidden',
   showAgainButton: '重新显示 / Show again',
+  // The user's note on a liked project
+  myNotesHeading: '我的笔记 / My notes',
+  myNotesPlaceholder: '只保存在本机 / Kept on this device only',
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新显示：${name}`,
   savedDataRecovered:

@@ -40,6 +40,8 @@ export const englishTexts: Texts = {
   undo: 'Undo',
   hiddenHeading: 'Hidden',
   showAgainButton: 'Show again',
+  myNotesHeading: 'My notes',
+  myNotesPlaceholder: 'Kept on this device only',
   showAgain: (name) => `Show again: ${name}`,
   savedDataRecovered: 'Some saved data could not be read and was recovered where possible',
   clearMyDetails: 'Clear my details',

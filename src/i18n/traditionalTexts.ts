@@ -26,6 +26,9 @@ export const traditionalTexts: Texts = {
   undo: '撤銷 / Undo',
   hiddenHeading: '已隱藏 / Hidden',
   showAgainButton: '重新顯示 / Show again',
+  // The user's note on a liked project
+  myNotesHeading: '我的筆記 / My notes',
+  myNotesPlaceholder: '只儲存在本機 / Kept on this device only',
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新顯示：${name}`,
   savedDataRecovered:

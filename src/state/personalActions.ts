@@ -4,6 +4,7 @@ import {
   isHidden,
   tokenKey,
   withHidden,
+  withNote,
   withoutHidden,
   type PersonalDocument,
 } from '../data/personalDocument';
@@ -94,3 +95,9 @@ export const unhideProject =
     const outcome = await dispatch(changePersonal((document) => withoutHidden(document, token)));
     if (outcome.kind === 'saved') reportHidden(HIDDEN.actions.UNHIDE, entry.name, token);
   };
+
+/** Keeps the user's note on a project; an empty note is deleted. */
+export const saveNote =
+  (token: string | number, note: string): Deferred<Promise<PersonalWrite>> =>
+  (dispatch) =>
+    dispatch(changePersonal((document) => withNote(document, token, note)));

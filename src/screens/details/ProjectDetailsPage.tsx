@@ -26,6 +26,7 @@ import { countFigure, projectLabel, shareContent, textOrDash, detailsScreenName 
 import { ProjectMapSnippet } from './ProjectMapSnippet';
 import { ProjectSummary } from './ProjectSummary';
 import { refreshProject } from './refreshProject';
+import { ProjectNote } from './ProjectNote';
 import { SectionHeading } from './SectionHeading';
 import { PriceLines } from './PriceLines';
 import { PurchaseCostsSection } from './costs/PurchaseCostsSection';
@@ -169,6 +170,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   const onFieldFocus = isIos || isAndroid ? (y: number) => scrollTo(y - FOCUSED_FIELD_OFFSET) : undefined;
 
   const specs = specsOf(listing);
+  const liked = itemInArrayByToken(likes, listing);
   const features = featuresOf(listing);
   const propertyType = textOf(listing.property_type);
 
@@ -194,6 +196,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
               .filter(Boolean)
               .join(' ')}
           </Text>
+          {liked ? <ProjectNote token={listing.token} /> : null}
           <SectionHeading>{texts.descriptionHeading}</SectionHeading>
           <Text style={[SharedStyles.p, styles.description]}>{textOrDash(listing.description)}</Text>
           <SectionHeading>
@@ -223,7 +226,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       <DetailsBottomBar
-        liked={itemInArrayByToken(likes, listing)}
+        liked={liked}
         onEoi={_scrollToForm}
         onLike={() => toggleLike(listing)}
         onShare={_share}

@@ -3,10 +3,14 @@ import type { PageProps } from '../../platform/navigation.types';
 import { ListingList } from './ListingList';
 import { useScreenReport } from './useScreenReport';
 
-export type FavouritePageProps = PageProps & { likes: Project[] };
+export type FavouritePageProps = PageProps & {
+  likes: Project[];
+  /** The user's notes by token, each shown under its row. */
+  notes?: Readonly<Record<string, string>>;
+};
 
-/** The liked projects, in the order they were liked. */
-export function FavouritePage({ likes, navigator, route }: FavouritePageProps) {
+/** The liked projects, in the order they were liked, each with the user's note. */
+export function FavouritePage({ likes, notes, navigator, route }: FavouritePageProps) {
   useScreenReport(route.title);
-  return <ListingList data={likes} navigator={navigator} isFromFavouriteList />;
+  return <ListingList data={likes} notes={notes} navigator={navigator} isFromFavouriteList />;
 }

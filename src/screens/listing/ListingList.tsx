@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 
-import { notHidden, type HiddenProject } from '../../data/personalDocument';
+import { notHidden, tokenKey, type HiddenProject } from '../../data/personalDocument';
 import type { Project } from '../../data/types';
 import type { Navigator } from '../../platform/navigation.types';
 import { getEmptyListing } from '../../widgets/placeholders';
@@ -20,6 +20,8 @@ export type ListingListProps = {
   sortOrder?: ListingSortOrder;
   /** Projects left out of the rows at once, whenever this changes (list page only). */
   hidden?: readonly HiddenProject[];
+  /** The user's notes by token (favourites page): each shows under its row. */
+  notes?: Readonly<Record<string, string>>;
   /** "Not interested" on a row; rows have no such button without it. */
   onHide?: (project: Project) => void;
 };
@@ -51,6 +53,7 @@ export function ListingList({
   sortOrder = 'default',
   hidden = NONE_HIDDEN,
   onHide,
+  notes,
 }: ListingListProps) {
   const [rows, setRows] = useState(data);
   const [rowsReceivedAt, setRowsReceivedAt] = useState(receivedAt);
@@ -89,9 +92,15 @@ export function ListingList({
   );
   const _renderRow: ListRenderItem<Project> = useCallback(
     ({ item }) => (
-      <ListingRow rowData={item} onPress={onOpen} onHide={onHide} restedInView={rested.has(keyOf(item))} />
+      <ListingRow
+        rowData={item}
+        onPress={onOpen}
+        onHide={onHide}
+        note={notes?.[tokenKey(item.token)]}
+        restedInView={rested.has(keyOf(item))}
+      />
     ),
-    [onOpen, onHide, rested],
+    [onOpen, onHide, notes, rested],
   );
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Project>[] }) => {
     setRested((before) => {

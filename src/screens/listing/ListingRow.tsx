@@ -7,6 +7,7 @@ import type { Project } from '../../data/types';
 import { HideButton } from '../../widgets/HideButton';
 import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
 import { ListingRowDetails } from './ListingRowDetails';
+import { NoteLine } from './NoteLine';
 
 /** A row shows at most this many of its project's pictures. */
 const ROW_SLIDES = 3;
@@ -15,6 +16,8 @@ export type ListingRowProps = {
   rowData: Project;
   /** Opens the project; given the row's project. */
   onPress: (project: Project) => void;
+  /** The user's note on the project, shown under its details (favourites page). */
+  note?: string;
   /** "Not interested", given the row's project; the row has no such button without it. */
   onHide?: (project: Project) => void;
   /** Whether the row has come to rest in view; until then, or a touch, it mounts only its first picture. */
@@ -32,6 +35,7 @@ export const ListingRow = memo(function ListingRow({
   rowData,
   onPress,
   onHide,
+  note,
   restedInView = false,
 }: ListingRowProps) {
   const [touched, setTouched] = useState(false);
@@ -53,6 +57,7 @@ export const ListingRow = memo(function ListingRow({
       />
       <TouchableOpacity onPress={open} accessibilityRole="button">
         <ListingRowDetails rowData={rowData} />
+        {note ? <NoteLine note={note} /> : null}
       </TouchableOpacity>
       {onHide ? (
         <HideButton name={textOf(rowData.name)} onPress={() => onHide(rowData)} style={styles.hideButton} />
