@@ -1,6 +1,7 @@
 import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useModalLayer } from '../platform/modalLayer';
 import { useInsets } from '../platform/safeArea';
 import { useClosedByBack } from '../platform/useClosedByBack';
 import { useModalAnimation } from '../platform/useReducedMotion';
@@ -42,6 +43,7 @@ export type PickerPanelProps = {
 export function PickerPanel({ visible, onHide, title, children }: PickerPanelProps) {
   const { bottom } = useInsets();
   const animationType = useModalAnimation('slide');
+  const layer = useModalLayer({ open: visible });
   return (
     <Modal
       transparent
@@ -50,7 +52,7 @@ export function PickerPanel({ visible, onHide, title, children }: PickerPanelPro
       onRequestClose={onHide}
       aria-label={title}
     >
-      <View style={styles.layer}>
+      <View ref={layer} style={styles.layer}>
         <View testID="picker-panel" style={[styles.panel, { paddingBottom: bottom }]}>
           {children}
           <PickerOkButton onPress={onHide} />

@@ -15,6 +15,7 @@ import {
 import GlobalConfig from '../config/GlobalConfig';
 import { isAndroid } from '../config/Globals';
 import { searchSuburbs } from '../data/postcodeSearch';
+import { useModalLayer } from '../platform/modalLayer';
 import { showLightStatusBar } from '../platform/statusBar';
 import { useModalAnimation } from '../platform/useReducedMotion';
 import { showShortToast } from '../platform/toast';
@@ -82,6 +83,7 @@ export function SuburbPicker({
   const { contentHeight, insets } = useScreenLayout();
   // The text in the field now, for replies that come back later.
   const currentQuery = useRef('');
+  const layer = useModalLayer({ open: modalVisible });
 
   const setQuery = useCallback((text: string) => {
     currentQuery.current = text;
@@ -181,7 +183,7 @@ export function SuburbPicker({
       onRequestClose={_hideModal}
       aria-label={title}
     >
-      <View style={[SharedStyles.container, { paddingBottom: insets.bottom }]}>
+      <View ref={layer} style={[SharedStyles.container, { paddingBottom: insets.bottom }]}>
         <NavigationBar
           title={<Title title={title} />}
           tintColor={GlobalConfig.primaryColor}

@@ -5,6 +5,8 @@ import type { DrawerLockMode } from '../state/types';
 import { colors } from '../config/theme';
 import { createProgress, FadingBackdrop, MovingPanel } from './drawerMotion';
 import { prefersReducedMotion } from './reducedMotion';
+import { useModalLayer } from './modalLayer';
+import { useClosedByBack } from './useClosedByBack';
 
 export type DrawerLayoutHandle = {
   openDrawer(): void;
@@ -41,7 +43,7 @@ const FLING_SPEED = 0.3;
  * The drawer's motion and gestures, outside React: `progress` runs from 0 (closed)
  * to 1 (open); `isOpen` is where it last came to rest, which is what it reports.
  */
-function createDrawerController(setShown: (shown: boolean) => void) {
+function createDrawerController(setShown: (shown: boolean) => void, setHeading: (toOpen: boolean) => void) {
   const progress = createProgress();
   let settings: DrawerSettings = { drawerWidth: 1, drawerLockMode: 'unlocked' };
   let isOpen = false;
@@ -54,6 +56,7 @@ function createDrawerController(setShown: (shown: boolean) => void) {
 
   const settle = (toOpen: boolean) => {
     setShown(true);
+    setHeading(toOpen);
     target = toOpen ? 1 : 0;
     const rest = () => {
       setShown(toOpen);
@@ -143,7 +146,9 @@ export function DrawerLayout({
 }: DrawerLayoutProps) {
   // Whether the panel and the dimmed backdrop take touches: while open or moving.
   const [shown, setShown] = useState(false);
-  const [drawer] = useState(() => createDrawerController(setShown));
+  // Whether it is open or on its way there: while it is, it is the layer over the page.
+  const [heading, setHeading] = useState(false);
+  const [drawer] = useState(() => createDrawerController(setShown, setHeading));
   // The panel's content is drawn from the first time it comes out, not at start.
   const [everShown, setEverShown] = useState(false);
   if (shown && !everShown) setEverShown(true);
@@ -156,6 +161,10 @@ export function DrawerLayout({
     drawer,
   ]);
 
+  // Escape and Back close it as its own close paths do, so the shell searches then too.
+  const layer = useModalLayer({ open: heading, onEscape: drawer.closeDrawer });
+  useClosedByBack(heading, drawer.closeDrawer);
+
   // A drawer locked open is open: pull it out if it was closed.
   useEffect(() => {
     if (drawerLockMode === 'locked-open' && !drawer.isOpen()) drawer.openDrawer();
@@ -166,24 +175,26 @@ export function DrawerLayout({
       <View style={styles.content} aria-hidden={shown}>
         {children}
       </View>
-      <FadingBackdrop
-        progress={drawer.progress}
-        testID="drawer-backdrop"
-        pointerEvents={shown ? 'auto' : 'none'}
-        style={styles.backdrop}
-        {...drawer.backdrop.panHandlers}
-      />
-      <MovingPanel
-        progress={drawer.progress}
-        width={drawerWidth}
-        testID="drawer"
-        pointerEvents={shown ? 'auto' : 'none'}
-        aria-hidden={!shown}
-        style={[styles.panel, shown && styles.panelShadow]}
-        {...drawer.panel.panHandlers}
-      >
-        {everShown && renderNavigationView()}
-      </MovingPanel>
+      <View ref={layer} style={styles.layer} pointerEvents="box-none">
+        <FadingBackdrop
+          progress={drawer.progress}
+          testID="drawer-backdrop"
+          pointerEvents={shown ? 'auto' : 'none'}
+          style={styles.backdrop}
+          {...drawer.backdrop.panHandlers}
+        />
+        <MovingPanel
+          progress={drawer.progress}
+          width={drawerWidth}
+          testID="drawer"
+          pointerEvents={shown ? 'auto' : 'none'}
+          aria-hidden={!shown}
+          style={[styles.panel, shown && styles.panelShadow]}
+          {...drawer.panel.panHandlers}
+        >
+          {everShown && renderNavigationView()}
+        </MovingPanel>
+      </View>
     </View>
   );
 }
@@ -191,6 +202,7 @@ export function DrawerLayout({
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.drawerBackdrop },
   panel: {
     position: 'absolute',

@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import type { DialogButton, DialogModule } from './dialog.types';
+import { useModalLayer } from './modalLayer';
+import { useClosedByBack } from './useClosedByBack';
 import { colors } from '../config/theme';
 import { BilingualText } from '../widgets/BilingualText';
 
@@ -13,7 +15,14 @@ export type { DialogButton } from './dialog.types';
  * queue up here and the host shows the oldest one until one of its buttons is pressed.
  */
 
-type Dialog = { id: number; title: string; message?: string; buttons: DialogButton[] };
+/** `pressed` is the button that closed it, whose press runs once the dialog let go of the page. */
+type Dialog = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  pressed?: DialogButton;
+};
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
 
@@ -38,21 +47,62 @@ function subscribe(listener: () => void) {
 
 const readQueue = () => queue;
 
-function dismiss(dialog: Dialog, button: DialogButton) {
+function dismiss(dialog: Dialog, button: DialogButton | undefined) {
+  if (!queue.includes(dialog)) return;
+  dialog.pressed = button;
   publish(queue.filter((entry) => entry.id !== dialog.id));
-  button.onPress?.();
+}
+
+/**
+ * What Escape and Back press: the cancel button, or the one button there is; with
+ * several and none of them a cancel, they close the dialog and press nothing.
+ */
+function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
 }
 
 /** Draws the oldest waiting alert over the whole app. Mount it once, last, at the root. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, readQueue);
   const dialog = dialogs[0];
-  if (!dialog) return null;
+  return dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null;
+}
+
+/**
+ * One dialog, a modal layer: it takes focus, keeps Tab inside, and Escape and Back
+ * close it. Focus goes back to what had it before, and then the pressed button runs,
+ * so a button that moves focus (to a field to correct, say) has the last word.
+ */
+function DialogView({ dialog }: { dialog: Dialog }) {
+  const titleId = useId();
+  const messageId = useId();
+  const cancel = () => dismiss(dialog, escapeButton(dialog.buttons));
+  const layer = useModalLayer({
+    open: true,
+    onEscape: cancel,
+    onReleased: () => dialog.pressed?.onPress?.(),
+  });
+  useClosedByBack(true, cancel);
   return (
     <View style={styles.backdrop}>
-      <View role="alertdialog" aria-label={dialog.title} style={styles.panel}>
-        <BilingualText style={styles.title}>{dialog.title}</BilingualText>
-        {dialog.message ? <BilingualText style={styles.message}>{dialog.message}</BilingualText> : null}
+      <View
+        ref={layer}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={dialog.message ? messageId : undefined}
+        style={styles.panel}
+      >
+        <BilingualText nativeID={titleId} role="heading" style={styles.title}>
+          {dialog.title}
+        </BilingualText>
+        {dialog.message ? (
+          <BilingualText nativeID={messageId} style={styles.message}>
+            {dialog.message}
+          </BilingualText>
+        ) : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button, position) => (
             <Pressable

@@ -102,6 +102,7 @@ describe('sending the form', () => {
     expect(showAlert).toHaveBeenCalledWith(
       simplifiedTexts.alertErrorTitle,
       simplifiedTexts.eoiInvalidSubmission,
+      [expect.objectContaining({ text: 'OK' })],
     );
     expect(sendEoi).not.toHaveBeenCalled();
   });

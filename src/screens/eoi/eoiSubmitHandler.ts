@@ -6,12 +6,15 @@ import type { Project } from '../../data/types';
 import { showAlert } from '../../platform/dialog';
 import { projectLabel } from '../details/projectTexts';
 import type { PageLifecycle } from '../details/usePageLifecycle';
-import { buildEoiRequest, type CompleteEoiFormValues } from './eoiFormModel';
+import { buildEoiRequest, CHOICE_FIELDS, TEXT_FIELDS, type CompleteEoiFormValues } from './eoiFormModel';
 import { saveFormValues } from './eoiStorage';
 import type { EoiFormApi } from './useEoiForm';
 import { currentTexts } from '../../i18n/texts';
 
 const { LEADS } = gaTrackingCategories;
+
+/** The form's fields from the top down. */
+const FIELD_ORDER = [...TEXT_FIELDS, ...CHOICE_FIELDS].map((field) => field.name);
 
 export type EoiSubmitOptions = {
   form: EoiFormApi;
@@ -32,7 +35,7 @@ export const leadProperties = (project: Project) => ({
 
 /**
  * The send button's action. Invalid entries are reported and explained in an
- * alert, and nothing is sent. Valid ones go to the server under the loading
+ * alert, after which the first of them takes the focus, and nothing is sent. Valid ones go to the server under the loading
  * overlay; once the overlay is gone the user is told the outcome, and a
  * successful send is remembered for the next project page.
  */
@@ -70,9 +73,13 @@ export function eoiSubmitHandler({ form, project, setLoading, lifecycle, scrollT
     );
   };
 
-  const refuse = () => {
+  // Once the alert is closed, the first field to correct takes the focus.
+  const refuse = (errors: Partial<Record<string, unknown>>) => {
     Analytics.track(LEADS.actions.EOI_SUBMISSION_DATA_INVALID, properties);
-    showAlert(currentTexts().alertErrorTitle, currentTexts().eoiInvalidSubmission);
+    const first = FIELD_ORDER.find((name) => errors[name] !== undefined);
+    showAlert(currentTexts().alertErrorTitle, currentTexts().eoiInvalidSubmission, [
+      { text: 'OK', onPress: () => first && form.setFocus(first) },
+    ]);
   };
 
   return form.handleSubmit(send, refuse);

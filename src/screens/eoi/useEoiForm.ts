@@ -27,7 +27,8 @@ const eoiResolver: Resolver<EoiFormValues, unknown, CompleteEoiFormValues> = (va
 /**
  * The EOI form's state, starting from the project's name. Fields are checked when
  * the form is sent and, after that, as they change; a failed check leaves every
- * entry in place. The focus stays where it is, since an alert tells the user.
+ * entry in place. The focus moves to the first wrong field once the alert telling
+ * the user is closed (eoiSubmitHandler.ts), not under it.
  */
 export function useEoiForm(projectName: string | undefined): EoiFormApi {
   return useForm<EoiFormValues, unknown, CompleteEoiFormValues>({

@@ -17,6 +17,7 @@ import { colors } from '../../config/theme';
 import { useGalleryInput } from '../../platform/galleryInput';
 import { useClosedByBack } from '../../platform/useClosedByBack';
 import { useModalAnimation } from '../../platform/useReducedMotion';
+import { useModalLayer } from '../../platform/modalLayer';
 import { useInsets } from '../../platform/safeArea';
 import { Picture } from '../Picture';
 import { GalleryMotion } from './GalleryMotion';
@@ -53,6 +54,8 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
   const [motion] = useState(() => new GalleryMotion(initialIndex, setPage));
   // Back closes it while it is shown; closed by other means, its entry is given back.
   useClosedByBack(true, onClose);
+  // Escape is read by the gallery's own keys below.
+  const layer = useModalLayer({ open: true });
   // Under the status bar and the notch, read as they are now.
   const { top, bottom } = useInsets();
 
@@ -79,7 +82,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
       statusBarTranslucent
       accessibilityLabel={texts.galleryLabel(title)}
     >
-      <View style={styles.screen} testID="image-gallery">
+      <View ref={layer} style={styles.screen} testID="image-gallery">
         <View ref={surface} style={styles.surface} {...motion.panHandlers}>
           <Animated.View
             style={[
