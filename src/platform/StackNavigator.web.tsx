@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openOverlayCount } from './historyOverlay.web';
 import type { Navigator, Route } from './navigation.types';
@@ -94,6 +94,8 @@ function goBack(steps: number) {
 function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorProps) {
   let scenes: Scene[] = [{ key: 0, route: initialRoute }];
   let lastKey = 0;
+  // What had focus when each scene was pushed (the row, the pin, the footer entry).
+  const openers = new Map<number, Element | null>();
   const listeners = new Set<() => void>();
   const update = (next: Scene[]) => {
     scenes = next;
@@ -105,6 +107,7 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
   const navigator: Navigator = {
     push(route) {
       lastKey += 1;
+      openers.set(lastKey, document.activeElement);
       update([...scenes, { key: lastKey, route }]);
       if (routeHistory) {
         const address = routeHistory.save(route).address;
@@ -184,6 +187,7 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
     writeStart,
     onPopState,
     getScenes: () => scenes,
+    openerOf: (key: number) => openers.get(key),
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -225,8 +229,34 @@ export function StackNavigator(props: StackNavigatorProps) {
     document.title = title;
   }, [title]);
 
+  // A page pushed (or reached by Forward) takes focus at its heading; a page popped
+  // gives focus back to what pushed it, or else the page below takes it at its heading.
+  // The new page's title is announced either way.
+  const stackView = useRef<View>(null);
+  const shownKey = useRef(top.key);
+  const [announced, setAnnounced] = useState('');
+  useEffect(() => {
+    const left = shownKey.current;
+    if (left === top.key) return;
+    shownKey.current = top.key;
+    setAnnounced(title);
+    const scene = (stackView.current as unknown as HTMLElement | null)?.lastElementChild;
+    const opener = top.key < left ? stack.openerOf(left) : undefined;
+    if (opener instanceof HTMLElement && opener.isConnected && scene?.contains(opener)) {
+      opener.focus();
+      return;
+    }
+    const heading = scene?.querySelector<HTMLElement>('[role="heading"],h1,h2');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }, [top.key, title, stack]);
+
   return (
-    <View style={styles.stack}>
+    <View ref={stackView} style={styles.stack}>
+      <View aria-live="polite" style={styles.announcer}>
+        <Text>{announced}</Text>
+      </View>
       {scenes.map((scene) => {
         const isTop = scene === top;
         return (
@@ -247,6 +277,8 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   below: { display: 'none' },
+  // Heard, not seen.
+  announcer: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });
 
 export default { StackNavigator } satisfies StackNavigatorModule;
