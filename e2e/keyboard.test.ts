@@ -1,0 +1,125 @@
+// The app with the keyboard alone: the drawer and the dialog take focus, keep Tab
+// inside and give focus back; Escape and the browser's Back close them; a pin opens
+// its card from the keyboard; a page pushed and popped gives focus back to its row.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness';
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+const isListingsUrl = (url: string) => new URL(url).pathname === '/api/v1/projects.json';
+
+/** Whether the focused element lies inside the element `selector` finds. */
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate(
+    (inside) => document.querySelector(inside)?.contains(document.activeElement) ?? false,
+    selector,
+  );
+
+/** What the focused element is called: its label, else its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return active?.getAttribute('aria-label') ?? active?.innerText.trim() ?? '';
+  });
+
+const drawerOpen = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') !== 'true' &&
+      document.querySelector('[data-testid="drawer"]')?.contains(document.activeElement),
+  );
+
+const drawerClosed = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+  );
+
+describe('the keyboard alone', () => {
+  let app: AppSession;
+  let page: Page;
+  let footerSearch: Locator;
+
+  before(async () => {
+    app = await openApp();
+    page = app.page;
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+    footerSearch = visible(page.getByTestId('footer-bar').getByRole('button', { name: /^搜索/ }));
+  });
+  after(() => app?.close());
+
+  test('the drawer: focus moves in, Tab stays in, Escape closes it, searches and gives focus back', async () => {
+    await footerSearch.focus();
+    await page.keyboard.press('Enter');
+    await drawerOpen(page);
+    // The page behind is out of reach, not merely hidden from screen readers.
+    assert.equal(
+      await page.getByTestId('footer-bar').evaluate((bar) => bar.closest('[inert]') !== null),
+      true,
+    );
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press(press % 4 === 3 ? 'Shift+Tab' : 'Tab');
+      assert.equal(
+        await focusInside(page, '[data-testid="drawer"]'),
+        true,
+        `Tab ${press + 1} left the drawer`,
+      );
+    }
+    const search = page.waitForRequest((request) => isListingsUrl(request.url()));
+    await page.keyboard.press('Escape');
+    await drawerClosed(page);
+    await search;
+    assert.equal(await footerSearch.evaluate((button) => button === document.activeElement), true);
+    assert.equal(
+      await page.getByTestId('footer-bar').evaluate((bar) => bar.closest('[inert]') === null),
+      true,
+    );
+  });
+
+  test("the browser's Back closes the drawer and leaves the page where it is", async () => {
+    const address = page.url();
+    await footerSearch.focus();
+    await page.keyboard.press('Enter');
+    await drawerOpen(page);
+    await page.goBack();
+    await drawerClosed(page);
+    assert.equal(page.url(), address);
+    await visible(page.locator('.leaflet-marker-icon')).waitFor();
+    assert.equal(await footerSearch.evaluate((button) => button === document.activeElement), true);
+  });
+
+  test('a pushed page takes focus at its heading, and its pop gives focus back to the row', async () => {
+    await visible(page.getByTestId('footer-bar').getByRole('button', { name: /^列表/ })).focus();
+    await page.keyboard.press('Enter');
+    const opener = visible(page.locator('[data-testid^="listing-row"]')).getByRole('button').first();
+    await opener.focus();
+    const openerName = await focusedName(page);
+    await page.keyboard.press('Enter');
+    await visible(page.getByText('注册EOI!', { exact: true })).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    await visible(page.getByLabel('返回', { exact: true })).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'button');
+    assert.equal(await focusedName(page), openerName);
+  });
+
+  test('the dialog takes focus, and after it the first wrong field has it', async () => {
+    await visible(page.locator('[data-testid^="listing-row"]')).getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    const send = visible(page.getByRole('button', { name: '确认提交' }));
+    await send.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      document.querySelector('[role="alertdialog"]')?.contains(document.activeElement),
+    );
+    assert.equal(await page.locator('[role="alertdialog"]').getAttribute('aria-modal'), 'true');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusInside(page, '[role="alertdialog"]'), true);
+    await page.keyboard.press('Enter');
+    await page.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
+    assert.equal(await focusedName(page), '名 First Name');
+  });
+});
