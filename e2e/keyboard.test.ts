@@ -91,6 +91,22 @@ describe('the keyboard alone', () => {
     assert.equal(await footerSearch.evaluate((button) => button === document.activeElement), true);
   });
 
+  test('Enter on a focused pin opens its card, and Escape closes it', async () => {
+    const pin = visible(
+      page.locator('.leaflet-marker-icon[data-testid^="marker"]:not(:has(.app-map-cluster))'),
+    );
+    const name = await pin.getAttribute('aria-label');
+    assert.ok(name, 'the pin is named');
+    await pin.focus();
+    await page.keyboard.press('Enter');
+    const heart = visible(page.getByRole('button', { name: /^喜欢/ }));
+    await heart.waitFor();
+    await visible(page.getByText(name.slice(0, 10))).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /^喜欢/ }).first().waitFor({ state: 'detached' });
+    assert.equal(await pin.evaluate((element) => element === document.activeElement), true);
+  });
+
   test('a pushed page takes focus at its heading, and its pop gives focus back to the row', async () => {
     await visible(page.getByTestId('footer-bar').getByRole('button', { name: /^列表/ })).focus();
     await page.keyboard.press('Enter');

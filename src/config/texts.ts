@@ -187,6 +187,7 @@ export const simplifiedTexts = {
   clearSearchLabel: '清除搜索',
   /** The remove button of a picked suburb. */
   removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
+  pinLabel: (name: string, liked: boolean) => (liked ? `${name}，已喜欢` : name),
   loadingLabel: '加载中',
   /** A slider picture: the project's name and the picture's number, from 1. */
   pictureLabel: (name: string, number: number) => `${name} 图片 ${number}`,

@@ -184,6 +184,7 @@ export const englishTexts: Texts = {
   likeLabel: 'Like',
   clearSearchLabel: 'Clear search',
   removeSuburbLabel: (suburb) => `Remove ${suburb}`,
+  pinLabel: (name, liked) => (liked ? `${name}, liked` : name),
   loadingLabel: 'Loading',
   pictureLabel: (name, number) => `${name}, picture ${number}`,
   galleryLabel: (name) => `${name}, pictures`,

@@ -183,6 +183,7 @@ export const traditionalTexts: Texts = {
   clearSearchLabel: '清除搜尋',
   /** The remove button of a picked suburb. */
   removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
+  pinLabel: (name: string, liked: boolean) => (liked ? `${name}，已喜歡` : name),
   loadingLabel: '載入中',
   /** A slider picture: the project's name and the picture's number, from 1. */
   pictureLabel: (name: string, number: number) => `${name} 圖片 ${number}`,

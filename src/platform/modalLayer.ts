@@ -17,4 +17,9 @@ export function useModalLayer({ open, onReleased }: ModalLayerOptions): RefCallb
   return noRef;
 }
 
-export default { useModalLayer } satisfies ModalLayerModule;
+/** Phones have no Escape key; their back key pops the page. */
+export function useEscapeKey(onEscape: () => void): void {
+  void onEscape;
+}
+
+export default { useModalLayer, useEscapeKey } satisfies ModalLayerModule;

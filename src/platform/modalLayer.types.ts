@@ -12,4 +12,6 @@ export type ModalLayerOptions = {
 export type ModalLayerModule = {
   /** Makes the view given the returned ref a modal layer while `open` holds. */
   useModalLayer(options: ModalLayerOptions): RefCallback<unknown>;
+  /** While mounted, Escape calls `onEscape` when no modal layer is up (a card over the map, say). */
+  useEscapeKey(onEscape: () => void): void;
 };

@@ -119,9 +119,19 @@ function close(layer: Layer) {
   }
 }
 
+/** What Escape closes when no layer is up, newest first. */
+const escapables: (() => void)[] = [];
+
 function onKeyDown(event: KeyboardEvent) {
   const top = layers.at(-1);
-  if (!top) return;
+  if (!top) {
+    const escape = escapables.at(-1);
+    if (event.key === 'Escape' && escape) {
+      event.preventDefault();
+      escape();
+    }
+    return;
+  }
   if (event.key === 'Escape' && top.hasEscape) {
     event.preventDefault();
     swallowEscapeUp = true;
@@ -187,4 +197,16 @@ export function useModalLayer({ open: isOpen, onEscape, onReleased }: ModalLayer
   return setElement as RefCallback<unknown>;
 }
 
-export default { useModalLayer } satisfies ModalLayerModule;
+export function useEscapeKey(onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    const escape = () => latest.current();
+    escapables.push(escape);
+    return () => void escapables.splice(escapables.indexOf(escape), 1);
+  }, []);
+}
+
+export default { useModalLayer, useEscapeKey } satisfies ModalLayerModule;

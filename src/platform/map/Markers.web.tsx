@@ -8,12 +8,20 @@ import { MapContext } from './mapContext.web';
 import type { CalloutProps, ClusterMarkerProps, MarkerProps } from './MapView.types';
 import { clusterIcon, iconKey, markerIcon } from './markerIcons.web';
 
-/** Names the marker's element for assistive technology and tests; Leaflet makes a new one with each icon. */
+/**
+ * Names the marker's element for assistive technology and tests, and lets Enter and
+ * Space press it as a click does; Leaflet makes a new element with each icon.
+ */
 function labelElement(marker: L.Marker, identifier: string, label: string | undefined) {
   const element = marker.getElement();
   if (!element) return;
   element.dataset.testid = identifier;
   if (label) element.setAttribute('aria-label', label);
+  element.onkeydown = (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    marker.fire('click');
+  };
 }
 
 export function Marker(props: MarkerProps) {

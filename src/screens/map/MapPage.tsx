@@ -9,6 +9,7 @@ import { isFunction } from '../../config/UTIL';
 import type { Project } from '../../data/types';
 import type { Region, RegionFilter } from '../../platform/map.types';
 import { MapView, type MapViewHandle, type MarkerHandle } from '../../platform/map/MapView';
+import { useEscapeKey } from '../../platform/modalLayer';
 import type { PageProps } from '../../platform/navigation.types';
 import type { Filters } from '../../state/types';
 import { FooterBar } from '../FooterBar';
@@ -62,6 +63,12 @@ export const INITIAL_REGION: Region = startScreen.initialRegion;
 
 /** The pin's card; the web build fetches it with the other secondary screens. */
 const MapCard = secondaryScreen('ProjectCallout');
+
+/** While the card shows, Escape drops it, as a press on the map does. */
+function EscapeDropsCard({ onEscape }: { onEscape: () => void }) {
+  useEscapeKey(onEscape);
+  return null;
+}
 
 /** After the map fits itself to new pins, region changes fetch nothing for this long. */
 export const REFETCH_PAUSE_MS = 2500;
@@ -267,6 +274,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
           hideProject={this._hideProject}
           viewDetails={this._viewDetails}
         />
+        <EscapeDropsCard onEscape={this._hideAnnotation} />
       </Suspense>
     );
   }

@@ -8,6 +8,7 @@ import { textOf } from '../../data/projectFields';
 import { Callout, Marker, type MarkerHandle } from '../../platform/map/MapView';
 import { markerIdentifier, type Pin } from './pins';
 import { colors } from '../../config/theme';
+import { useTexts } from '../../i18n/texts';
 
 const PIN_PICTURE = require('../../images/pin.png');
 const LIKED_PIN_PICTURE = require('../../images/pin_liked.png');
@@ -27,6 +28,7 @@ export type PinMarkerProps = {
  * outside iOS).
  */
 function PinMarkerView({ pin, liked, onPress, registerMarker }: PinMarkerProps) {
+  const texts = useTexts();
   const identifier = markerIdentifier(pin);
   return (
     <Marker
@@ -35,7 +37,7 @@ function PinMarkerView({ pin, liked, onPress, registerMarker }: PinMarkerProps) 
       coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
       image={isIos ? (liked ? LIKED_PIN_PICTURE : PIN_PICTURE) : undefined}
       pinColor={isIos ? undefined : liked ? GlobalConfig.ksRedColor : GlobalConfig.primaryColor}
-      accessibilityLabel={textOf(pin.name)}
+      accessibilityLabel={texts.pinLabel(textOf(pin.name), liked)}
       onPress={() => onPress(pin.token)}
     >
       <Callout style={styles.callout}>
