@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openOverlayCount } from './historyOverlay.web';
+import { noteTraversal, openOverlayCount } from './historyOverlay.web';
 import type { Navigator, Route } from './navigation.types';
 import { inNextTask } from './nextTask';
 import {
@@ -79,6 +79,7 @@ type NavigationApi = {
  * links), which `history.go` would count as well.
  */
 function goBack(steps: number) {
+  noteTraversal();
   const navigation = (window as { navigation?: NavigationApi }).navigation;
   const current = navigation?.currentEntry;
   const target = navigation && current ? navigation.entries()[current.index - steps] : undefined;

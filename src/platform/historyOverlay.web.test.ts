@@ -93,3 +93,20 @@ test("an overlay entry without its view (a reload, or Forward past a closed one)
   jest.runAllTimers();
   expect(reloaded.at()).toBe(0);
 });
+
+test('an overlay opened while a pop is on its way waits for it, and its entry lies over the page reached', () => {
+  const below = { tarvoloStack: [{ key: 0 }] };
+  const browser = fakeBrowser(below, { tarvoloStack: [{ key: 0 }, { key: 1 }] });
+  const { openHistoryOverlay, noteTraversal, openOverlayCount } = loadOverlays();
+  noteTraversal();
+  browser.history.go(-1);
+  const onClose = jest.fn();
+  openHistoryOverlay(onClose);
+  expect(openOverlayCount()).toBe(0);
+
+  jest.runAllTimers();
+  expect(browser.at()).toBe(1);
+  expect(browser.entries[1].state).toEqual({ ...below, overlay: 1 });
+  expect(openOverlayCount()).toBe(1);
+  expect(onClose).not.toHaveBeenCalled();
+});
