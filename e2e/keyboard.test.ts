@@ -99,11 +99,14 @@ describe('the keyboard alone', () => {
     assert.ok(name, 'the pin is named');
     await pin.focus();
     await page.keyboard.press('Enter');
-    const heart = visible(page.getByRole('button', { name: /^喜欢/ }));
+    const heart = visible(page.getByRole('button', { name: /^喜欢 / }));
     await heart.waitFor();
     await visible(page.getByText(name.slice(0, 10))).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: /^喜欢/ }).first().waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /^喜欢 / })
+      .first()
+      .waitFor({ state: 'detached' });
     assert.equal(await pin.evaluate((element) => element === document.activeElement), true);
   });
 

@@ -183,10 +183,10 @@ export const simplifiedTexts = {
   closeLabel: '关闭',
   webBackLabel: '网页后退',
   locateMeLabel: '定位',
-  likeLabel: '喜欢',
   clearSearchLabel: '清除搜索',
   /** The remove button of a picked suburb. */
   removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
+  likeProjectLabel: (name: string) => (name ? `喜欢 ${name}` : '喜欢'),
   pinLabel: (name: string, liked: boolean) => (liked ? `${name}，已喜欢` : name),
   loadingLabel: '加载中',
   /** A slider picture: the project's name and the picture's number, from 1. */

@@ -254,7 +254,9 @@ export function FilterMenu({
       {/* The status bar's light content stays readable over the white drawer. */}
       <View testID="drawer-status-strip" style={[styles.statusStrip, { height: top }]} />
       <ScrollView style={styles.rows}>
-        <Text style={[styles.heading, widths.heading]}>{texts.filterMenuHeading}</Text>
+        <Text accessibilityRole="header" style={[styles.heading, widths.heading]}>
+          {texts.filterMenuHeading}
+        </Text>
 
         {rows.map(({ filter, title, value, picker, options, pickerView }) => (
           <Fragment key={filter}>

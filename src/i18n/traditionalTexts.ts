@@ -179,10 +179,10 @@ export const traditionalTexts: Texts = {
   closeLabel: '關閉',
   webBackLabel: '網頁後退',
   locateMeLabel: '定位',
-  likeLabel: '喜歡',
   clearSearchLabel: '清除搜尋',
   /** The remove button of a picked suburb. */
   removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
+  likeProjectLabel: (name: string) => (name ? `喜歡 ${name}` : '喜歡'),
   pinLabel: (name: string, liked: boolean) => (liked ? `${name}，已喜歡` : name),
   loadingLabel: '載入中',
   /** A slider picture: the project's name and the picture's number, from 1. */

@@ -90,7 +90,7 @@ describe.each(SHAPES)('a record with %s', (_, fields, positioned, shown) => {
       return;
     }
     fireEvent.press(screen.getByTestId('markerX'));
-    expect(screen.getByRole('button', { name: '喜欢' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^喜欢( |$)/ })).toBeTruthy();
   });
 
   it('is a row of the list page', async () => {

@@ -65,7 +65,7 @@ test('the like glyph follows the likes in the store, and a press toggles the pro
     },
   );
   expect(likeGlyph()).toBe('favorite');
-  fireEvent.press(screen.getByLabelText('喜欢'));
+  fireEvent.press(screen.getByLabelText(/^喜欢( |$)/));
   expect(toggleLike).toHaveBeenCalledWith(project);
   act(() => void store.dispatch({ type: 'LOAD_FROM_DB', likes: [] }));
   expect(likeGlyph()).toBe('favorite-border');

@@ -114,7 +114,13 @@ export function ImageSlider({
         openGallery={openGallery}
         captions={captions}
       />
-      <LikeButton liked={liked} onPress={() => toggleLike(listing)} size={30} style={styles.like} />
+      <LikeButton
+        liked={liked}
+        name={textOf(listing.name)}
+        onPress={() => toggleLike(listing)}
+        size={30}
+        style={styles.like}
+      />
       <TouchableOpacity activeOpacity={0.7} style={styles.badge}>
         <Text style={styles.badgeText}>{propertyType}</Text>
       </TouchableOpacity>

@@ -9,6 +9,8 @@ import { useTexts } from '../i18n/texts';
 
 export type LikeButtonProps = {
   liked: boolean;
+  /** The project's name, which screen readers hear with the button: "喜欢 <name>". */
+  name: string;
   onPress: () => void;
   size: number;
   style?: StyleProp<ViewStyle>;
@@ -19,6 +21,7 @@ export type LikeButtonProps = {
 /** The heart that likes or unlikes a project: full when liked, an outline otherwise. */
 export function LikeButton({
   liked,
+  name,
   onPress,
   size,
   style,
@@ -34,7 +37,7 @@ export function LikeButton({
       hitSlop={target.hitSlop}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={texts.likeLabel}
+      accessibilityLabel={texts.likeProjectLabel(name)}
       {...toggleState(liked)}
     >
       <MaterialIcons

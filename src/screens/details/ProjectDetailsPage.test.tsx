@@ -310,7 +310,7 @@ describe('the bottom bar and the links', () => {
   it('likes the project, and the pictures heart follows', async () => {
     const { state } = renderDetailsPage(fixtureProject());
     await settled();
-    const sliderHeart = () => screen.getByLabelText('喜欢');
+    const sliderHeart = () => screen.getByLabelText(/^喜欢( |$)/);
     expect(sliderHeart()).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('details-like'));

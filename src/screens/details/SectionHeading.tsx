@@ -9,7 +9,9 @@ export type SectionHeadingProps = { children: ReactNode; style?: StyleProp<ViewS
 export function SectionHeading({ children, style }: SectionHeadingProps) {
   return (
     <View style={[SharedStyles.alignHorizontal, SharedStyles.withBorder, style]}>
-      <Text style={SharedStyles.h4}>{children}</Text>
+      <Text accessibilityRole="header" style={SharedStyles.h4}>
+        {children}
+      </Text>
     </View>
   );
 }

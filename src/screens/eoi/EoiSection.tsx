@@ -39,6 +39,7 @@ export function EoiSection({
   return (
     <>
       <Text
+        accessibilityRole="header"
         style={[SharedStyles.h4, styles.heading]}
         onLayout={(event: LayoutChangeEvent) => onHeadingLayout(event.nativeEvent.layout.y)}
       >

@@ -65,7 +65,7 @@ const renderFavourites = (actions: AppAction[] = []) =>
 
 const shownNames = () => screen.queryAllByText(/^Project /).map((text) => text.props.children);
 const heartOf = (token: string) =>
-  within(screen.getByTestId(`listing-row-${token}`)).getByRole('button', { name: '喜欢' });
+  within(screen.getByTestId(`listing-row-${token}`)).getByRole('button', { name: /^喜欢( |$)/ });
 
 describe('ListingPage', () => {
   it('reports its screen and shows a row per result with its figures and prices', async () => {

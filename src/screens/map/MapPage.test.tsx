@@ -157,16 +157,16 @@ describe('MapPage pins', () => {
     fireEvent.press(screen.getByTestId('markerA'));
     mapRemote.move(elsewhere);
     const heartSelected = () =>
-      screen.getByRole('button', { name: '喜欢' }).props.accessibilityState?.selected;
+      screen.getByRole('button', { name: /^喜欢( |$)/ }).props.accessibilityState?.selected;
     expect(heartSelected()).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: '喜欢' }));
+    fireEvent.press(screen.getByRole('button', { name: /^喜欢( |$)/ }));
     await flush();
     expect(page.state().favourite.likes.map((like) => like.token)).toEqual(['A']);
     expect(heartSelected()).toBe(true);
     expect(mapRemote.marker('markerA')?.pinColor).toBe(GlobalConfig.ksRedColor);
 
-    fireEvent.press(screen.getByRole('button', { name: '喜欢' }));
+    fireEvent.press(screen.getByRole('button', { name: /^喜欢( |$)/ }));
     await flush();
     expect(page.state().favourite.likes).toEqual([]);
     expect(heartSelected()).toBe(false);

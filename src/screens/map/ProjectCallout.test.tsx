@@ -78,7 +78,7 @@ describe('ProjectCallout', () => {
     const { pin, toggleLike, hideProject, viewDetails } = await renderCard();
     fireEvent.press(screen.getByText('Project A'));
     expect(viewDetails).toHaveBeenCalledWith(pin);
-    fireEvent.press(screen.getByRole('button', { name: '喜欢' }));
+    fireEvent.press(screen.getByRole('button', { name: '喜欢 Project A' }));
     expect(toggleLike).toHaveBeenCalledWith(pin);
     fireEvent.press(screen.getByRole('button', { name: '不感兴趣：Project A' }));
     expect(hideProject).toHaveBeenCalledWith(pin);

@@ -110,6 +110,7 @@ export function ProjectCallout({
       </TouchableOpacity>
       <LikeButton
         liked={liked}
+        name={textOf(data.name)}
         onPress={() => toggleLike(data)}
         size={28}
         style={styles.likeButton}
