@@ -1,8 +1,10 @@
 // What an accessibility checker finds on each view a user meets: axe-core (WCAG 2 A
 // and AA, and best practices) runs on the map, a pin's card, the list, the project
-// page with its form, the open drawer and the suburb picker. The one accepted finding
-// is the contrast of the brand's own colours: white on the primary blue, and the
-// primary blue on white.
+// page with its form, the open drawer and the suburb picker. The modal layers (the
+// drawer, the pickers, the gallery and the dialog) are checked against WCAG 2.1 and
+// 2.2 AA as well, with the target-size rule on. The one accepted finding is the
+// contrast of the brand's own colours: white on the primary blue, and the primary
+// blue on white.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -32,13 +34,20 @@ function isBrandContrast(node: NodeResult): boolean {
   );
 }
 
+const TAGS = ['wcag2a', 'wcag2aa', 'best-practice'];
+/** The modal layers' run: WCAG 2.1 and 2.2 AA too, and the target-size rule, which is off by default. */
+const STRICT = {
+  runOnly: { type: 'tag', values: [...TAGS, 'wcag21aa', 'wcag22aa'] },
+  rules: { 'target-size': { enabled: true } },
+};
+
 /** The violations on the page as it is now, less the accepted brand contrast. */
-async function violations(page: Page): Promise<string[]> {
+async function violations(page: Page, options: object = { runOnly: { type: 'tag', values: TAGS } }) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run({
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
-    }),
+  const results = await page.evaluate(
+    (runOptions) =>
+      (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run(runOptions),
+    options,
   );
   return results.violations.flatMap((violation: Result) => {
     const nodes =
@@ -49,8 +58,8 @@ async function violations(page: Page): Promise<string[]> {
   });
 }
 
-async function assertClean(page: Page) {
-  assert.deepEqual(await violations(page), []);
+async function assertClean(page: Page, options?: object) {
+  assert.deepEqual(await violations(page, options), []);
 }
 
 describe('accessibility of each view', () => {
@@ -81,13 +90,19 @@ describe('accessibility of each view', () => {
       () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') !== 'true',
     );
     await byText(page, '精准搜索').waitFor();
-    await assertClean(page);
+    await assertClean(page, STRICT);
     await byText(page, '地区').click();
     await visible(page.getByPlaceholder('请输入区号 (Postcode, State)', { exact: true })).waitFor();
     // The picker's layer is announced as a dialog once it is the top one.
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
-    await assertClean(page);
+    await assertClean(page, STRICT);
     await visible(page.getByRole('button', { name: '确认', exact: true })).click();
+    await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
+    await byText(page, '新房类型').click();
+    await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    await assertClean(page, STRICT);
+    await page.keyboard.press('Escape');
+    await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
@@ -104,5 +119,22 @@ describe('accessibility of each view', () => {
     await visible(page.locator('[data-testid^="listing-row"]')).click();
     await byText(page, '注册EOI!').waitFor();
     await assertClean(page);
+  });
+
+  test('the full-screen gallery', async () => {
+    await visible(page.getByTestId('image-slider-strip').getByRole('button', { name: /图片 1$/ })).click();
+    await page.getByTestId('image-gallery').waitFor();
+    await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    await assertClean(page, STRICT);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('image-gallery').waitFor({ state: 'detached' });
+  });
+
+  test('the dialog of a form sent empty', async () => {
+    await visible(page.getByRole('button', { name: '确认提交' })).click();
+    await page.locator('[role="alertdialog"]').waitFor();
+    await assertClean(page, STRICT);
+    await page.keyboard.press('Escape');
+    await page.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
   });
 });
