@@ -142,7 +142,7 @@ describe('the map page', () => {
       assert.match(await bubble().innerText(), /0/);
 
       await pressPin(page, project);
-      await visible(page.getByRole('button', { name: '喜欢' })).click();
+      await visible(page.getByRole('button', { name: /^喜欢 / })).click();
       await page.waitForFunction(() =>
         Array.from(document.querySelectorAll('[role="button"]')).some((button) =>
           /喜欢的项目\s*1/.test((button as HTMLElement).innerText),

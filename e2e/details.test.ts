@@ -163,7 +163,7 @@ describe('the project page and the EOI form', () => {
   });
 
   test('liking from the bottom bar turns the pictures heart too', async () => {
-    const sliderHeart = visible(page.getByLabel('喜欢', { exact: true }));
+    const sliderHeart = visible(page.getByLabel(/^喜欢 /));
     const barHeart = visible(page.getByTestId('details-like'));
     assert.equal(await heartOf(sliderHeart), HEARTS.notLiked);
     assert.equal(await barHeart.getAttribute('aria-pressed'), 'false');

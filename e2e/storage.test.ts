@@ -44,8 +44,7 @@ const firstListing = (app: AppSession): Promise<ListedProject[]> => {
   return replyTo(sent).then((response) => response.json() as Promise<ListedProject[]>);
 };
 
-const heart = (page: Page, token: string) =>
-  page.getByTestId(`listing-row-${token}`).getByLabel('喜欢', { exact: true });
+const heart = (page: Page, token: string) => page.getByTestId(`listing-row-${token}`).getByLabel(/^喜欢 /);
 
 const heartShown = async (page: Page, token: string) =>
   (await heart(page, token).innerText()).trim().charAt(0) === HEARTS.liked;
