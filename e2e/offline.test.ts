@@ -44,7 +44,7 @@ test('after one visit the app starts offline, with the liked project and its pag
     assert.ok(project, 'the demo catalogue lists a project with a picture');
     await visible(page.getByText('列表', { exact: true })).click();
     const row = page.getByTestId(`listing-row-${project.token}`);
-    await row.getByLabel('喜欢', { exact: true }).click();
+    await row.getByLabel(/^喜欢 /).click();
     await untilKeptOffline(page, 1);
 
     await page.context().setOffline(true);
