@@ -66,7 +66,7 @@ describe('on the web', () => {
 describe('the controls on a phone', () => {
   // Jest runs as iOS: 44 pt.
   it('the heart takes touches 8 round its 28', () => {
-    render(<LikeButton liked={false} onPress={jest.fn()} size={28} />);
+    render(<LikeButton liked={false} name="Project A" onPress={jest.fn()} size={28} />);
     expect(screen.getByRole('button').props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
   });
 
