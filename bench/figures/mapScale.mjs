@@ -300,30 +300,23 @@ export async function measureMapScale({ browser, report, appOrigin, firstView, r
       referenceLabel,
       budget: budgets.ratio(1.1),
     });
-    const heapReference = pick(reference, 'heapMB');
-    if (size < 50000) {
-      report.add({
-        id: `mapScale.${size}.heap`,
-        label: labels.heap,
-        unit: 'count',
-        ours: pick(app, 'heapMB'),
-        reference: heapReference,
-        referenceLabel,
-      });
-      continue;
-    }
-    const parsed = await parsedReplyMB(browser, body);
+    // Only the largest reply has a heap budget: the reference's heap plus the reply as parsed.
+    const parsed = size < 50000 ? undefined : await parsedReplyMB(browser, body);
     report.add({
       id: `mapScale.${size}.heap`,
       label: labels.heap,
       unit: 'count',
       ours: pick(app, 'heapMB'),
-      reference: heapReference,
+      reference: pick(reference, 'heapMB'),
       referenceLabel,
-      budget: (ours, ref) => ({
-        text: `≤ 2× reference + the parsed reply (${parsed.toFixed(1)} MB)`,
-        pass: ref !== undefined && ours <= 2 * ref + parsed,
-      }),
+      ...(parsed === undefined
+        ? {}
+        : {
+            budget: (ours, ref) => ({
+              text: `≤ 2× reference + the parsed reply (${parsed.toFixed(1)} MB)`,
+              pass: ref !== undefined && ours <= 2 * ref + parsed,
+            }),
+          }),
     });
   }
 }
