@@ -3,9 +3,9 @@
 // plain HTML and CSS, painted before the app's script has come in and run. The bars, the
 // footer's entries and glyphs and the map's first tiles come from the app's own texts
 // and settings (src/config/startScreen.ts, the EXPO_PUBLIC_* settings the build used);
-// a small inline script (src/platform/startShellPage.ts, bundled here) places the tiles
-// of the map's first region at the window's size, as the map will, and then loads the
-// app's script (which Expo's tag would have fetched beside the tiles). The app takes the
+// a small inline script (src/platform/startShellPage.ts, bundled here) asks for the map's
+// first listings, places the tiles of the map's first region at the window's size, as the
+// map will, and then loads the app's script (which Expo's tag would have fetched beside the tiles). The app takes the
 // shell away once it draws the same screen (src/platform/startShell.web.ts).
 //   node scripts/writeStartShell.mjs <export folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -238,12 +238,14 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
  */
 export async function writeStartShell(exportDir, env = process.env) {
   const { readSettings } = await tsImport(source('src/config/settings.ts'), import.meta.url);
+  const { projectServer } = await tsImport(source('src/config/projectServer.ts'), import.meta.url);
   const { colors } = await tsImport(source('src/config/theme.ts'), import.meta.url);
   const { startScreen, footerEntries, contentHeights, webFontStack } = await tsImport(
     source('src/config/startScreen.ts'),
     import.meta.url,
   );
   const settings = readSettings(buildSettings(root, env), true);
+  const server = projectServer(settings);
   const glyphs = JSON.parse(
     readFileSync(
       require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
@@ -273,6 +275,7 @@ export async function writeStartShell(exportDir, env = process.env) {
     longestWaitMs: LONGEST_WAIT_MS,
     region: startScreen.initialRegion,
     template: settings.mapTileUrl,
+    listings: { endPointUrl: server.endPointUrl, options: server.tvlApiHeader },
     texts: await shellTextsByLanguage(startScreen, footerEntries),
     catalogues: catalogueScripts(exportDir),
     languageStorageKey: LANGUAGE_STORAGE_KEY,

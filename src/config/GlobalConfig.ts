@@ -4,6 +4,7 @@ import { currentInsets, type Insets } from '../platform/safeArea';
 import type { Option } from '../state/types';
 import { isWeb } from './platformFlags';
 import { numberWithCommas } from './numberWithCommas';
+import { jsonHeaders, projectServer } from './projectServer';
 import { buildTimeSource, readSettings } from './settings';
 import { contentHeights, startScreen } from './startScreen';
 import { simplifiedTexts } from './texts';
@@ -20,14 +21,7 @@ import { colors } from './theme';
 
 const settings = readSettings(buildTimeSource(), isWeb);
 
-const apiRoot = `${settings.apiBaseUrl}/api/v1/`;
-
-const jsonHeaders = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-};
-
-const tvlHeaders = { ...jsonHeaders, 'Access-Token': settings.apiAccessToken };
+const server = projectServer(settings);
 
 /** An option from a value and an optional label; a label reading "any" forces -1. */
 function makeOption(value: number, label?: string): Option {
@@ -115,17 +109,17 @@ export const gaTrackingCategories = {
 
 const GlobalConfig = {
   // Endpoints
-  endPointUrl: `${apiRoot}projects.json`,
-  propertyTypesEndPointUrl: `${apiRoot}projects/get_property_types.json`,
-  detailsEndPointUrl: `${apiRoot}projects/`,
-  mailSendEndPointUrl: `${apiRoot}mail/send_eoi.json`,
+  endPointUrl: server.endPointUrl,
+  propertyTypesEndPointUrl: server.propertyTypesEndPointUrl,
+  detailsEndPointUrl: server.detailsEndPointUrl,
+  mailSendEndPointUrl: server.mailSendEndPointUrl,
   shareProjectUrl: `${settings.apiBaseUrl}/projects/`,
   activityUrl: settings.activityUrl,
   suburbsSearchApiEndPointUrl: `${settings.auspostBaseUrl}/postcode/search.json`,
 
   // Request option sets
-  tvlApiHeader: { method: 'GET', headers: tvlHeaders },
-  mailSendHeader: { method: 'POST', headers: tvlHeaders },
+  tvlApiHeader: server.tvlApiHeader,
+  mailSendHeader: server.mailSendHeader,
   suburbSearchHeader: {
     method: 'GET',
     headers: { ...jsonHeaders, 'auth-key': settings.auspostApiKey },

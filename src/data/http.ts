@@ -1,4 +1,5 @@
 import GlobalConfig from '../config/GlobalConfig';
+import type { JsonReply, RequestOptions, TextReply } from './requestTypes';
 
 /**
  * The one place that talks to HTTP servers. A request either gives the reply's
@@ -7,12 +8,7 @@ import GlobalConfig from '../config/GlobalConfig';
  * JSON. The status never decides success here; callers judge the body.
  */
 
-export type RequestOptions = {
-  readonly method: string;
-  readonly headers: Readonly<Record<string, string>>;
-};
-
-export type JsonReply = { status: number; body: unknown };
+export type { JsonReply, RequestOptions, TextReply };
 
 /**
  * A failed request. Its message names the method, the address and what went
@@ -31,12 +27,15 @@ function reasonOf(error: unknown): string {
 }
 
 /**
- * Sends the request and reads the reply as JSON. `body`, when given, goes as the
- * request's text body. Gives up after the configured time-out, even when the
- * platform's fetch ignores the abort signal.
+ * Reads the reply of `exchange` as JSON: a failed exchange, no reply within the
+ * configured time-out (even when the platform's fetch ignores the abort signal) and a
+ * body that is not JSON become a `RequestError`.
  */
-export function requestJson(url: string, options: RequestOptions, body?: string): Promise<JsonReply> {
-  const { method } = options;
+function jsonReply(
+  method: string,
+  url: string,
+  exchange: (signal: AbortSignal) => Promise<TextReply>,
+): Promise<JsonReply> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -47,29 +46,35 @@ export function requestJson(url: string, options: RequestOptions, body?: string)
     }, GlobalConfig.requestTimeoutMs);
   });
 
-  const exchange = (async (): Promise<JsonReply> => {
-    let text: string;
-    let status: number;
+  const read = (async (): Promise<JsonReply> => {
+    let reply: TextReply;
     try {
-      const response = await fetch(url, {
-        method,
-        headers: { ...options.headers },
-        body,
-        signal: controller.signal,
-      });
-      status = response.status;
-      text = await response.text();
+      reply = await exchange(controller.signal);
     } catch (error) {
       throw new RequestError(method, url, reasonOf(error));
     }
     try {
-      return { status, body: JSON.parse(text) as unknown };
+      return { status: reply.status, body: JSON.parse(reply.text) as unknown };
     } catch {
-      throw new RequestError(method, url, `the reply (status ${status}) is not JSON`);
+      throw new RequestError(method, url, `the reply (status ${reply.status}) is not JSON`);
     }
   })();
 
-  return Promise.race([exchange, timedOut]).finally(() => clearTimeout(timer));
+  return Promise.race([read, timedOut]).finally(() => clearTimeout(timer));
+}
+
+/** Sends the request and reads the reply as JSON. `body`, when given, goes as the request's text body. */
+export function requestJson(url: string, options: RequestOptions, body?: string): Promise<JsonReply> {
+  const { method } = options;
+  return jsonReply(method, url, async (signal) => {
+    const response = await fetch(url, { method, headers: { ...options.headers }, body, signal });
+    return { status: response.status, text: await response.text() };
+  });
+}
+
+/** Reads the reply of a GET of `url` sent earlier (by the start shell) as `requestJson` reads its own. */
+export function readJsonReply(url: string, reply: Promise<TextReply>): Promise<JsonReply> {
+  return jsonReply('GET', url, () => reply);
 }
 
 /** Writes a failed request to the console error log. */

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../data/requestTypes';
 import type { Language } from '../i18n/languages';
 import type { Region } from './map.types';
 import type { StartTap } from './startTapQueue';
@@ -28,6 +29,8 @@ export type StartShellConfig = {
   region: Region;
   /** The map's tile address template. */
   template: string;
+  /** The listings' address and the options the app asks it with. */
+  listings: { endPointUrl: string; options: RequestOptions };
   /** What the shell draws in each language. */
   texts: Record<Language, ShellTexts>;
   /** The address of each language's catalogue script; the start script holds the Simplified one. */

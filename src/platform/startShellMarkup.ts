@@ -15,3 +15,5 @@ export const START_ELSEWHERE_TAP_ATTRIBUTE = 'data-elsewhere-tap';
 export const START_PROGRESS_ATTRIBUTE = 'data-start-progress';
 /** Where on the window the shell's script keeps the presses it remembers (startTapQueue.ts). */
 export const START_TAPS_KEY = '__startShellTaps';
+/** Where on the window the shell's script leaves its request for the first listings (earlyListings.web.ts). */
+export const START_LISTINGS_KEY = '__startListings';

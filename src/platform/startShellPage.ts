@@ -8,10 +8,16 @@
 // they would otherwise share it with the much larger script), at the latest after
 // `longestWaitMs`, and at once when there is no map; the language's catalogue comes with them.
 // Presses on the footer's entries are remembered until the app is ready to carry them out
-// (startTapQueue.ts).
+// (startTapQueue.ts). On the map's address, before any tile, it also asks for the
+// listings the map will ask for first, and leaves the request for the app
+// (earlyListings.web.ts): the reply is then on its way while the app's script loads.
+import { buildListingsQuery } from '../data/listingsQuery';
 import { isLanguage, languageOfLocales, type Language } from '../i18n/languages';
+import { initialFilters } from '../state/initialState';
+import { sendEarlyListings } from './earlyListings.web';
 import { preferredLocales } from './locales.web';
-import { regionTiles, tileAddress } from './map/regionTiles';
+import { regionFilterOf } from './map/regionBounds';
+import { openingRegion, regionTiles, tileAddress, type Size } from './map/regionTiles';
 import type { ShellTexts, StartShellConfig } from './startShell.types';
 import {
   START_ELSEWHERE_TAP_ATTRIBUTE,
@@ -56,6 +62,15 @@ function drawTexts(shell: HTMLElement, texts: ShellTexts): void {
   entries[entries.length - 1]?.setAttribute('data-elsewhere-text', texts.lastEntryElsewhere);
 }
 
+/**
+ * What the map page asks for first: the listings in the bounds the map reports once it
+ * has opened on the start region at this size, with no filter set.
+ */
+function firstListingsUrl({ listings, region }: StartShellConfig, size: Size): string {
+  const bounds = regionFilterOf(openingRegion(region, size));
+  return listings.endPointUrl + buildListingsQuery(initialFilters(), false, bounds);
+}
+
 function startShell(config: StartShellConfig): void {
   const language = startLanguage(config.languageStorageKey);
   document.documentElement.lang = language;
@@ -98,6 +113,7 @@ function startShell(config: StartShellConfig): void {
     loadApp();
     return;
   }
+  sendEarlyListings(firstListingsUrl(config, size), config.listings.options);
   const { scale, tiles } = regionTiles(config.region, size);
   const retina = window.devicePixelRatio > 1;
   let waiting = tiles.length;

@@ -1,8 +1,9 @@
 import GlobalConfig from '../config/GlobalConfig';
 import Globals from '../config/Globals';
 import { hasInternet } from '../config/UTIL';
-import { logRequestFailure, requestJson, RequestError } from '../data/http';
+import { logRequestFailure, RequestError } from '../data/http';
 import { buildListingsQuery } from '../data/listingsQuery';
+import { listingsReply } from '../data/listingsReply';
 import { soundListings } from '../data/projectFields';
 import type { Project } from '../data/types';
 import { showShortToast } from '../platform/toast';
@@ -55,7 +56,7 @@ export const fetchListings = (filters?: Filters | null, fromSideMenu = false): D
       showShortToast(currentTexts().networkErrorToast);
     };
     hasInternet(() => {
-      requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {
+      listingsReply(url).then(({ status, body }) => {
         if (!Array.isArray(body)) {
           fail(new RequestError('GET', url, `the reply (status ${status}) is not a list of projects`));
           return;

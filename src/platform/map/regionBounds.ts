@@ -1,4 +1,4 @@
-import type { Region } from '../map.types';
+import type { Region, RegionFilter } from '../map.types';
 
 /** South-west and north-east corners of a region, as [latitude, longitude] pairs. */
 export type Corners = [[number, number], [number, number]];
@@ -8,6 +8,12 @@ export function regionCorners({ latitude, longitude, latitudeDelta, longitudeDel
     [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
     [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
   ];
+}
+
+/** The bounds of a region, each list low first, as the listings search takes them. */
+export function regionFilterOf(region: Region): RegionFilter {
+  const [[south, west], [north, east]] = regionCorners(region);
+  return { latitudeBounds: [south, north], longitudeBounds: [west, east] };
 }
 
 /**

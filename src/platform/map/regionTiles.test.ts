@@ -5,7 +5,7 @@ import type * as Leaflet from 'leaflet';
 
 import { startScreen } from '../../config/startScreen';
 import type { Region } from '../map.types';
-import { MAX_ZOOM, project, regionTiles, regionZoom, tileAddress } from './regionTiles';
+import { MAX_ZOOM, openingRegion, project, regionTiles, regionZoom, tileAddress } from './regionTiles';
 
 // Leaflet takes its path for fractional zooms and scaled tiles only where the browser
 // has CSS 3D transforms, as every browser the app supports has; jsdom has none, so it is
@@ -68,24 +68,25 @@ test('the projection is Leaflet’s to the last digit', () => {
   }
 });
 
+const WINDOWS: [string, Region, { width: number; height: number }][] = [
+  ['a phone', startScreen.initialRegion, { width: 414, height: 711 }],
+  ['a small phone', startScreen.initialRegion, { width: 320, height: 475 }],
+  ['a wide desktop', startScreen.initialRegion, { width: 1440, height: 805 }],
+  ['an odd size', startScreen.initialRegion, { width: 777, height: 333 }],
+  [
+    'across the date line',
+    { latitude: -16.5, longitude: 179.9, latitudeDelta: 2, longitudeDelta: 3 },
+    { width: 500, height: 600 },
+  ],
+  [
+    'a street, past the largest zoom',
+    { latitude: -33.87, longitude: 151.2, latitudeDelta: 1e-6, longitudeDelta: 1e-6 },
+    { width: 414, height: 700 },
+  ],
+];
+
 test('the first region’s tiles lie where Leaflet draws them, in windows of every shape', () => {
-  const cases: [string, Region, { width: number; height: number }][] = [
-    ['a phone', startScreen.initialRegion, { width: 414, height: 711 }],
-    ['a small phone', startScreen.initialRegion, { width: 320, height: 475 }],
-    ['a wide desktop', startScreen.initialRegion, { width: 1440, height: 805 }],
-    ['an odd size', startScreen.initialRegion, { width: 777, height: 333 }],
-    [
-      'across the date line',
-      { latitude: -16.5, longitude: 179.9, latitudeDelta: 2, longitudeDelta: 3 },
-      { width: 500, height: 600 },
-    ],
-    [
-      'a street, past the largest zoom',
-      { latitude: -33.87, longitude: 151.2, latitudeDelta: 1e-6, longitudeDelta: 1e-6 },
-      { width: 414, height: 700 },
-    ],
-  ];
-  for (const [name, region, size] of cases) {
+  for (const [name, region, size] of WINDOWS) {
     const { map, element } = leafletMap(region, size);
     const view = regionTiles(region, size);
     expect({ name, zoom: view.zoom }).toEqual({ name, zoom: map.getZoom() });
@@ -94,6 +95,25 @@ test('the first region’s tiles lie where Leaflet draws them, in windows of eve
       .sort((a, b) => a.src.localeCompare(b.src));
     const theirs = leafletTiles(element).sort((a, b) => String(a.src).localeCompare(String(b.src)));
     expect({ name, tiles: ours }).toEqual({ name, tiles: theirs });
+    map.remove();
+    element.remove();
+  }
+});
+
+test('the region a map reports as it opens is Leaflet’s to the last digit', () => {
+  for (const [name, region, size] of WINDOWS) {
+    const { map, element } = leafletMap(region, size);
+    const centre = map.getCenter();
+    const bounds = map.getBounds();
+    expect({ name, region: openingRegion(region, size) }).toEqual({
+      name,
+      region: {
+        latitude: centre.lat,
+        longitude: centre.lng,
+        latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+        longitudeDelta: bounds.getEast() - bounds.getWest(),
+      },
+    });
     map.remove();
     element.remove();
   }

@@ -60,6 +60,26 @@ export function regionZoom(region: Region, size: Size): number {
   return Math.max(0, Math.min(MAX_ZOOM, Number.isNaN(zoom) ? Infinity : zoom));
 }
 
+/**
+ * The region a map of `size` reports once it has opened on `region`: the region's centre,
+ * and the spans of the window's bounds at the zoom `regionZoom` gives (Leaflet's
+ * `getBounds`: the window's top-left pixel, rounded, and its size). The map page asks
+ * for its first listings with these bounds, so the start shell can ask for them first.
+ */
+export function openingRegion(region: Region, size: Size): Region {
+  const zoom = regionZoom(region, size);
+  const centre = project(region.latitude, region.longitude, zoom);
+  const topLeft = round({ x: centre.x - size.width / 2, y: centre.y - size.height / 2 });
+  const southWest = unproject({ x: topLeft.x, y: topLeft.y + size.height }, zoom);
+  const northEast = unproject({ x: topLeft.x + size.width, y: topLeft.y }, zoom);
+  return {
+    latitude: region.latitude,
+    longitude: region.longitude,
+    latitudeDelta: northEast.latitude - southWest.latitude,
+    longitudeDelta: northEast.longitude - southWest.longitude,
+  };
+}
+
 /** One tile of the view: its grid position, the column to fetch (the world repeats sideways) and its top-left corner on the map. */
 export type PlacedTile = { x: number; y: number; z: number; column: number; left: number; top: number };
 

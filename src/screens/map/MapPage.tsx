@@ -9,6 +9,7 @@ import { isFunction } from '../../config/UTIL';
 import type { Project } from '../../data/types';
 import type { Region, RegionFilter } from '../../platform/map.types';
 import { MapView, type MapViewHandle, type MarkerHandle } from '../../platform/map/MapView';
+import { regionFilterOf } from '../../platform/map/regionBounds';
 import { useEscapeKey } from '../../platform/modalLayer';
 import type { PageProps } from '../../platform/navigation.types';
 import type { Filters } from '../../state/types';
@@ -76,15 +77,7 @@ export const REFETCH_PAUSE_MS = 2500;
 export const CALLOUT_RESHOW_MS = 500;
 
 /** The bounds of a region, each list low first. */
-export function _getRegionFilter(region: Region): RegionFilter {
-  return {
-    latitudeBounds: [region.latitude - region.latitudeDelta / 2, region.latitude + region.latitudeDelta / 2],
-    longitudeBounds: [
-      region.longitude - region.longitudeDelta / 2,
-      region.longitude + region.longitudeDelta / 2,
-    ],
-  };
-}
+export const _getRegionFilter: (region: Region) => RegionFilter = regionFilterOf;
 
 /**
  * The home page: the projects of the current search as pins, a card for the pressed

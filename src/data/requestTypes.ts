@@ -1,0 +1,14 @@
+// The shapes of a request and its reply (http.ts), in a module of their own so that the
+// start shell's settings (src/platform/startShell.types.ts) can name them without
+// pulling in the app's configuration.
+
+export type RequestOptions = {
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+};
+
+/** A reply as it came: its HTTP status and its body's text. */
+export type TextReply = { status: number; text: string };
+
+/** A reply with its body read as JSON. */
+export type JsonReply = { status: number; body: unknown };
