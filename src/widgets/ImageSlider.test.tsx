@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Modal } from 'react-native';
+import { Modal } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
 import { toggleLike } from '../data/favourites';
@@ -8,6 +8,7 @@ import type { Project } from '../data/types';
 import { renderWithStore } from '../test/render';
 import { ImageSlider } from './ImageSlider';
 import { ImageSliderContainer } from './ImageSliderContainer';
+import { Picture } from './Picture';
 
 jest.mock('../platform/backHandler');
 const { pressHardwareBack } =
@@ -42,7 +43,7 @@ test('with no slides it shows the one default picture and reads "1 of 1"', () =>
   expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
   expect(screen.getByText('1 of 1')).toBeTruthy();
   expect(screen.getByText('Apartment')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: GlobalConfig.defaultSlider[0].url });
+  expect(screen.UNSAFE_getByType(Picture).props.uri).toBe(GlobalConfig.defaultSlider[0].url);
 });
 
 test('the counter follows the page that the strip rests on', () => {
@@ -119,8 +120,11 @@ describe('a press on a picture', () => {
     render(<ImageSlider {...props} sliders={[]} />);
     fireEvent.press(screen.getByRole('imagebutton'));
     expect(screen.getByTestId('image-gallery-counter')).toHaveTextContent('1 / 1');
-    const shown = within(screen.getByTestId('image-gallery')).getByLabelText('Harbour View 图片 1');
-    expect(shown.props.source).toEqual({ uri: GlobalConfig.defaultSlider[0].url });
+    const shown = within(screen.getByTestId('image-gallery')).UNSAFE_getByType(Picture);
+    expect(shown.props).toMatchObject({
+      uri: GlobalConfig.defaultSlider[0].url,
+      accessibilityLabel: 'Harbour View 图片 1',
+    });
   });
 });
 

@@ -1,32 +1,43 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
-import { LOCAL_PLACEHOLDER, Picture } from './Picture';
+// The linter resolves both halves of the platform pair to the web one.
+// eslint-disable-next-line import/no-duplicates
+import { Picture as PhonePicture } from './Picture';
+// eslint-disable-next-line import/no-duplicates
+import { Picture as WebPicture } from './Picture.web';
+import { LOCAL_PLACEHOLDER } from './pictureFallbacks';
 
 const PHOTO = 'http://localhost:8080/pictures/a.png';
-const shown = () => screen.getByTestId('picture').props.source;
-const fail = () => fireEvent(screen.getByTestId('picture'), 'error');
+const SHIPPED = 'the copy shipped with the app';
 
-describe('Picture', () => {
+/** The address shown, or SHIPPED: phones' picture view takes a list of sources. */
+function shown(): string {
+  const { source } = screen.getByTestId('picture').props;
+  const first = Array.isArray(source) ? source[0] : source;
+  if (first === LOCAL_PLACEHOLDER || /placeholder\.png$/.test(first?.testUri ?? '')) return SHIPPED;
+  return first.uri;
+}
+const fail = () => fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'gone' } });
+
+describe.each([
+  ['phones', PhonePicture],
+  ['the web', WebPicture],
+])('Picture on %s', (_, Picture) => {
   it.each([
-    ['loads', PHOTO, 0, { uri: PHOTO }],
-    ['cannot load: the placeholder setting’s picture', PHOTO, 1, { uri: GlobalConfig.defaultPlaceHolder }],
-    ['and that neither: the copy shipped with the app', PHOTO, 2, LOCAL_PLACEHOLDER],
-    ['has no address: the placeholder at once', '', 0, { uri: GlobalConfig.defaultPlaceHolder }],
-    [
-      'is the placeholder, which fails: the shipped copy',
-      GlobalConfig.defaultPlaceHolder,
-      1,
-      LOCAL_PLACEHOLDER,
-    ],
+    ['loads', PHOTO, 0, PHOTO],
+    ['cannot load: the placeholder setting’s picture', PHOTO, 1, GlobalConfig.defaultPlaceHolder],
+    ['cannot load, nor the placeholder: the copy shipped with the app', PHOTO, 2, SHIPPED],
+    ['has no address: the placeholder at once', '', 0, GlobalConfig.defaultPlaceHolder],
+    ['is the placeholder, which fails: the shipped copy', GlobalConfig.defaultPlaceHolder, 1, SHIPPED],
   ])('a picture that %s', (_, uri, failures, expected) => {
     render(<Picture uri={uri} testID="picture" />);
     for (let at = 0; at < failures; at += 1) fail();
-    expect(shown()).toEqual(expected);
+    expect(shown()).toBe(expected);
     // The shipped copy is the last word: a failure there changes nothing.
-    if (expected === LOCAL_PLACEHOLDER) {
+    if (expected === SHIPPED) {
       fail();
-      expect(shown()).toBe(LOCAL_PLACEHOLDER);
+      expect(shown()).toBe(SHIPPED);
     }
   });
 
@@ -35,6 +46,19 @@ describe('Picture', () => {
     fail();
     fail();
     view.rerender(<Picture uri="http://localhost:8080/pictures/b.png" testID="picture" />);
-    expect(shown()).toEqual({ uri: 'http://localhost:8080/pictures/b.png' });
+    expect(shown()).toBe('http://localhost:8080/pictures/b.png');
   });
+
+  it('tells its natural size once loaded', () => {
+    const onNaturalSize = jest.fn();
+    render(<Picture uri={PHOTO} testID="picture" onNaturalSize={onNaturalSize} />);
+    const source = { url: PHOTO, width: 800, height: 600 };
+    fireEvent(screen.getByTestId('picture'), 'load', { nativeEvent: { source } });
+    expect(onNaturalSize).toHaveBeenCalledWith({ width: 800, height: 600 });
+  });
+});
+
+it('keeps phones’ pictures in the disk cache, fitted as asked', () => {
+  render(<PhonePicture uri={PHOTO} resizeMode="contain" testID="picture" />);
+  expect(screen.getByTestId('picture').props).toMatchObject({ cachePolicy: 'disk', contentFit: 'contain' });
 });

@@ -1,10 +1,10 @@
 import { fireEvent, getDefaultNormalizer, renderAsync, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { mapProject } from './mapTestSupport';
 import { ProjectCallout } from './ProjectCallout';
 import { toPins } from './pins';
+import { Picture } from '../../widgets/Picture';
 
 jest.mock('../../platform/map/MapView');
 
@@ -71,7 +71,7 @@ describe('ProjectCallout', () => {
     ['the placeholder without a cover', { cover_image_url: '' }, GlobalConfig.defaultPlaceHolder],
   ])('shows %s', async (_, overrides, uri) => {
     await renderCard(overrides);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri });
+    expect(screen.UNSAFE_getByType(Picture).props.uri).toBe(uri);
   });
 
   it('opens the project when pressed, likes it from the heart and hides it from its corner', async () => {

@@ -1,16 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import { colors } from '../../config/theme';
@@ -101,10 +91,7 @@ export function ImageGallery({ title, slides, initialIndex, onClose }: ImageGall
                     style={pageStyle}
                     accessibilityRole="image"
                     accessibilityLabel={texts.pictureLabel(title, position + 1)}
-                    onLoad={(event: NativeSyntheticEvent<ImageLoadEventData>) => {
-                      const { width, height } = event.nativeEvent.source ?? {};
-                      if (width && height) motion.setNaturalSize(position, { width, height });
-                    }}
+                    onNaturalSize={(size) => motion.setNaturalSize(position, size)}
                   />
                 </Animated.View>
               ),
