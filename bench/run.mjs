@@ -2,7 +2,8 @@
 // measures each figure against its reference in the same run, prints one line per figure
 // and writes the figures to bench/results/latest.json.
 //   --runs N      runs per figure (default 5; Lighthouse always takes 3)
-//   --only a,b    only these figures: bundle, likes, startup, lighthouse, list, map, mapScale, tiles
+//   --only a,b    only these figures: bundle, likes, startup, lighthouse, list, map, mapScale, tiles,
+//                 offline
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -16,6 +17,7 @@ import { measureLikesWeb } from './figures/likesWeb.mjs';
 import { measureList } from './figures/list.mjs';
 import { measureMap } from './figures/map.mjs';
 import { measureMapScale } from './figures/mapScale.mjs';
+import { measureOffline } from './figures/offline.mjs';
 import { measureSlowStart, measureStartup } from './figures/startup.mjs';
 import { measureTiles } from './figures/tiles.mjs';
 import { launchBrowser } from './lib/browser.mjs';
@@ -25,7 +27,7 @@ import { LoadWatch, loadLine } from './lib/load.mjs';
 import { Report } from './lib/report.mjs';
 import { startAppStack, startBlankServers } from './lib/stack.mjs';
 
-const FIGURES = ['bundle', 'likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale', 'tiles'];
+const FIGURES = ['bundle', 'likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale', 'tiles', 'offline'];
 /** Start-up and Lighthouse use the demo server's usual catalogue; the rest need more projects. */
 const STARTUP_PROJECTS = 400;
 const LARGE_CATALOGUE = 2000;
@@ -84,8 +86,8 @@ try {
   if (only.has('tiles')) await measureTiles({ report });
   if (only.has('likes')) await measureLikesNode({ report, catalogue, runs });
 
-  const browserFigures = ['likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale'].filter((name) =>
-    only.has(name),
+  const browserFigures = ['likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale', 'offline'].filter(
+    (name) => only.has(name),
   );
   if (browserFigures.length && !chromiumPath) {
     for (const name of browserFigures) {
@@ -111,6 +113,7 @@ try {
       await measureList({ ...shared, catalogue, blankListOrigin: blankServers.blankList });
     if (only.has('map')) await measureMap({ ...shared, firstView, templates: catalogue.slice(0, 1000) });
     if (only.has('mapScale')) await measureMapScale({ ...shared, firstView });
+    if (only.has('offline')) await measureOffline({ ...shared, catalogue });
   }
 } finally {
   for (const close of closers) await close();

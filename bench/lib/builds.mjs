@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildSettings, prepareWebBuild } from '../../scripts/prepareWebBuild.mjs';
+import { writeOfflineWorker } from '../../scripts/writeOfflineWorker.mjs';
 import { writeStartShell } from '../../scripts/writeStartShell.mjs';
 
 export const BLANK_DIR = path.resolve('bench/blank');
@@ -70,7 +71,9 @@ export async function exportApp(env) {
   mkdirSync(cacheHome, { recursive: true });
   try {
     const buildEnv = await exportWeb(process.cwd(), EXPORT_DIRS.app, { ...env, TMPDIR: cacheHome });
+    // The same steps as `npm run export:web`.
     await writeStartShell(EXPORT_DIRS.app, buildEnv);
+    await writeOfflineWorker(EXPORT_DIRS.app, buildEnv);
     prepareWebBuild(EXPORT_DIRS.app, buildSettings(process.cwd(), buildEnv));
   } finally {
     rmSync(cacheHome, { recursive: true, force: true });
