@@ -26,8 +26,7 @@ async function listingsReply(app: AppSession): Promise<ListedProject[]> {
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const byText = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
-const field = (page: Page, placeholder: string) =>
-  visible(page.getByPlaceholder(placeholder, { exact: true }));
+const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
 /** Presses the dialog's OK, once the dialog shows `message`. */
 async function dismissAlert(page: Page, message: string) {

@@ -19,10 +19,12 @@ const focusInside = (page: Page, selector: string) =>
     selector,
   );
 
-/** What the focused element is called: its label, else its text. */
+/** What the focused element is called: the text of the label it points at, its own label, else its text. */
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
+    const labelledBy = active?.getAttribute('aria-labelledby');
+    if (labelledBy) return document.getElementById(labelledBy)?.textContent ?? '';
     return active?.getAttribute('aria-label') ?? active?.innerText.trim() ?? '';
   });
 

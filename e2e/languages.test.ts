@@ -132,8 +132,8 @@ test('a half-filled EOI form keeps its values when the drawer, pulled out over t
     await byText(page, '列表').click();
     await visible(page.locator('[data-testid^="listing-row-"]')).click();
     await byText(page, '注册EOI!').waitFor();
-    await visible(page.getByPlaceholder('名 First Name', { exact: true })).fill('Mei');
-    await visible(page.getByPlaceholder('邮箱 Email', { exact: true })).fill('mei@example');
+    await visible(page.getByLabel('名 First Name', { exact: true })).fill('Mei');
+    await visible(page.getByLabel('邮箱 Email', { exact: true })).fill('mei@example');
 
     // A drag from the left edge pulls the drawer out over any page.
     await page.mouse.move(5, 420);
@@ -150,8 +150,8 @@ test('a half-filled EOI form keeps its values when the drawer, pulled out over t
     await waitForDrawer(page, false);
 
     await byText(page, 'Register interest!').waitFor();
-    assert.equal(await visible(page.getByPlaceholder('First name', { exact: true })).inputValue(), 'Mei');
-    assert.equal(await visible(page.getByPlaceholder('Email', { exact: true })).inputValue(), 'mei@example');
+    assert.equal(await visible(page.getByLabel('First name', { exact: true })).inputValue(), 'Mei');
+    assert.equal(await visible(page.getByLabel('Email', { exact: true })).inputValue(), 'mei@example');
   } finally {
     await app.close();
   }

@@ -94,6 +94,8 @@ export const simplifiedTexts = {
   /** The privacy link under the form, naming the page it opens. */
   privacyLink: (title: string) => `点击查看${title}`,
   fieldRequired: '此为必填项 / Invalid',
+  /** The screen reader's name of the mark beside a field's label: the field must be filled. */
+  requiredMarkLabel: '必填',
   /** Under a text field whose entry is longer than it takes. */
   fieldTooLong: (max: number) => `最多 ${max} 个字符 / At most ${max} characters`,
   firstNamePlaceholder: '名 First Name',

@@ -97,6 +97,7 @@ export const englishTexts: Texts = {
   eoiSubmitButton: 'Submit',
   privacyLink: (title) => title,
   fieldRequired: 'This field is required',
+  requiredMarkLabel: 'required',
   fieldTooLong: (max: number) => `At most ${max} characters`,
   firstNamePlaceholder: 'First name',
   firstNameError: 'Please enter your first name',

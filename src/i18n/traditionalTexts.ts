@@ -90,6 +90,8 @@ export const traditionalTexts: Texts = {
   /** The privacy link under the form, naming the page it opens. */
   privacyLink: (title: string) => `點選檢視${title}`,
   fieldRequired: '此為必填項 / Invalid',
+  /** The screen reader's name of the mark beside a field's label: the field must be filled. */
+  requiredMarkLabel: '必填',
   /** Under a text field whose entry is longer than it takes. */
   fieldTooLong: (max: number) => `最多 ${max} 個字元 / At most ${max} characters`,
   firstNamePlaceholder: '名 First Name',

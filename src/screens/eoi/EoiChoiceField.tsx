@@ -5,11 +5,14 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { isIos } from '../../config/Globals';
 import { choiceLabel, type ChoiceList } from './choices';
+import { EoiFieldLabel } from './EoiFieldLabel';
 import type { ChoiceFieldOptions } from './eoiFormModel';
 import eoiFormStyles from './eoiFormStyles';
+import { fieldAria, useFieldIds, type FieldIds } from './fieldAria';
 import type { EoiFormApi } from './useEoiForm';
 import type { Texts } from '../../i18n/catalogue';
 import { useTexts } from '../../i18n/texts';
+import { BilingualText } from '../../widgets/BilingualText';
 
 export type EoiChoiceFieldProps = {
   form: EoiFormApi;
@@ -22,7 +25,9 @@ type ChoicePickerProps = {
   value: string;
   onChange: (value: string) => void;
   label: string;
-  hasError: boolean;
+  ids: FieldIds;
+  /** The error text under the field, while it shows one. */
+  error?: string;
 };
 
 function choicePickerItems(choices: ChoiceList, texts: Texts) {
@@ -35,7 +40,7 @@ function choicePickerItems(choices: ChoiceList, texts: Texts) {
 }
 
 /** Android and the web: a drop-down (a `<select>` in the browser) in the 44-high row. */
-function DropDownChoice({ name, choices, value, onChange, label, hasError }: ChoicePickerProps) {
+function DropDownChoice({ name, choices, value, onChange, label, ids, error }: ChoicePickerProps) {
   const texts = useTexts();
   return (
     <Picker
@@ -43,9 +48,13 @@ function DropDownChoice({ name, choices, value, onChange, label, hasError }: Cho
       testID={`${name}-picker`}
       selectedValue={value}
       onValueChange={(picked) => onChange(String(picked))}
-      accessibilityLabel={label}
+      {...fieldAria(ids, label, error)}
       prompt={label}
-      style={[eoiFormStyles.choiceRow, eoiFormStyles.choiceValue, hasError && eoiFormStyles.choiceError]}
+      style={[
+        eoiFormStyles.choiceRow,
+        eoiFormStyles.choiceValue,
+        error !== undefined && eoiFormStyles.choiceError,
+      ]}
     >
       {choicePickerItems(choices, texts)}
     </Picker>
@@ -53,17 +62,17 @@ function DropDownChoice({ name, choices, value, onChange, label, hasError }: Cho
 }
 
 /** iOS: a row showing the chosen label; pressing it opens or closes the wheel under it. */
-function WheelChoice({ name, choices, value, onChange, label, hasError }: ChoicePickerProps) {
+function WheelChoice({ name, choices, value, onChange, label, ids, error }: ChoicePickerProps) {
   const texts = useTexts();
   const [open, setOpen] = useState(false);
   return (
     <View>
       <TouchableOpacity
         activeOpacity={0.7}
-        style={[eoiFormStyles.choiceRow, hasError && eoiFormStyles.choiceError]}
+        style={[eoiFormStyles.choiceRow, error !== undefined && eoiFormStyles.choiceError]}
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        {...fieldAria(ids, label, error)}
         accessibilityState={{ expanded: open }}
       >
         <Text style={eoiFormStyles.choiceValue}>{choiceLabel(choices, value, texts)}</Text>
@@ -83,28 +92,41 @@ function WheelChoice({ name, choices, value, onChange, label, hasError }: Choice
 
 const ChoicePicker = isIos ? WheelChoice : DropDownChoice;
 
-/** One choice field, its empty choice first; its error text under it while nothing is chosen. */
+/**
+ * One choice field, its label above it and its empty choice first; its error text
+ * under it while nothing is chosen.
+ */
 export function EoiChoiceField({ form, field }: EoiChoiceFieldProps) {
   const texts = useTexts();
+  const ids = useFieldIds();
   const { name, choices } = field;
-  const placeholder = texts[field.placeholder];
+  const label = texts[field.placeholder];
   return (
     <Controller
       control={form.control}
       name={name}
-      render={({ field: input, fieldState: { error } }) => (
-        <View style={[eoiFormStyles.formGroup, eoiFormStyles.choice]}>
-          <ChoicePicker
-            name={name}
-            choices={choices}
-            value={input.value}
-            onChange={input.onChange}
-            label={placeholder}
-            hasError={Boolean(error)}
-          />
-          {error ? <Text style={eoiFormStyles.errorText}>{texts[field.error]}</Text> : null}
-        </View>
-      )}
+      render={({ field: input, fieldState: { error } }) => {
+        const errorText = error ? texts[field.error] : undefined;
+        return (
+          <View style={[eoiFormStyles.formGroup, eoiFormStyles.choice]}>
+            <EoiFieldLabel id={ids.labelId} text={label} />
+            <ChoicePicker
+              name={name}
+              choices={choices}
+              value={input.value}
+              onChange={input.onChange}
+              label={label}
+              ids={ids}
+              error={errorText}
+            />
+            {errorText === undefined ? null : (
+              <BilingualText nativeID={ids.errorId} style={eoiFormStyles.errorText}>
+                {errorText}
+              </BilingualText>
+            )}
+          </View>
+        );
+      }}
     />
   );
 }
