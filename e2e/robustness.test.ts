@@ -164,7 +164,7 @@ describe('a listings reply with records of the wrong shape', () => {
 
 const NETWORK_ERROR = '网络不给力，请稍后重试 / Network error, please try again';
 
-/** Waits until a busy indicator spins in a bar in view, or until none does (a stopped one is hidden in its box). */
+/** Waits until a busy indicator spins in a bar in view, or until none does (a stopped one leaves an empty box). */
 const waitForSpinner = (page: Page, spinning: boolean) =>
   page.waitForFunction(
     (wanted) =>

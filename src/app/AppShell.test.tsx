@@ -149,11 +149,13 @@ describe('the bar of each page', () => {
     expect(screen.queryAllByLabelText('返回')).toHaveLength(left === 'back' ? 1 : 0);
   });
 
-  test('the spinner runs while listings are fetched', () => {
+  test('the spinner runs while listings are fetched, and is nothing a screen reader finds otherwise', () => {
     const { store } = renderShell();
-    expect(screen.getByTestId('bar-activity-indicator').props.animating).toBe(false);
+    expect(screen.getByTestId('bar-activity-indicator').props.animating).toBeUndefined();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
     act(() => void store.dispatch({ type: 'REQUEST_LISTINGS' }));
     expect(screen.getByTestId('bar-activity-indicator').props.animating).toBe(true);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
   });
 
   test('the back arrow pops its page; the activity page has the web-view button', () => {

@@ -25,6 +25,12 @@ export function showShortToast(text: string, action?: ToastAction): void {
   showInHost?.(text, action);
 }
 
+/**
+ * The message's live region is drawn from the start, empty: a screen reader hears what
+ * is put into a region it already knows, and may miss one that comes with its text.
+ * The box around it shows only while there is a message. An action's button sits
+ * beside the region, so that the message is heard without it.
+ */
 export function ToastHost() {
   const [shown, setShown] = useState<Shown>();
   const { bottom } = useInsets();
@@ -42,15 +48,22 @@ export function ToastHost() {
       clearTimeout(timer);
     };
   }, []);
-  if (!shown) return null;
-  const { action } = shown;
+  const action = shown?.action;
   return createPortal(
     <div style={{ ...LAYER, bottom: 40 + bottom }}>
       <View pointerEvents={action ? 'box-none' : 'none'} style={styles.holder}>
-        <View key={shown.key} role="status" style={[styles.toast, action && styles.withAction]}>
-          <BilingualText style={[styles.text, action && styles.textBesideAction]}>{shown.text}</BilingualText>
+        <View style={shown ? [styles.toast, action && styles.withAction] : styles.idle}>
+          <View role="status" testID="toast-message" style={action && styles.textBesideAction}>
+            {shown ? (
+              // A new element for each message, so the same text twice is heard twice.
+              <BilingualText key={shown.key} style={styles.text}>
+                {shown.text}
+              </BilingualText>
+            ) : null}
+          </View>
           {action ? (
             <ActionButton
+              key={shown.key}
               action={action}
               onPress={() => {
                 setShown(undefined);
@@ -96,6 +109,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 6,
   },
+  // No message: nothing to see, while the region stays in the page.
+  idle: { alignSelf: 'center' },
   text: { fontSize: 12, fontWeight: 'bold', color: GlobalConfig.textColor },
   withAction: { flexDirection: 'row', alignItems: 'center' },
   textBesideAction: { flex: 1 },

@@ -3,15 +3,32 @@ import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from
 import { colors } from '../config/theme';
 import { useReducedMotion } from '../platform/useReducedMotion';
 
+/** The indicator's box, as React Native draws it: 20 small, 36 large. */
+const sideOf = (size: ActivityIndicatorProps['size']) =>
+  typeof size === 'number' ? size : size === 'large' ? 36 : 20;
+
 /**
  * An activity indicator that turns, or, when the user asked for less motion, a still row
- * of three dots of its size and colour with the same name for screen readers.
+ * of three dots of its size and colour with the same name for screen readers. Stopped
+ * and hidden, it leaves an empty box of its size: nothing a screen reader finds.
  */
 export function Spinner(props: ActivityIndicatorProps) {
   const reduced = useReducedMotion();
-  const { animating = true, size = 'small', color = colors.text, style, accessibilityLabel, testID } = props;
-  if (!reduced || !animating) return <ActivityIndicator {...props} />;
-  const large = size === 'large' || (typeof size === 'number' && size > 30);
+  const {
+    animating = true,
+    hidesWhenStopped = true,
+    size = 'small',
+    color = colors.text,
+    style,
+    accessibilityLabel,
+    testID,
+  } = props;
+  if (!animating && hidesWhenStopped) {
+    const side = sideOf(size);
+    return <View testID={testID} style={[styles.row, style, { width: side, height: side }]} />;
+  }
+  if (!reduced) return <ActivityIndicator {...props} />;
+  const large = sideOf(size) > 30;
   const dotStyle = [large ? styles.dotLarge : styles.dotSmall, { backgroundColor: color }];
   return (
     <View
