@@ -1,10 +1,9 @@
-// What an accessibility checker finds on each view a user meets: axe-core (WCAG 2 A
-// and AA, and best practices) runs on the map, a pin's card, the list, the project
-// page with its form, the open drawer and the suburb picker. The modal layers (the
-// drawer, the pickers, the gallery and the dialog) are checked against WCAG 2.1 and
-// 2.2 AA as well, with the target-size rule on. The one accepted finding is the
-// contrast of the brand's own colours: white on the primary blue, and the primary
-// blue on white.
+// What an accessibility checker finds on each view a user meets: axe-core runs on the
+// map, a pin's card, the list, the project page with its form, the open drawer, the
+// suburb picker, the property-type picker, the gallery and the dialog, against WCAG 2 A
+// and AA, WCAG 2.1 and 2.2 AA and best practices, with the target-size rule on (it is
+// off by default). The one accepted finding is the contrast of the brand's own
+// colours: white on the primary blue, and the primary blue on white.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -34,20 +33,18 @@ function isBrandContrast(node: NodeResult): boolean {
   );
 }
 
-const TAGS = ['wcag2a', 'wcag2aa', 'best-practice'];
-/** The modal layers' run: WCAG 2.1 and 2.2 AA too, and the target-size rule, which is off by default. */
-const STRICT = {
-  runOnly: { type: 'tag', values: [...TAGS, 'wcag21aa', 'wcag22aa'] },
+const RUN = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'] },
   rules: { 'target-size': { enabled: true } },
 };
 
 /** The violations on the page as it is now, less the accepted brand contrast. */
-async function violations(page: Page, options: object = { runOnly: { type: 'tag', values: TAGS } }) {
+async function violations(page: Page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(
     (runOptions) =>
       (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run(runOptions),
-    options,
+    RUN,
   );
   return results.violations.flatMap((violation: Result) => {
     const nodes =
@@ -58,8 +55,8 @@ async function violations(page: Page, options: object = { runOnly: { type: 'tag'
   });
 }
 
-async function assertClean(page: Page, options?: object) {
-  assert.deepEqual(await violations(page, options), []);
+async function assertClean(page: Page) {
+  assert.deepEqual(await violations(page), []);
 }
 
 describe('accessibility of each view', () => {
@@ -90,17 +87,17 @@ describe('accessibility of each view', () => {
       () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') !== 'true',
     );
     await byText(page, '精准搜索').waitFor();
-    await assertClean(page, STRICT);
+    await assertClean(page);
     await byText(page, '地区').click();
     await visible(page.getByPlaceholder('请输入区号 (Postcode, State)', { exact: true })).waitFor();
     // The picker's layer is announced as a dialog once it is the top one.
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
-    await assertClean(page, STRICT);
+    await assertClean(page);
     await visible(page.getByRole('button', { name: '确认', exact: true })).click();
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
     await byText(page, '新房类型').click();
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
-    await assertClean(page, STRICT);
+    await assertClean(page);
     await page.keyboard.press('Escape');
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '搜索', exact: true }).click();
@@ -125,7 +122,7 @@ describe('accessibility of each view', () => {
     await visible(page.getByTestId('image-slider-strip').getByRole('button', { name: /图片 1$/ })).click();
     await page.getByTestId('image-gallery').waitFor();
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
-    await assertClean(page, STRICT);
+    await assertClean(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('image-gallery').waitFor({ state: 'detached' });
   });
@@ -133,7 +130,7 @@ describe('accessibility of each view', () => {
   test('the dialog of a form sent empty', async () => {
     await visible(page.getByRole('button', { name: '确认提交' })).click();
     await page.locator('[role="alertdialog"]').waitFor();
-    await assertClean(page, STRICT);
+    await assertClean(page);
     await page.keyboard.press('Escape');
     await page.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
   });
