@@ -3,13 +3,14 @@
 // and writes the figures to bench/results/latest.json.
 //   --runs N      runs per figure (default 5; Lighthouse always takes 3)
 //   --only a,b    only these figures: bundle, likes, startup, lighthouse, list, map, mapScale, tiles,
-//                 offline
+//                 offline, slowCpuStart, android
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { measureAndroidBytecode } from './figures/androidBytecode.mjs';
 import { measureBundle } from './figures/bundle.mjs';
 import { measureLighthouse } from './figures/lighthouse.mjs';
 import { measureLikesNode } from './figures/likesNode.mjs';
@@ -18,6 +19,7 @@ import { measureList } from './figures/list.mjs';
 import { measureMap } from './figures/map.mjs';
 import { measureMapScale } from './figures/mapScale.mjs';
 import { measureOffline } from './figures/offline.mjs';
+import { measureSlowCpuStart } from './figures/slowCpuStart.mjs';
 import { measureSlowStart, measureStartup } from './figures/startup.mjs';
 import { measureTiles } from './figures/tiles.mjs';
 import { launchBrowser } from './lib/browser.mjs';
@@ -27,7 +29,19 @@ import { LoadWatch, loadLine } from './lib/load.mjs';
 import { Report } from './lib/report.mjs';
 import { startAppStack, startBlankServers } from './lib/stack.mjs';
 
-const FIGURES = ['bundle', 'likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale', 'tiles', 'offline'];
+const FIGURES = [
+  'bundle',
+  'likes',
+  'startup',
+  'lighthouse',
+  'list',
+  'map',
+  'mapScale',
+  'tiles',
+  'offline',
+  'slowCpuStart',
+  'android',
+];
 /** Start-up and Lighthouse use the demo server's usual catalogue; the rest need more projects. */
 const STARTUP_PROJECTS = 400;
 const LARGE_CATALOGUE = 2000;
@@ -83,12 +97,20 @@ try {
   console.log('');
 
   if (only.has('bundle')) measureBundle({ report });
+  if (only.has('android')) await measureAndroidBytecode({ report });
   if (only.has('tiles')) await measureTiles({ report });
   if (only.has('likes')) await measureLikesNode({ report, catalogue, runs });
 
-  const browserFigures = ['likes', 'startup', 'lighthouse', 'list', 'map', 'mapScale', 'offline'].filter(
-    (name) => only.has(name),
-  );
+  const browserFigures = [
+    'likes',
+    'startup',
+    'slowCpuStart',
+    'lighthouse',
+    'list',
+    'map',
+    'mapScale',
+    'offline',
+  ].filter((name) => only.has(name));
   if (browserFigures.length && !chromiumPath) {
     for (const name of browserFigures) {
       report.skip({
@@ -105,6 +127,7 @@ try {
       await measureStartup({ ...shared, blankOrigin: blankServers.blank });
       await measureSlowStart({ ...shared, blankOrigin: blankServers.blank });
     }
+    if (only.has('slowCpuStart')) await measureSlowCpuStart({ ...shared, blankOrigin: blankServers.blank });
     if (only.has('lighthouse'))
       await measureLighthouse({ report, appOrigin: stack.origin, blankOrigin: blankServers.blank });
     await stack.useCatalogue(LARGE_CATALOGUE);

@@ -55,7 +55,7 @@ function milestones() {
 }
 
 /** The median of each milestone, as a note. */
-function milestoneNote(results) {
+export function milestoneNote(results) {
   const median = (key) => {
     const values = results.map((result) => result[key]).filter((value) => value !== undefined);
     return values.length ? `${summarise(values).median.toFixed(0)} ms` : '–';
@@ -66,8 +66,9 @@ function milestoneNote(results) {
   );
 }
 
-async function firstPins(browser, url) {
-  const { page, errors, close } = await freshPage(browser);
+/** Navigation start → the first map pins drawn, with the milestones on the way; the CPU `cpuSlowdown` times slower. */
+export async function firstPins(browser, url, { cpuSlowdown = 1 } = {}) {
+  const { page, errors, close } = await openPage(browser, { cpuSlowdown });
   try {
     await page.addInitScript(watchFirstPins);
     await page.goto(url);
@@ -84,19 +85,23 @@ async function firstPins(browser, url) {
   }
 }
 
-/** A fresh page, on the slow network when `slow`. */
-async function openPage(browser, slow) {
+/** A fresh page, on the slow network when `slow`, its CPU `cpuSlowdown` times slower. */
+async function openPage(browser, { slow = false, cpuSlowdown = 1 }) {
   const opened = await freshPage(browser);
-  if (slow) {
+  if (slow || cpuSlowdown !== 1) {
     const cdp = await opened.page.context().newCDPSession(opened.page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    if (slow) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    }
+    if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   return opened;
 }
 
-async function firstContentfulPaint(browser, url, { slow = false } = {}) {
-  const { page, close } = await openPage(browser, slow);
+/** Navigation start → the first contentful paint. */
+export async function firstContentfulPaint(browser, url, { slow = false, cpuSlowdown = 1 } = {}) {
+  const { page, close } = await openPage(browser, { slow, cpuSlowdown });
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: slow ? SLOW_TIMEOUT : TIMEOUT });
     const handle = await page.waitForFunction(
@@ -156,7 +161,7 @@ function watchFirstScreen({ title, entries, tilePrefix, timeout }) {
 }
 
 async function firstScreen(browser, url, screen) {
-  const { page, errors, close } = await openPage(browser, true);
+  const { page, errors, close } = await openPage(browser, { slow: true });
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: SLOW_TIMEOUT });
     await page.waitForFunction(() => document.body, null, { timeout: SLOW_TIMEOUT });
@@ -173,7 +178,7 @@ async function firstScreen(browser, url, screen) {
 }
 
 /** One run of each first, to warm the servers' caches (tiles and pictures are drawn on demand). */
-async function samples(measure, runs) {
+export async function samples(measure, runs) {
   await measure();
   const values = [];
   for (let run = 0; run < runs; run += 1) values.push(await measure());
