@@ -2,6 +2,7 @@ import { isRecord, textOf } from '../data/projectFields';
 import type { Project } from '../data/types';
 import type { Route } from '../platform/navigation.types';
 import type { RouteHistory } from '../platform/StackNavigator.types';
+import { compareRoute } from '../screens/compareRoute';
 import { projectLinkRoute, projectRoute } from '../screens/projectRoute';
 import { addressOf, routeTarget, targetOfAddress } from '../screens/routeAddress';
 
@@ -9,7 +10,8 @@ import { addressOf, routeTarget, targetOfAddress } from '../screens/routeAddress
  * How the shell's routes go into the browser's history: each by its address; a
  * project page also keeps the record it was opened with and where from, so Forward
  * and a reload show it at once, as it was. A project address without a record (a
- * share link) opens the page from its token alone.
+ * share link) opens the page from its token alone; the comparison's address holds its
+ * tokens.
  */
 export function createRouteHistory(routeStack: readonly Route[]): RouteHistory {
   return {
@@ -23,6 +25,7 @@ export function createRouteHistory(routeStack: readonly Route[]): RouteHistory {
       const target = targetOfAddress(address);
       if (!target) return undefined;
       if ('page' in target) return { ...routeStack[target.page] };
+      if ('compare' in target) return compareRoute(target.compare, navigator);
       // The entry may be older than this app or tampered with: its record is taken only
       // when it is a record of the address's project.
       const project = props?.rowData;

@@ -105,6 +105,7 @@ export const gaTrackingCategories = {
   LISTING: { title: '列表', actions: { SORT: '列表排序' } },
   DETAILS: { title: '项目详情', actions: { GALLERY: '查看大图', COSTS: '费用估算', QR_CODE: '二维码分享' } },
   HIDDEN: { title: '不感兴趣的项目', actions: { HIDE: '隐藏项目', UNHIDE: '重新显示项目' } },
+  COMPARE: { title: '项目对比', actions: { COMPARE: '对比项目' } },
 } as const;
 
 const GlobalConfig = {

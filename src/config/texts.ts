@@ -33,6 +33,27 @@ export const simplifiedTexts = {
   // The user's note on a liked project
   myNotesHeading: '我的笔记 / My notes',
   myNotesPlaceholder: '只保存在本机 / Kept on this device only',
+  // Comparing liked projects side by side, from the favourites page
+  compareButton: '对比 / Compare',
+  compareTitle: '项目对比 / Compare',
+  compareHint: '选择 2 至 4 个项目 / Pick 2 to 4 projects',
+  /** How many projects are ticked for the comparison. */
+  compareTicked: (count: number) => `已选 ${count} 个 / ${count} picked`,
+  compareMaxTicked: '最多对比 4 个项目 / At most 4 projects',
+  compareShow: '查看对比 / Show comparison',
+  compareCancel: '取消 / Cancel',
+  compareNeedsTwo: '请先收藏至少两个项目 / Like at least two projects to compare',
+  compareTableLabel: '项目对比表 / Comparison table',
+  compareRowPicture: '图片 / Picture',
+  compareRowName: '项目名称 / Name',
+  compareRowSuburb: '地区 / Suburb',
+  compareRowPropertyType: '新房类型 / Property type',
+  compareRowPrices: '起价 / Price from',
+  compareRowStatus: '状态 / Status',
+  compareRowAvailable: '可售套数 / Available of total',
+  compareRowLevels: '楼层 / Levels',
+  compareRowStage: '阶段 / Stage',
+  compareRowCompletion: '完工日期 / Completion date',
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新显示：${name}`,
   savedDataRecovered:

@@ -29,6 +29,27 @@ export const traditionalTexts: Texts = {
   // The user's note on a liked project
   myNotesHeading: '我的筆記 / My notes',
   myNotesPlaceholder: '只儲存在本機 / Kept on this device only',
+  // Comparing liked projects side by side, from the favourites page
+  compareButton: '對比 / Compare',
+  compareTitle: '建案對比 / Compare',
+  compareHint: '選擇 2 至 4 個建案 / Pick 2 to 4 projects',
+  /** How many projects are ticked for the comparison. */
+  compareTicked: (count: number) => `已選 ${count} 個 / ${count} picked`,
+  compareMaxTicked: '最多對比 4 個建案 / At most 4 projects',
+  compareShow: '檢視對比 / Show comparison',
+  compareCancel: '取消 / Cancel',
+  compareNeedsTwo: '請先收藏至少兩個建案 / Like at least two projects to compare',
+  compareTableLabel: '建案對比表 / Comparison table',
+  compareRowPicture: '圖片 / Picture',
+  compareRowName: '建案名稱 / Name',
+  compareRowSuburb: '地區 / Suburb',
+  compareRowPropertyType: '新房類型 / Property type',
+  compareRowPrices: '起價 / Price from',
+  compareRowStatus: '狀態 / Status',
+  compareRowAvailable: '可售套數 / Available of total',
+  compareRowLevels: '樓層 / Levels',
+  compareRowStage: '階段 / Stage',
+  compareRowCompletion: '完工日期 / Completion date',
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新顯示：${name}`,
   savedDataRecovered:

@@ -62,6 +62,9 @@ export function StackNavigator({ initialRoute, routeStack, renderScene, ref }: S
       pop() {
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
       },
+      replace(route) {
+        navigationRef.dispatch(StackActions.replace('Scene', { routeKey: remember(route) }));
+      },
       getCurrentRoutes() {
         const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
         if (!state) return [initialRoute];

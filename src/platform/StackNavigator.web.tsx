@@ -120,6 +120,15 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
       if (routeHistory) goBack(1 + openOverlayCount());
       else update(scenes.slice(0, -1));
     },
+    replace(route) {
+      lastKey += 1;
+      openers.set(lastKey, openers.get(scenes[scenes.length - 1].key) ?? null);
+      update([...scenes.slice(0, -1), { key: lastKey, route }]);
+      if (routeHistory) {
+        const address = routeHistory.save(route).address;
+        writeEntry((state) => window.history.replaceState(state, '', address), stateOf(scenes, routeHistory));
+      }
+    },
     getCurrentRoutes: () => scenes.map((scene) => scene.route),
     setTitle(route, title) {
       route.title = title;
@@ -159,7 +168,7 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
       scenes = restored;
       return () => {};
     }
-    const linked = history.restore({ address: window.location.pathname }, navigator);
+    const linked = history.restore({ address: window.location.pathname + window.location.search }, navigator);
     const first = [{ key: 0, route: initialRoute }];
     const firstAddress = history.save(initialRoute).address;
     if (!linked || history.save(linked).address === firstAddress) {

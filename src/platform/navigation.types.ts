@@ -40,6 +40,8 @@ export type Route<P extends object = any> = {
 export type Navigator = {
   push<P extends object>(route: Route<P>): void;
   pop(): void;
+  /** Puts the route in place of the page on top, which the user then cannot go back to. */
+  replace<P extends object>(route: Route<P>): void;
   getCurrentRoutes(): Route[];
   /** Gives a route on the stack a new title: its bar and, on the web, the tab and the history entry. */
   setTitle(route: Route, title: string): void;

@@ -1,5 +1,12 @@
 import { PAGES } from '../config/Globals';
-import { addressOf, projectRouteIndex, routeTarget, targetOfAddress, type RouteTarget } from './routeAddress';
+import {
+  addressOf,
+  compareRouteIndex,
+  projectRouteIndex,
+  routeTarget,
+  targetOfAddress,
+  type RouteTarget,
+} from './routeAddress';
 
 describe('each page has its address, and the address gives the page back', () => {
   test.each<[RouteTarget, string]>([
@@ -12,6 +19,9 @@ describe('each page has its address, and the address gives the page back', () =>
     [{ token: '100%' }, '/projects/100%25'],
     [{ token: '悉尼-公寓' }, '/projects/%E6%82%89%E5%B0%BC-%E5%85%AC%E5%AF%93'],
     [{ token: 'a?b#c&d' }, '/projects/a%3Fb%23c%26d'],
+    [{ compare: ['a', 'b', 'c'] }, '/compare?tokens=a,b,c'],
+    [{ compare: ['x,y', '悉尼', '100%'] }, '/compare?tokens=x%2Cy,%E6%82%89%E5%B0%BC,100%25'],
+    [{ compare: [] }, '/compare?tokens='],
   ])('%j lives at %s', (target, address) => {
     expect(addressOf(target)).toBe(address);
     expect(targetOfAddress(address)).toEqual(target);
@@ -22,6 +32,16 @@ describe('each page has its address, and the address gives the page back', () =>
     ['/projects/abc/', { token: 'abc' }],
     // Browsers send some characters as they are.
     ['/projects/two words', { token: 'two words' }],
+    // A query or fragment means nothing to a page or a project.
+    ['/projects/abc?from=share#top', { token: 'abc' }],
+    ['/favourites?x=1', { page: PAGES.FavouritePage }],
+    // The comparison keeps the tokens that decode, each once, in their order.
+    ['/compare/?tokens=a,b', { compare: ['a', 'b'] }],
+    ['/compare?from=x&tokens=a,b#c', { compare: ['a', 'b'] }],
+    ['/compare?tokens=a,,b,a', { compare: ['a', 'b'] }],
+    ['/compare?tokens=a,%E6%82,b', { compare: ['a', 'b'] }],
+    ['/compare', { compare: [] }],
+    ['/compare?tokens', { compare: [] }],
   ])('%s reads as %j', (address, target) => {
     expect(targetOfAddress(address)).toEqual(target);
   });
@@ -35,5 +55,8 @@ describe('each page has its address, and the address gives the page back', () =>
     expect(routeTarget({ index: PAGES.ListingPage })).toEqual({ page: PAGES.ListingPage });
     expect(routeTarget({ index: projectRouteIndex('100% a') })).toEqual({ token: '100% a' });
     expect(routeTarget({ index: projectRouteIndex(42) })).toEqual({ token: '42' });
+    expect(routeTarget({ index: compareRouteIndex(['a,b', 'c']) })).toEqual({ compare: ['a,b', 'c'] });
+    // A project whose token begins as the comparison's index does is still a project.
+    expect(routeTarget({ index: projectRouteIndex('compare:a') })).toEqual({ token: 'compare:a' });
   });
 });

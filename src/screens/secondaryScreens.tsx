@@ -4,6 +4,7 @@ import type { FunctionComponent } from 'react';
 import type { FilterMenuContainer, FilterMenuContainerProps } from '../filters/FilterMenuContainer';
 import type { PageProps, ShellPageProps } from '../platform/navigation.types';
 import type { ActivityPage } from './activity/ActivityPage';
+import type { ComparePageContainer, ComparePageContainerProps } from './compare/ComparePageContainer';
 import type {
   ProjectDetailsPageContainer,
   ProjectDetailsPageContainerProps,
@@ -14,9 +15,10 @@ import type { ProjectCallout, ProjectCalloutProps } from './map/ProjectCallout';
 import type { SecondaryScreenModules } from './secondaryScreen.types';
 
 /**
- * The screens that the first screen (the map page) does not draw: every other page, the
- * drawer's filter menu and the pin's card; this is the one list of them. Draw one with
- * `secondaryScreen(name)` (secondaryScreen.ts). Phones are handed this list at start
+ * The screens that the first screen (the map page) does not draw: every other page (the
+ * comparison of liked projects among them), the drawer's filter menu and the pin's
+ * card; this is the one list of them. Draw one with `secondaryScreen(name)`
+ * (secondaryScreen.ts). Phones are handed this list at start
  * (startSecondaryScreens.ts); the web build fetches this module and the screens' as one
  * script of its own, on demand, and runs the entries in this order, a task apart, so
  * that running the script never holds the page up for long. Only the start and that
@@ -38,6 +40,9 @@ export const secondaryScreenModules = {
         ProjectDetailsPageContainer: typeof ProjectDetailsPageContainer;
       }
     ).ProjectDetailsPageContainer,
+  ComparePage: (): FunctionComponent<ComparePageContainerProps> =>
+    (require('./compare/ComparePageContainer') as { ComparePageContainer: typeof ComparePageContainer })
+      .ComparePageContainer,
   FilterMenu: (): FunctionComponent<FilterMenuContainerProps> =>
     (require('../filters/FilterMenuContainer') as { FilterMenuContainer: typeof FilterMenuContainer })
       .FilterMenuContainer,

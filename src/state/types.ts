@@ -43,7 +43,11 @@ export type ListingState = {
   per: number;
 };
 
-export type FavouriteState = { likes: Project[] };
+export type FavouriteState = {
+  likes: Project[];
+  /** True once the likes have been read from the table (undefined until then). */
+  loaded?: boolean;
+};
 
 export type GeneralState = { isLoading: boolean };
 

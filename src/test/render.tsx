@@ -25,11 +25,13 @@ export function renderWithStore(ui: ReactElement, options: StoreOptions & Render
 export function createTestNavigator(routes: Route[] = []): Navigator & {
   push: jest.Mock;
   pop: jest.Mock;
+  replace: jest.Mock;
 } {
   const stack: Route[] = routes.length ? [...routes] : [];
   return {
     push: jest.fn((route: Route) => void stack.push(route)),
     pop: jest.fn(() => void stack.pop()),
+    replace: jest.fn((route: Route) => void stack.splice(-1, 1, route)),
     getCurrentRoutes: () => [...stack],
     setTitle: (route, title) => {
       route.title = title;

@@ -1,5 +1,6 @@
 import type { Project } from '../../data/types';
 import type { PageProps } from '../../platform/navigation.types';
+import { CompareChooser } from '../compare/CompareChooser';
 import { ListingList } from './ListingList';
 import { useScreenReport } from './useScreenReport';
 
@@ -9,8 +10,12 @@ export type FavouritePageProps = PageProps & {
   notes?: Readonly<Record<string, string>>;
 };
 
-/** The liked projects, in the order they were liked, each with the user's note. */
+/** The liked projects, in the order they were liked, each with the user's note; two or more can be compared. */
 export function FavouritePage({ likes, notes, navigator, route }: FavouritePageProps) {
   useScreenReport(route.title);
-  return <ListingList data={likes} notes={notes} navigator={navigator} isFromFavouriteList />;
+  return (
+    <CompareChooser likes={likes} navigator={navigator}>
+      <ListingList data={likes} notes={notes} navigator={navigator} isFromFavouriteList />
+    </CompareChooser>
+  );
 }

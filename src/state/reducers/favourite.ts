@@ -41,7 +41,7 @@ export function favourite(
 ): FavouriteState {
   switch (action.type) {
     case 'LOAD_FROM_DB':
-      return { ...state, likes: action.likes };
+      return { ...state, likes: action.likes, loaded: true };
     case 'LIKE_TOGGLE':
       return { ...state, likes: applyLikeToggle(state.likes, action.listing, action.actionPerformed) };
     default:
