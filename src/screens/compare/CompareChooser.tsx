@@ -100,7 +100,7 @@ function CompareTick({ project, checked, disabled, onToggle }: CompareTickProps)
   const name = textOf(project.name);
   return (
     <Checkbox checked={checked} disabled={disabled} label={name} onToggle={onToggle} style={styles.tick}>
-      <Picture uri={firstPicture(project)} style={styles.thumbnail} resizeMode="cover" accessible={false} />
+      <Picture uri={firstPicture(project)} style={styles.thumbnail} resizeMode="cover" />
       <View style={styles.tickText}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
