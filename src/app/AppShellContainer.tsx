@@ -11,6 +11,7 @@ import { loadPersonal } from '../state/personalActions';
 import { close, fetchPropertyTypes, open } from '../state/sideMenuActions';
 import type { Filters } from '../state/types';
 import { AppShell } from './AppShell';
+import { LikedRecordsWatch } from './LikedRecordsWatch';
 
 // Analytics is set up once, when this module loads, with the platform's write key.
 setUpAnalyticsForPlatform({ isIos, isAndroid }, GlobalConfig);
@@ -36,6 +37,7 @@ export function AppShellContainer() {
   }, [dispatch]);
   return (
     <View testID="app-root" style={styles.root}>
+      <LikedRecordsWatch />
       <AppShell
         isFetching={isFetching}
         sideMenuIsOpen={isOpen}

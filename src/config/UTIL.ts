@@ -1,7 +1,7 @@
 import { isStorageError } from '../data/createDb';
 import { DB } from '../data/db';
 import { LIKES_DOCUMENT_MAX_BYTES } from '../data/likesLimit';
-import { textOf } from '../data/projectFields';
+import { isHouseAndLand, textOf } from '../data/projectFields';
 import { DocumentTooLarge } from '../data/storeErrors';
 import type { Project, Spec } from '../data/types';
 import { afterNextPaint } from '../platform/afterNextPaint';
@@ -60,9 +60,7 @@ export function numberOfBedRoomsLabel(bound: number): string | number {
   return bound;
 }
 
-export function isHouseAndLand(propertyType: unknown): boolean {
-  return propertyType === 'House & Land';
-}
+export { isHouseAndLand };
 
 /** Whether a record with the identical token (same value and kind) is in the list. */
 export function itemInArrayByToken(

@@ -54,6 +54,18 @@ export const simplifiedTexts = {
   compareRowLevels: '楼层 / Levels',
   compareRowStage: '阶段 / Stage',
   compareRowCompletion: '完工日期 / Completion date',
+  // What changed in a liked project since the user last looked
+  changesHeading: '自收藏以来的变化 / Changes since you liked it',
+  changesGotIt: '知道了 / Got it',
+  /** A change of one price of a row; the label is its bedroom count, "" for House & Land's one price. */
+  changeOfPrice: (label: string, change: string) => (label ? `${label} ${change}` : change),
+  changePriceDown: (amount: string) => `降价 ${amount}`,
+  changePriceUp: (amount: string) => `涨价 ${amount}`,
+  changePriceRemoved: '已无报价',
+  changePriceAdded: (price: string) => `新报价 ${price}`,
+  changeStatus: (from: string, to: string) => `状态: ${from} → ${to}`,
+  changeLotsLeft: (from: string, to: string) => `剩余 ${from} → ${to} 套`,
+  changeCompletionDate: (date: string) => `完工日期改为 ${date}`,
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新显示：${name}`,
   savedDataRecovered:

@@ -34,6 +34,13 @@ export const colors = {
   formLine: '#cccccc',
   /** The band between the project page's sections. */
   sectionBand: '#f1f6f8',
+  /** A liked project's changes: better for the buyer (a lower price), worse, or neither; text on its tint. */
+  changeBetter: '#2e7d32',
+  changeBetterTint: '#e8f5e9',
+  changeWorse: '#c62828',
+  changeWorseTint: '#fdecea',
+  changeNeutral: '#444444',
+  changeNeutralTint: '#eef2f5',
   /** The band behind the full-screen gallery's counter, close button and caption, and the slider's caption. */
   galleryBar: 'rgba(0,0,0,0.4)',
   /** The box under the picture counter. */

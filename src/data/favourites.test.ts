@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { SegmentAnalytics } from '../platform/segment/SegmentAnalytics';
 import { loadFavouritesFromDB, toggleLike } from './favourites';
 import { LIKES_DOCUMENT_MAX_BYTES } from './likesLimit';
+import { PERSONAL_KEY } from './personalStore';
 import { STORE_KEY } from './TableStore';
 import { recordingStore, settle, storedDocument } from './testSupport';
 import type { Project } from './types';
@@ -33,7 +34,10 @@ async function startApp() {
     tokens: () => likes().map((p) => p.token),
     /** The "LIKE_TOGGLE" actions so far, as their words. */
     toggles: () => actions.flatMap((a) => (a.type === 'LIKE_TOGGLE' ? [a.actionPerformed] : [])),
-    actions,
+    /** The actions so far but those of the user's own document (the snapshot a like takes). */
+    get actions() {
+      return actions.filter((a) => a.type !== 'PERSONAL_UPDATE');
+    },
   };
 }
 
@@ -190,8 +194,10 @@ describe('toggleLike', () => {
     await settle();
 
     expect(app.toggles()).toEqual([...stored.map(() => 'add'), stored.length ? 'remove' : 'add']);
-    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(2);
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    const calls = (mock: jest.Mock) => mock.mock.calls.map(([key]: string[]) => key);
+    expect(calls(jest.mocked(AsyncStorage.getItem)).filter((key) => key === STORE_KEY)).toHaveLength(2);
+    // The project's snapshot goes to the user's own document, only after the like is saved.
+    expect(calls(jest.mocked(AsyncStorage.setItem))).toEqual([STORE_KEY, PERSONAL_KEY]);
   });
 
   it('a double tap before the heart changes likes once: both taps ask for a like', async () => {

@@ -1,6 +1,7 @@
 import { convertDbRowsToArray, itemInArrayByToken, toggleLikeInDb, type ToggleOutcome } from '../config/UTIL';
 import { showShortToast } from '../platform/toast';
 import { onChangedElsewhere } from '../platform/storageLock';
+import { dropSnapshot, takeSnapshot } from '../state/snapshotActions';
 import type { Deferred, LikeAction } from '../state/types';
 import { DB } from './db';
 import { STORE_KEY } from './TableStore';
@@ -36,8 +37,9 @@ export const followLikesElsewhere = (): Deferred<() => void> => (dispatch) =>
  * the change at once, before the write; once the change is saved it goes to the
  * store as a like or unlike (the toast and the report come from there), and the
  * likes become the table as written. A refusal or a failed write puts the hearts
- * back as the table holds them, and a toast says why. What it gives settles once the
- * toggle has ended.
+ * back as the table holds them, and a toast says why. Once a like is saved, what the
+ * project is now is kept apart as its snapshot (an unlike drops it), outside the
+ * toggle: what it gives settles once the toggle has ended, before that write.
  */
 export const toggleLike =
   (project: Project): Deferred<Promise<void>> =>
@@ -55,6 +57,12 @@ export const toggleLike =
           // The hearts already show the change; the table as written settles what is
           // liked (an unlike removed rows by a loose match of the token).
           showLikes(outcome.likes);
+          // The like is saved: only now is what the project is kept, in its own document.
+          void dispatch(
+            outcome.actionPerformed === 'add'
+              ? takeSnapshot(outcome.record)
+              : dropSnapshot(outcome.record.token),
+          );
           return;
         case 'unchanged':
           showLikes(outcome.likes);

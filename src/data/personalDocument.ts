@@ -1,6 +1,9 @@
+import { readSnapshots, type Snapshots } from './projectSnapshots';
+
 /**
  * What the user keeps about projects on this device, apart from the likes: the
- * projects they ruled out and their notes. One JSON document under a key of its own,
+ * projects they ruled out, their notes, and what each liked project was when they
+ * last looked. One JSON document under a key of its own,
  * so that damage to it, or its running out of room, never reaches the likes.
  */
 
@@ -19,12 +22,14 @@ export type PersonalDocument = {
   hidden: HiddenProject[];
   /** The user's note on each project, by token written as text; never empty. */
   notes: Record<string, string>;
+  /** What each liked project was when the user last looked, by token written as text. */
+  snapshots: Snapshots;
 };
 
 /** A note's length, in characters. */
 export const NOTE_MAX_CHARS = 2000;
 
-export const emptyPersonalDocument = (): PersonalDocument => ({ hidden: [], notes: {} });
+export const emptyPersonalDocument = (): PersonalDocument => ({ hidden: [], notes: {}, snapshots: {} });
 
 const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -75,6 +80,9 @@ export function readPersonalDocument(text: string): PersonalReading {
       else sound = false;
     }
   } else if (parsed.notes !== undefined) sound = false;
+  const snapshots = readSnapshots(parsed.snapshots);
+  document.snapshots = snapshots.snapshots;
+  if (!snapshots.sound) sound = false;
   return { kind: sound ? 'sound' : 'mended', document };
 }
 

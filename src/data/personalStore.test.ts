@@ -60,6 +60,7 @@ describe('the stored document', () => {
     store.dispatch(loadFavouritesFromDB());
     await settle();
     await store.dispatch(toggleLike({ token: 'liked', name: 'Liked', latitude: -33, longitude: 151 }));
+    await settle();
     const likesText = await AsyncStorage.getItem(STORE_KEY);
     await AsyncStorage.setItem(PERSONAL_KEY, text);
 
@@ -82,7 +83,11 @@ describe('the stored document', () => {
       store.dispatch(changePersonal((document) => withNote(document, 'a', 'faces north'))),
     ]);
     const saved = await AsyncStorage.getItem(PERSONAL_KEY);
-    expect(JSON.parse(saved ?? '')).toEqual({ hidden: [hidden('a')], notes: { a: 'faces north' } });
+    expect(JSON.parse(saved ?? '')).toEqual({
+      hidden: [hidden('a')],
+      notes: { a: 'faces north' },
+      snapshots: {},
+    });
 
     const tooMany = Array.from({ length: PERSONAL_MAX_BYTES / 1000 }, (_, at) => `${at}`);
     const outcome = await store.dispatch(

@@ -39,6 +39,11 @@ const numberOrText = (value: unknown): number | string | null =>
 const recordsOf = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 
+/** Whether a property type is House & Land, whose row and page show one starting price. */
+export function isHouseAndLand(propertyType: unknown): boolean {
+  return propertyType === 'House & Land';
+}
+
 export const specsOf = (project: Project): Spec[] =>
   recordsOf(project.specs).map((spec) => ({
     number_of_bedrooms: numberOrText(spec.number_of_bedrooms),

@@ -50,6 +50,18 @@ export const traditionalTexts: Texts = {
   compareRowLevels: '樓層 / Levels',
   compareRowStage: '階段 / Stage',
   compareRowCompletion: '完工日期 / Completion date',
+  // What changed in a liked project since the user last looked
+  changesHeading: '自收藏以來的變化 / Changes since you liked it',
+  changesGotIt: '知道了 / Got it',
+  /** A change of one price of a row; the label is its bedroom count, "" for House & Land's one price. */
+  changeOfPrice: (label: string, change: string) => (label ? `${label} ${change}` : change),
+  changePriceDown: (amount: string) => `降價 ${amount}`,
+  changePriceUp: (amount: string) => `漲價 ${amount}`,
+  changePriceRemoved: '已無報價',
+  changePriceAdded: (price: string) => `新報價 ${price}`,
+  changeStatus: (from: string, to: string) => `狀態: ${from} → ${to}`,
+  changeLotsLeft: (from: string, to: string) => `剩餘 ${from} → ${to} 套`,
+  changeCompletionDate: (date: string) => `完工日期改為 ${date}`,
   /** The screen reader's name of a hidden project's show-again control in the drawer. */
   showAgain: (name: string) => `重新顯示：${name}`,
   savedDataRecovered:

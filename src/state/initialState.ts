@@ -18,5 +18,5 @@ export const initialState = (): RootState => ({
   listing: { isFetching: false, results: [], receivedAt: undefined, page: 1, per: 9 },
   favourite: { likes: [] },
   general: { isLoading: false },
-  personal: { hidden: [], notes: {}, loaded: false },
+  personal: { hidden: [], notes: {}, snapshots: {}, loaded: false },
 });

@@ -1,3 +1,5 @@
+import { omit } from 'es-toolkit/object/omit';
+
 import Analytics from '../config/Analytics';
 import { gaTrackingCategories } from '../config/GlobalConfig';
 import {
@@ -29,7 +31,11 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const documentOf = ({ hidden, notes }: PersonalState): PersonalDocument => ({ hidden, notes });
+const documentOf = (state: PersonalState): PersonalDocument => omit(state, ['loaded']);
+
+/** Whether a change left every part of the document as it was. */
+const sameDocument = (a: PersonalDocument, b: PersonalDocument) =>
+  (Object.keys(a) as (keyof PersonalDocument)[]).every((key) => a[key] === b[key]);
 
 /** Reads the stored document into the store. */
 export const loadPersonal = (): Deferred<Promise<void>> => (dispatch) =>
@@ -39,18 +45,25 @@ export const loadPersonal = (): Deferred<Promise<void>> => (dispatch) =>
 
 /**
  * Saves the document as `change` makes it from the one in the store (read first when
- * it is not yet), and puts it in the store once written. A change the size limit or
- * the storage refuses leaves the store as it was, and a toast says so.
+ * it is not yet), and puts it in the store once written; a change that gives the
+ * document as it was writes nothing. A change the size limit or the storage refuses
+ * leaves the store as it was, and a toast says so unless the change is `quiet` (one
+ * the app makes by itself, which the user did not ask for).
  */
 export const changePersonal =
-  (change: (document: PersonalDocument) => PersonalDocument): Deferred<Promise<PersonalWrite>> =>
+  (
+    change: (document: PersonalDocument) => PersonalDocument,
+    { quiet = false } = {},
+  ): Deferred<Promise<PersonalWrite>> =>
   (dispatch, getState) =>
     inTurn(async () => {
       if (!getState().personal.loaded) dispatch({ type: 'PERSONAL_UPDATE', document: await readPersonal() });
-      const document = change(documentOf(getState().personal));
+      const before = documentOf(getState().personal);
+      const document = change(before);
+      if (sameDocument(document, before)) return { kind: 'saved' };
       const outcome = await writePersonal(document);
       if (outcome.kind === 'saved') dispatch({ type: 'PERSONAL_UPDATE', document });
-      else
+      else if (!quiet)
         showShortToast(currentTexts()[outcome.kind === 'full' ? 'personalDataFull' : 'couldNotSaveTryAgain']);
       return outcome;
     });

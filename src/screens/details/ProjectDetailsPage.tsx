@@ -27,6 +27,7 @@ import { ProjectMapSnippet } from './ProjectMapSnippet';
 import { ProjectSummary } from './ProjectSummary';
 import { refreshProject } from './refreshProject';
 import { ProjectNote } from './ProjectNote';
+import { ProjectChanges } from '../changes/ProjectChanges';
 import { SectionHeading } from './SectionHeading';
 import { PriceLines } from './PriceLines';
 import { PurchaseCostsSection } from './costs/PurchaseCostsSection';
@@ -45,6 +46,8 @@ export type ProjectDetailsPageProps = PageProps & {
   likes: readonly Project[];
   toggleLike: (project: Project) => void;
   loadFavouritesFromDB: () => void;
+  /** Hands a record newer than the one stored or listed to the liked projects' snapshots. */
+  noteRecord: (project: Project) => void;
 };
 
 /** Where a focused field comes to rest, measured from the top of the visible area. */
@@ -60,8 +63,17 @@ const FOCUSED_FIELD_OFFSET = 100;
  */
 export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   const texts = useTexts();
-  const { navigator, route, rowData, token, isFromFavouriteList, likes, toggleLike, loadFavouritesFromDB } =
-    props;
+  const {
+    navigator,
+    route,
+    rowData,
+    token,
+    isFromFavouriteList,
+    likes,
+    toggleLike,
+    loadFavouritesFromDB,
+    noteRecord,
+  } = props;
   const [listing, setListing] = useState(rowData);
   const [isLoading, setLoading] = useState(false);
   const shownProject = useRef(rowData);
@@ -96,6 +108,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
         form.setValue('project_name', textOf(fresh.name));
         lifecycle.afterRender(loadFavouritesFromDB);
       },
+      onRecord: noteRecord,
       onVanished: () => {
         navigator.pop();
         showAlert(currentTexts().alertErrorTitle, currentTexts().itemDoesNotExist);
@@ -112,6 +125,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
       loadLinkedProject(token, {
         isShown: lifecycle.isMounted,
         onFound: (project) => {
+          noteRecord(project);
           shownProject.current = project;
           setListing(project);
           const name = textOf(project.name);
@@ -190,6 +204,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
             captions
           />
           <ProjectSummary project={listing} />
+          {liked ? <ProjectChanges token={listing.token} /> : null}
           <ProjectMapSnippet project={listing} />
           <Text style={[SharedStyles.p, styles.address]}>
             {[textOf(listing.street_address), textOf(listing.suburb_state_postcode)]

@@ -4,6 +4,7 @@ import { loadFavouritesFromDB, toggleLike } from '../../data/favourites';
 import type { Project } from '../../data/types';
 import type { PageProps } from '../../platform/navigation.types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { noteLikedRecords } from '../../state/snapshotActions';
 import { ProjectDetailsPage } from './ProjectDetailsPage';
 
 /** What a project page's route hands it. */
@@ -16,18 +17,20 @@ export type ProjectPageInputs = {
 
 export type ProjectDetailsPageContainerProps = PageProps & ProjectPageInputs;
 
-/** The project page with the store's likes, the like toggle and the reload of the likes. */
+/** The project page with the store's likes, the like toggle, the reload of the likes and the snapshots' newer records. */
 export function ProjectDetailsPageContainer(props: ProjectDetailsPageContainerProps) {
   const likes = useAppSelector((state) => state.favourite.likes);
   const dispatch = useAppDispatch();
   const onToggleLike = useCallback((project: Project) => dispatch(toggleLike(project)), [dispatch]);
   const onReloadLikes = useCallback(() => dispatch(loadFavouritesFromDB()), [dispatch]);
+  const onRecord = useCallback((project: Project) => void dispatch(noteLikedRecords([project])), [dispatch]);
   return (
     <ProjectDetailsPage
       {...props}
       likes={likes}
       toggleLike={onToggleLike}
       loadFavouritesFromDB={onReloadLikes}
+      noteRecord={onRecord}
     />
   );
 }

@@ -65,7 +65,10 @@ describe('my notes', () => {
     renderDetailsPage(project, {
       actions: [
         { type: 'LOAD_FROM_DB', likes: [project] },
-        { type: 'PERSONAL_UPDATE', document: { hidden: [], notes: { 'hv-001': 'ask about parking' } } },
+        {
+          type: 'PERSONAL_UPDATE',
+          document: { hidden: [], notes: { 'hv-001': 'ask about parking' }, snapshots: {} },
+        },
       ],
     });
     await settled();

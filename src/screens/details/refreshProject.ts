@@ -12,6 +12,8 @@ export type RefreshHandlers = {
   isShown(): boolean;
   /** The stored like now holds the fresh record; the page shows it. */
   onFresh(project: Project): void;
+  /** A fresh record arrived, and the stored like holds it; told whether or not the page is still shown. */
+  onRecord(project: Project): void;
   /** The project no longer exists and its stored like is gone; the page closes. */
   onVanished(): void;
   /** Reloads the likes from the table; the page's handlers do it once they are done. */
@@ -25,7 +27,7 @@ export type RefreshHandlers = {
  * reloaded at once. A failed request changes nothing.
  */
 export function refreshProject(project: Project, handlers: RefreshHandlers): void {
-  const { isShown, onFresh, onVanished, reloadLikes } = handlers;
+  const { isShown, onFresh, onRecord, onVanished, reloadLikes } = handlers;
   fetchProjectDetails(
     project.token,
     (reply) => {
@@ -41,6 +43,7 @@ export function refreshProject(project: Project, handlers: RefreshHandlers): voi
             if (isStorageError(written)) {
               console.error(`Could not store the fresh record of project ${String(fresh.token)}.`, written);
             }
+            onRecord(fresh);
             if (isShown()) onFresh(fresh);
             else reloadLikes();
           },

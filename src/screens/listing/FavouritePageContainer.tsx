@@ -1,10 +1,19 @@
+import { useMemo } from 'react';
+
+import { changesOf } from '../../data/projectSnapshots';
 import type { PageProps } from '../../platform/navigation.types';
 import { useAppSelector } from '../../state/hooks';
 import { FavouritePage } from './FavouritePage';
 
-/** The favourites page with the store's likes and the user's notes. */
+/** The favourites page with the store's likes, the user's notes and what changed in each project. */
 export function FavouritePageContainer(props: PageProps) {
   const likes = useAppSelector((state) => state.favourite.likes);
   const notes = useAppSelector((state) => state.personal.notes);
-  return <FavouritePage {...props} likes={likes} notes={notes} />;
+  const snapshots = useAppSelector((state) => state.personal.snapshots);
+  const changes = useMemo(
+    () =>
+      Object.fromEntries(Object.entries(snapshots).map(([token, snapshot]) => [token, changesOf(snapshot)])),
+    [snapshots],
+  );
+  return <FavouritePage {...props} likes={likes} notes={notes} changes={changes} />;
 }

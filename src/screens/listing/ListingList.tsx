@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 
 import { notHidden, tokenKey, type HiddenProject } from '../../data/personalDocument';
+import type { FactChange } from '../../data/projectFacts';
 import type { Project } from '../../data/types';
 import type { Navigator } from '../../platform/navigation.types';
 import { getEmptyListing } from '../../widgets/placeholders';
@@ -22,6 +23,8 @@ export type ListingListProps = {
   hidden?: readonly HiddenProject[];
   /** The user's notes by token (favourites page): each shows under its row. */
   notes?: Readonly<Record<string, string>>;
+  /** What changed in each project by token (favourites page): shown under its row's details. */
+  changes?: Readonly<Record<string, readonly FactChange[]>>;
   /** "Not interested" on a row; rows have no such button without it. */
   onHide?: (project: Project) => void;
 };
@@ -54,6 +57,7 @@ export function ListingList({
   hidden = NONE_HIDDEN,
   onHide,
   notes,
+  changes,
 }: ListingListProps) {
   const [rows, setRows] = useState(data);
   const [rowsReceivedAt, setRowsReceivedAt] = useState(receivedAt);
@@ -97,10 +101,11 @@ export function ListingList({
         onPress={onOpen}
         onHide={onHide}
         note={notes?.[tokenKey(item.token)]}
+        changes={changes?.[tokenKey(item.token)]}
         restedInView={rested.has(keyOf(item))}
       />
     ),
-    [onOpen, onHide, notes, rested],
+    [onOpen, onHide, notes, changes, rested],
   );
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Project>[] }) => {
     setRested((before) => {

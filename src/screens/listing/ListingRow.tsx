@@ -2,10 +2,13 @@ import { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
+import { colors } from '../../config/theme';
 import { slidesOf, textOf } from '../../data/projectFields';
+import type { FactChange } from '../../data/projectFacts';
 import type { Project } from '../../data/types';
 import { HideButton } from '../../widgets/HideButton';
 import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
+import { ChangeBadges } from '../changes/ChangeBadges';
 import { ListingRowDetails } from './ListingRowDetails';
 import { NoteLine } from './NoteLine';
 
@@ -18,6 +21,8 @@ export type ListingRowProps = {
   onPress: (project: Project) => void;
   /** The user's note on the project, shown under its details (favourites page). */
   note?: string;
+  /** What changed in the project since the user last looked, shown under its details (favourites page). */
+  changes?: readonly FactChange[];
   /** "Not interested", given the row's project; the row has no such button without it. */
   onHide?: (project: Project) => void;
   /** Whether the row has come to rest in view; until then, or a touch, it mounts only its first picture. */
@@ -36,6 +41,7 @@ export const ListingRow = memo(function ListingRow({
   onPress,
   onHide,
   note,
+  changes,
   restedInView = false,
 }: ListingRowProps) {
   const [touched, setTouched] = useState(false);
@@ -57,6 +63,7 @@ export const ListingRow = memo(function ListingRow({
       />
       <TouchableOpacity onPress={open} accessibilityRole="button">
         <ListingRowDetails rowData={rowData} />
+        {changes?.length ? <ChangeBadges changes={changes} style={styles.changes} /> : null}
         {note ? <NoteLine note={note} /> : null}
       </TouchableOpacity>
       {onHide ? (
@@ -68,6 +75,7 @@ export const ListingRow = memo(function ListingRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'column', backgroundColor: GlobalConfig.borderColor },
+  changes: { paddingHorizontal: 20, paddingBottom: 12, backgroundColor: colors.white },
   // In the bottom corner, over the details' empty last line.
   hideButton: { position: 'absolute', right: 14, bottom: 8 },
 });

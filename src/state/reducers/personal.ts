@@ -5,7 +5,7 @@ import type { AppAction, PersonalState } from '../types';
 export function personal(state: PersonalState = initialState().personal, action: AppAction): PersonalState {
   switch (action.type) {
     case 'PERSONAL_UPDATE':
-      return { hidden: action.document.hidden, notes: action.document.notes, loaded: true };
+      return { ...action.document, loaded: true };
     default:
       return state;
   }

@@ -1,0 +1,74 @@
+import { factChanges, readFacts, type FactChange, type ProjectFacts } from './projectFacts';
+import { isRecord } from './projectFields';
+import { sameJson } from './sameJson';
+
+/**
+ * What each liked project was when the user last looked: the facts kept when it was
+ * liked (or when the user took in its changes), and those of the newest record seen
+ * since, when they differ. Kept apart from the stored likes, whose records the
+ * details refresh rewrites.
+ */
+export type ProjectSnapshot = {
+  kept: ProjectFacts;
+  /** The newest record's facts, only while they differ from `kept`. */
+  newer?: ProjectFacts;
+};
+
+/** By token written as text. */
+export type Snapshots = Record<string, ProjectSnapshot>;
+
+/** A stored value read as snapshots: each entry of a wrong shape is left out, and the reading is then not sound. */
+export function readSnapshots(value: unknown): { snapshots: Snapshots; sound: boolean } {
+  const snapshots: Snapshots = {};
+  if (value === undefined) return { snapshots, sound: true };
+  if (!isRecord(value)) return { snapshots, sound: false };
+  let sound = true;
+  for (const [token, entry] of Object.entries(value)) {
+    const kept = isRecord(entry) ? readFacts(entry.kept) : null;
+    const newer = isRecord(entry) && entry.newer !== undefined ? readFacts(entry.newer) : undefined;
+    if (kept === null || newer === null) sound = false;
+    else snapshots[token] = newer ? { kept, newer } : { kept };
+  }
+  return { snapshots, sound };
+}
+
+/** The snapshots with the project's taken afresh from `facts`, as when it is liked. */
+export const snapshotTaken = (snapshots: Snapshots, token: string, facts: ProjectFacts): Snapshots => ({
+  ...snapshots,
+  [token]: { kept: facts },
+});
+
+export function snapshotDropped(snapshots: Snapshots, token: string): Snapshots {
+  if (!(token in snapshots)) return snapshots;
+  const rest = { ...snapshots };
+  delete rest[token];
+  return rest;
+}
+
+/**
+ * The snapshots after a newer record of the project was seen: a project without a
+ * snapshot (liked before snapshots were kept) takes one from it, with nothing to tell;
+ * otherwise the record's facts become `newer`, or `newer` goes when they are the kept
+ * ones again. The snapshots themselves when nothing changes.
+ */
+export function recordSeen(snapshots: Snapshots, token: string, facts: ProjectFacts): Snapshots {
+  const snapshot = snapshots[token];
+  if (!snapshot) return snapshotTaken(snapshots, token, facts);
+  if (factChanges(snapshot.kept, facts).length === 0) {
+    return snapshot.newer ? { ...snapshots, [token]: { kept: snapshot.kept } } : snapshots;
+  }
+  if (snapshot.newer && sameJson(snapshot.newer, facts)) return snapshots;
+  return { ...snapshots, [token]: { kept: snapshot.kept, newer: facts } };
+}
+
+/** The snapshots once the user has taken in the project's changes: the newer facts are the kept ones. */
+export function changesTakenIn(snapshots: Snapshots, token: string): Snapshots {
+  const newer = snapshots[token]?.newer;
+  return newer ? { ...snapshots, [token]: { kept: newer } } : snapshots;
+}
+
+const NO_CHANGES: readonly FactChange[] = [];
+
+/** What changed since the project's snapshot: nothing without one, or without a newer record. */
+export const changesOf = (snapshot: ProjectSnapshot | undefined): readonly FactChange[] =>
+  snapshot?.newer ? factChanges(snapshot.kept, snapshot.newer) : NO_CHANGES;
