@@ -8,6 +8,8 @@ import { chromiumArgs } from '../scripts/chromium.mjs';
 import { otherLoopbackOrigin } from '../scripts/demoEnv.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+/** The folder of the web build that the demo server serves, for tests of a new build. */
+export const webRoot = process.env.E2E_WEB_ROOT ?? '.expo-export/e2e-web';
 
 /** Where the activity page is served: the same demo server under its other host name. */
 export const activityOrigin = otherLoopbackOrigin(baseUrl);

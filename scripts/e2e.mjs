@@ -25,7 +25,13 @@ try {
   if (!reportStartBundle(outputDir)) process.exitCode = 1;
   else {
     await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      env: { ...process.env, E2E_BASE_URL: stack.origin, DEMO_KEY: stack.demoKey, CHROMIUM_PATH: chromium },
+      env: {
+        ...process.env,
+        E2E_BASE_URL: stack.origin,
+        E2E_WEB_ROOT: outputDir,
+        DEMO_KEY: stack.demoKey,
+        CHROMIUM_PATH: chromium,
+      },
     });
   }
 } finally {
