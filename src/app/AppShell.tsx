@@ -20,6 +20,7 @@ import { MapPageContainer } from '../screens/map/MapPageContainer';
 import { projectTokenOfLink } from '../screens/projectLink';
 import { projectLinkRoute } from '../screens/projectRoute';
 import { secondaryScreen } from '../screens/secondaryScreen';
+import { drawerSearchStarted, type SearchOutcome } from '../state/drawerSearch';
 import type { DrawerLockMode, Filters, Option } from '../state/types';
 import {
   LeftButton,
@@ -47,7 +48,7 @@ export type AppShellProps = {
   openSideMenu: () => void;
   closeSideMenu: () => void;
   fetchPropertyTypes: () => void;
-  fetchListings: (filters: Filters, fromSideMenu: boolean) => void;
+  fetchListings: (filters: Filters, fromSideMenu: boolean) => SearchOutcome;
   loadFavouritesFromDB: () => void;
 };
 
@@ -195,7 +196,7 @@ export function AppShell(props: AppShellProps) {
     const { filters } = props;
     Analytics.track(FILTERS.actions.SEARCH, searchReport(filters));
     props.closeSideMenu();
-    props.fetchListings(filters, true);
+    drawerSearchStarted(props.fetchListings(filters, true));
   };
 
   const _renderScene = (route: Route, routeNavigator: Navigator) => {

@@ -106,6 +106,10 @@ export const gaTrackingCategories = {
   DETAILS: { title: '项目详情', actions: { GALLERY: '查看大图', COSTS: '费用估算', QR_CODE: '二维码分享' } },
   HIDDEN: { title: '不感兴趣的项目', actions: { HIDE: '隐藏项目', UNHIDE: '重新显示项目' } },
   COMPARE: { title: '项目对比', actions: { COMPARE: '对比项目' } },
+  SAVED_SEARCHES: {
+    title: '我的搜索',
+    actions: { SAVE: '保存搜索', APPLY: '使用保存的搜索', DELETE: '删除保存的搜索' },
+  },
 } as const;
 
 const GlobalConfig = {

@@ -30,6 +30,30 @@ export const simplifiedTexts = {
   undo: '撤销 / Undo',
   hiddenHeading: '已隐藏 / Hidden',
   showAgainButton: '重新显示 / Show again',
+  // The drawer's saved searches
+  saveSearchButton: '保存搜索 / Save search',
+  savedSearchesHeading: '我的搜索 / Saved searches',
+  searchNameLabel: '搜索名称 / Search name',
+  saveButton: '保存 / Save',
+  cancelButton: '取消 / Cancel',
+  renameButton: '重命名 / Rename',
+  deleteButton: '删除 / Delete',
+  searchSaved: '已保存搜索 / Search saved',
+  deleteSearchTitle: '删除这个搜索？ / Delete this search?',
+  /** A saved search: the projects its last background run found that are new since it was applied. */
+  newProjectsCount: (count: number) => `${count} 个新项目`,
+  /** The mark on the pin of a project new in the saved search just applied. */
+  newPinBadge: '新',
+  /** The screen reader's name of a new project's pin. */
+  newPinLabel: (label: string) => `${label}，新项目`,
+  /** The screen reader's names of a saved search's controls. */
+  applySearchLabel: (name: string, count: number) => (count > 0 ? `${name}，${count} 个新项目` : name),
+  renameSearchLabel: (name: string) => `重命名：${name}`,
+  deleteSearchLabel: (name: string) => `删除：${name}`,
+  /** The parts of a saved search's name as first offered: suburbs, bedrooms, and without suburbs the map area. */
+  searchSummarySuburbs: (first: string, count: number) => (count > 1 ? `${first} 等 ${count} 区` : first),
+  searchSummaryBedrooms: (range: string) => `${range} 房`,
+  searchSummaryMapArea: '地图区域',
   // The user's note on a liked project
   myNotesHeading: '我的笔记 / My notes',
   myNotesPlaceholder: '只保存在本机 / Kept on this device only',

@@ -1,10 +1,12 @@
+import type { RegionFilter } from '../platform/map.types';
+import type { Filters } from '../state/filterTypes';
 import { readSnapshots, type Snapshots } from './projectSnapshots';
 
 /**
  * What the user keeps about projects on this device, apart from the likes: the
- * projects they ruled out, their notes, and what each liked project was when they
- * last looked. One JSON document under a key of its own,
- * so that damage to it, or its running out of room, never reaches the likes.
+ * projects they ruled out, their notes, what each liked project was when they last
+ * looked, and their saved searches. One JSON document under a key of its own, so that
+ * damage to it, or its running out of room, never reaches the likes.
  */
 
 /** A project the user said they are not interested in: left off the map and the list. */
@@ -17,6 +19,23 @@ export type HiddenProject = {
   hiddenAt: number;
 };
 
+/** A search the user saved in the drawer, and what its results held when last looked at. */
+export type SavedSearch = {
+  /** Tells saved searches apart; made when it is saved. */
+  id: string;
+  /** The name the user gave it (a summary of its filters unless changed); never blank. */
+  name: string;
+  filters: Filters;
+  /** Without suburbs: the bounds of the map's region when it was saved, which it searches. */
+  region?: RegionFilter;
+  /** When it was saved, in milliseconds since 1970. */
+  savedAt: number;
+  /** The tokens of its results when it was last applied (or saved); absent until known. */
+  seen?: string[];
+  /** The tokens a background run found that `seen` lacks, in the reply's order. */
+  fresh: string[];
+};
+
 export type PersonalDocument = {
   /** The hidden projects, the most recently hidden last. */
   hidden: HiddenProject[];
@@ -24,12 +43,22 @@ export type PersonalDocument = {
   notes: Record<string, string>;
   /** What each liked project was when the user last looked, by token written as text. */
   snapshots: Snapshots;
+  /** The saved searches, the newest first. */
+  searches: SavedSearch[];
 };
 
 /** A note's length, in characters. */
 export const NOTE_MAX_CHARS = 2000;
 
-export const emptyPersonalDocument = (): PersonalDocument => ({ hidden: [], notes: {}, snapshots: {} });
+/** A saved search's name, in characters. */
+export const SEARCH_NAME_MAX_CHARS = 80;
+
+export const emptyPersonalDocument = (): PersonalDocument => ({
+  hidden: [],
+  notes: {},
+  snapshots: {},
+  searches: [],
+});
 
 const isRecordObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -44,6 +73,47 @@ const isHiddenProject = (value: unknown): value is HiddenProject =>
 
 const isNote = (value: unknown): value is string =>
   typeof value === 'string' && value !== '' && value.length <= NOTE_MAX_CHARS;
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+const isTextOrNumber = (value: unknown) => typeof value === 'string' || isNumber(value);
+
+const isRange = (value: unknown) => isRecordObject(value) && isNumber(value.min) && isNumber(value.max);
+
+const isBounds = (value: unknown) => Array.isArray(value) && value.length === 2 && value.every(isNumber);
+
+const isTokens = (value: unknown) =>
+  Array.isArray(value) && value.every((token) => typeof token === 'string');
+
+const isSuburb = (value: unknown) =>
+  isRecordObject(value) &&
+  isTextOrNumber(value.id) &&
+  typeof value.suburb === 'string' &&
+  isTextOrNumber(value.latitude) &&
+  isTextOrNumber(value.longitude);
+
+const isSavedSearch = (value: unknown): value is SavedSearch => {
+  if (!isRecordObject(value)) return false;
+  const { id, name, filters, region, savedAt, seen, fresh } = value;
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    typeof name === 'string' &&
+    name.trim() !== '' &&
+    name.length <= SEARCH_NAME_MAX_CHARS &&
+    isNumber(savedAt) &&
+    isTokens(fresh) &&
+    (seen === undefined || isTokens(seen)) &&
+    (region === undefined ||
+      (isRecordObject(region) && isBounds(region.latitudeBounds) && isBounds(region.longitudeBounds))) &&
+    isRecordObject(filters) &&
+    Array.isArray(filters.suburbs) &&
+    filters.suburbs.every(isSuburb) &&
+    isNumber(filters.propertyType) &&
+    isRange(filters.bedroom) &&
+    isRange(filters.price)
+  );
+};
 
 /**
  * What a stored text holds: a sound document; one mended from the entries that could
@@ -83,6 +153,15 @@ export function readPersonalDocument(text: string): PersonalReading {
   const snapshots = readSnapshots(parsed.snapshots);
   document.snapshots = snapshots.snapshots;
   if (!snapshots.sound) sound = false;
+  if (Array.isArray(parsed.searches)) {
+    const ids = new Set<string>();
+    for (const entry of parsed.searches) {
+      if (isSavedSearch(entry) && !ids.has(entry.id)) {
+        ids.add(entry.id);
+        document.searches.push(entry);
+      } else sound = false;
+    }
+  } else if (parsed.searches !== undefined) sound = false;
   return { kind: sound ? 'sound' : 'mended', document };
 }
 

@@ -87,6 +87,7 @@ describe('the stored document', () => {
       hidden: [hidden('a')],
       notes: { a: 'faces north' },
       snapshots: {},
+      searches: [],
     });
 
     const tooMany = Array.from({ length: PERSONAL_MAX_BYTES / 1000 }, (_, at) => `${at}`);

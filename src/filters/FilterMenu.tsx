@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import Analytics, { type AnalyticsProperties } from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
+import Globals from '../config/Globals';
+import type { SavedSearch } from '../data/personalDocument';
 import { numberWithCommas } from '../config/numberWithCommas';
 import { numberOfBedRoomsLabel } from '../config/UTIL';
 import { showAlert } from '../platform/dialog';
@@ -23,6 +25,7 @@ import { ModalPicker } from './ModalPicker';
 import { ModalRangePicker } from './ModalRangePicker';
 import type { PickerHandle } from './PickerModal';
 import { HiddenProjects } from './HiddenProjects';
+import { SavedSearches, SaveSearch } from './SavedSearches';
 import { LanguageChoice } from './LanguageChoice';
 import { RowIcon, type FilterKind } from './rowIcons';
 import { SuburbPicker } from './SuburbPicker';
@@ -43,6 +46,8 @@ export type FilterMenuProps = {
   unlockSideMenu: () => void;
   setLoading: (isLoading: boolean) => void;
   toggleSideMenu: () => void;
+  /** Readies a saved search's run: the drawer's search that follows is its search. */
+  applySavedSearch: (search: SavedSearch) => void;
 };
 
 const bedroomText = ({ min, max }: Filters['bedroom']) =>
@@ -78,6 +83,7 @@ export function FilterMenu({
   unlockSideMenu,
   setLoading,
   toggleSideMenu,
+  applySavedSearch,
 }: FilterMenuProps) {
   const texts = useTexts();
   const [local, setLocal] = useState(() => copyFilters(filters));
@@ -171,6 +177,14 @@ export function FilterMenu({
   const search = () => {
     _applyFilters();
     toggleSideMenu();
+  };
+
+  /** A saved search: the rows take its filters, and it runs as "搜索" runs, over its own region when it has one. */
+  const _applySaved = (saved: SavedSearch) => {
+    takeLocal(copyFilters(saved.filters));
+    if (saved.filters.suburbs.length === 0 && saved.region) Globals.regionFilter = saved.region;
+    applySavedSearch(saved);
+    search();
   };
 
   const rows: MenuRow[] = [
@@ -271,6 +285,8 @@ export function FilterMenu({
           </Fragment>
         ))}
 
+        <SaveSearch filters={local} propertyTypes={propertyTypes} />
+        <SavedSearches onApply={_applySaved} />
         <LanguageChoice />
         <HiddenProjects />
       </ScrollView>

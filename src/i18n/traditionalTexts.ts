@@ -26,6 +26,30 @@ export const traditionalTexts: Texts = {
   undo: '撤銷 / Undo',
   hiddenHeading: '已隱藏 / Hidden',
   showAgainButton: '重新顯示 / Show again',
+  // The drawer's saved searches
+  saveSearchButton: '儲存搜尋 / Save search',
+  savedSearchesHeading: '我的搜尋 / Saved searches',
+  searchNameLabel: '搜尋名稱 / Search name',
+  saveButton: '儲存 / Save',
+  cancelButton: '取消 / Cancel',
+  renameButton: '重新命名 / Rename',
+  deleteButton: '刪除 / Delete',
+  searchSaved: '已儲存搜尋 / Search saved',
+  deleteSearchTitle: '刪除這個搜尋？ / Delete this search?',
+  /** A saved search: the projects its last background run found that are new since it was applied. */
+  newProjectsCount: (count: number) => `${count} 個新建案`,
+  /** The mark on the pin of a project new in the saved search just applied. */
+  newPinBadge: '新',
+  /** The screen reader's name of a new project's pin. */
+  newPinLabel: (label: string) => `${label}，新建案`,
+  /** The screen reader's names of a saved search's controls. */
+  applySearchLabel: (name: string, count: number) => (count > 0 ? `${name}，${count} 個新建案` : name),
+  renameSearchLabel: (name: string) => `重新命名：${name}`,
+  deleteSearchLabel: (name: string) => `刪除：${name}`,
+  /** The parts of a saved search's name as first offered: suburbs, bedrooms, and without suburbs the map area. */
+  searchSummarySuburbs: (first: string, count: number) => (count > 1 ? `${first} 等 ${count} 區` : first),
+  searchSummaryBedrooms: (range: string) => `${range} 房`,
+  searchSummaryMapArea: '地圖區域',
   // The user's note on a liked project
   myNotesHeading: '我的筆記 / My notes',
   myNotesPlaceholder: '只儲存在本機 / Kept on this device only',

@@ -26,6 +26,10 @@ export function secondaryScreen<Name extends SecondaryScreenName>(name: Name): S
   return screen as SecondaryScreens[Name];
 }
 
-export function prefetchScreensWhenIdle(): void {}
+export function prefetchScreensWhenIdle(then?: () => void): void {
+  if (!then) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then);
+  else setTimeout(then, 0);
+}
 
 export default { secondaryScreen, prefetchScreensWhenIdle } satisfies SecondaryScreenModule;

@@ -19,8 +19,12 @@ export type SecondaryScreenModule = {
    * (`ErrorBoundary`), whose retry fetches the script again after a failure.
    */
   secondaryScreen<Name extends SecondaryScreenName>(name: Name): SecondaryScreens[Name];
-  /** Fetches the screens ahead of need once the browser is idle; the map page calls it once its first pins are drawn. */
-  prefetchScreensWhenIdle(): void;
+  /**
+   * Fetches the screens ahead of need once the browser is idle; the map page calls it
+   * once its first pins are drawn. `then` runs once they are in (phones: at idle), so
+   * that a screen drawn from it draws at once; never when they fail to come.
+   */
+  prefetchScreensWhenIdle(then?: () => void): void;
 };
 
 /** The app's start readies the secondary screens: phones take their list, the web build fetches them at the first input. */

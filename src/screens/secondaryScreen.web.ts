@@ -99,9 +99,13 @@ function prefetch() {
 /** The longest the idle fetch waits for the browser to be idle. */
 const IDLE_TIMEOUT_MS = 2000;
 
-export function prefetchScreensWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(prefetch, 0);
+export function prefetchScreensWhenIdle(then?: () => void): void {
+  const fetchThen = () => {
+    prefetch();
+    if (then) loadSecondaryScreens().then(then, () => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThen, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(fetchThen, 0);
 }
 
 const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;

@@ -2,6 +2,7 @@
 import type { FunctionComponent } from 'react';
 
 import type { FilterMenuContainer, FilterMenuContainerProps } from '../filters/FilterMenuContainer';
+import type { SavedSearchChecks } from '../filters/SavedSearchChecks';
 import type { PageProps, ShellPageProps } from '../platform/navigation.types';
 import type { ActivityPage } from './activity/ActivityPage';
 import type { ComparePageContainer, ComparePageContainerProps } from './compare/ComparePageContainer';
@@ -50,6 +51,10 @@ export const secondaryScreenModules = {
     (require('./activity/ActivityPage') as { ActivityPage: typeof ActivityPage }).ActivityPage,
   ProjectCallout: (): FunctionComponent<ProjectCalloutProps> =>
     (require('./map/ProjectCallout') as { ProjectCallout: typeof ProjectCallout }).ProjectCallout,
+  // Draws nothing: it runs the saved searches again in the background.
+  SavedSearchChecks: (): FunctionComponent =>
+    (require('../filters/SavedSearchChecks') as { SavedSearchChecks: typeof SavedSearchChecks })
+      .SavedSearchChecks,
 };
 
 /**

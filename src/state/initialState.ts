@@ -15,8 +15,8 @@ export const initialState = (): RootState => ({
     propertyTypes: [],
     filters: initialFilters(),
   },
-  listing: { isFetching: false, results: [], receivedAt: undefined, page: 1, per: 9 },
+  listing: { isFetching: false, results: [], receivedAt: undefined, page: 1, per: 9, newTokens: [] },
   favourite: { likes: [] },
   general: { isLoading: false },
-  personal: { hidden: [], notes: {}, snapshots: {}, loaded: false },
+  personal: { hidden: [], notes: {}, snapshots: {}, searches: [], loaded: false },
 });

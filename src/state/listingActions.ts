@@ -7,6 +7,7 @@ import { listingsReply } from '../data/listingsReply';
 import { soundListings } from '../data/projectFields';
 import type { Project } from '../data/types';
 import { showShortToast } from '../platform/toast';
+import type { SearchOutcome } from './drawerSearch';
 import type { AppAction, Deferred, Filters } from './types';
 import { currentTexts } from '../i18n/texts';
 
@@ -39,33 +40,41 @@ let lastAppliedNumber = 0;
  * token once. A failed request, or a reply that is not a list, is logged; when
  * no later search has started meanwhile, it also stops the busy indicator
  * ("RECEIVE_LISTINGS_FAILURE") and tells the user, and the results stay as they were.
+ * Gives the results it put in the store, or nothing when it failed or was overtaken.
  */
-export const fetchListings = (filters?: Filters | null, fromSideMenu = false): Deferred => {
+export const fetchListings = (filters?: Filters | null, fromSideMenu = false): Deferred<SearchOutcome> => {
   const regionFilter = Globals.regionFilter;
-  return (dispatch) => {
-    lastRequestNumber += 1;
-    const requestNumber = lastRequestNumber;
-    dispatch(requestListings());
-    const query = filters ? buildListingsQuery(filters, fromSideMenu, regionFilter) : '';
-    const url = GlobalConfig.endPointUrl + query;
-    const fail = (error: unknown) => {
-      logRequestFailure(error);
-      // A later search is still under way: its own outcome ends the wait.
-      if (requestNumber !== lastRequestNumber) return;
-      dispatch(receiveListingsFailure());
-      showShortToast(currentTexts().networkErrorToast);
-    };
-    hasInternet(() => {
-      listingsReply(url).then(({ status, body }) => {
-        if (!Array.isArray(body)) {
-          fail(new RequestError('GET', url, `the reply (status ${status}) is not a list of projects`));
-          return;
-        }
-        if (requestNumber < lastAppliedNumber) return;
-        lastAppliedNumber = requestNumber;
-        if (fromSideMenu) Globals.shouldReFocusOnMarkers = true;
-        dispatch(receiveListings(soundListings(body)));
-      }, fail);
+  return (dispatch) =>
+    new Promise((resolve) => {
+      lastRequestNumber += 1;
+      const requestNumber = lastRequestNumber;
+      dispatch(requestListings());
+      const query = filters ? buildListingsQuery(filters, fromSideMenu, regionFilter) : '';
+      const url = GlobalConfig.endPointUrl + query;
+      const fail = (error: unknown) => {
+        resolve(undefined);
+        logRequestFailure(error);
+        // A later search is still under way: its own outcome ends the wait.
+        if (requestNumber !== lastRequestNumber) return;
+        dispatch(receiveListingsFailure());
+        showShortToast(currentTexts().networkErrorToast);
+      };
+      hasInternet(() => {
+        listingsReply(url).then(({ status, body }) => {
+          if (!Array.isArray(body)) {
+            fail(new RequestError('GET', url, `the reply (status ${status}) is not a list of projects`));
+            return;
+          }
+          if (requestNumber < lastAppliedNumber) {
+            resolve(undefined);
+            return;
+          }
+          lastAppliedNumber = requestNumber;
+          if (fromSideMenu) Globals.shouldReFocusOnMarkers = true;
+          const results = soundListings(body);
+          dispatch(receiveListings(results));
+          resolve(results);
+        }, fail);
+      });
     });
-  };
 };

@@ -2,29 +2,12 @@ import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { PersonalDocument } from '../data/personalDocument';
 import type { Project } from '../data/types';
+import type { Filters } from './filterTypes';
 
 /** One picker choice; -1 stands for "Any". */
 export type Option = { label: string; value: number };
 
-/** One picked suburb, as the postcode search gives it. Same suburb = same `id`. */
-export type Suburb = {
-  id: number | string;
-  /** Location, state and postcode joined by ", ". */
-  suburb: string;
-  latitude: number | string;
-  longitude: number | string;
-};
-
-/** A range of the filters; -1 means "any" for either bound. */
-export type Range = { min: number; max: number };
-
-/** The current search; -1 means "any" for the type and for every bound. */
-export type Filters = {
-  suburbs: Suburb[];
-  propertyType: number;
-  bedroom: Range;
-  price: Range;
-};
+export type { Filters, Range, Suburb } from './filterTypes';
 
 export type DrawerLockMode = 'unlocked' | 'locked-open';
 
@@ -41,6 +24,8 @@ export type ListingState = {
   receivedAt?: number;
   page: number;
   per: number;
+  /** The projects a saved search found new when it was applied: their pins carry a mark until the next search. */
+  newTokens: readonly string[];
 };
 
 export type FavouriteState = {
@@ -82,6 +67,7 @@ export type AppAction =
   | { type: 'LOAD_FROM_DB'; likes: Project[] }
   | { type: 'LIKE_TOGGLE'; listing: Project; actionPerformed: LikeAction | string }
   | { type: 'PERSONAL_UPDATE'; document: PersonalDocument }
+  | { type: 'NEW_PROJECTS_MARK'; tokens: readonly string[] }
   | { type: 'RESET' };
 
 /** A deferred operation: the store calls it at once with its dispatch function. */

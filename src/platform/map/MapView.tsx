@@ -8,6 +8,7 @@ import RNMapView, {
   type MapPressEvent,
 } from 'react-native-maps';
 
+import { colors } from '../../config/theme';
 import type { Region } from '../map.types';
 import type { CalloutProps, ClusterMarkerProps, MapModule, MapViewProps, MarkerProps } from './MapView.types';
 import { createSettledFilter } from './regionBounds';
@@ -80,22 +81,34 @@ export function MapView(props: MapViewProps) {
 }
 
 /**
- * One marker. A picture marker draws its picture as a child view, which the map
- * keeps re-reading (`tracksViewChanges`) only until the picture has loaded: a
- * marker that tracks its view costs a redraw on every frame of a pan.
+ * One marker. A picture marker draws its picture (and its badge) as a child view, which
+ * the map keeps re-reading (`tracksViewChanges`) only until the picture has loaded: a
+ * marker that tracks its view costs a redraw on every frame of a pan. A badge needs a
+ * picture: the standard pin cannot carry one.
  */
 export function Marker(props: MarkerProps) {
-  const { ref, identifier, coordinate, pinColor, image, title, accessibilityLabel, onPress, children } =
-    props;
+  const {
+    ref,
+    identifier,
+    coordinate,
+    pinColor,
+    image,
+    badge,
+    title,
+    accessibilityLabel,
+    onPress,
+    children,
+  } = props;
   const marker = useRef<MapMarker>(null);
-  const [drawnImage, setDrawnImage] = useState<MarkerProps['image']>();
+  const drawing = image === undefined ? undefined : { image, badge };
+  const [drawn, setDrawn] = useState<typeof drawing>();
 
   useImperativeHandle(ref, () => ({ showCallout: () => marker.current?.showCallout() }));
 
   return (
     <RNMarker
       // Android keeps a pin's first colour unless the marker is made anew.
-      key={image ? 'picture' : `pin-${pinColor ?? ''}`}
+      key={image ? `picture-${badge ?? ''}` : `pin-${pinColor ?? ''}`}
       ref={marker}
       identifier={identifier}
       testID={identifier}
@@ -103,10 +116,15 @@ export function Marker(props: MarkerProps) {
       pinColor={image ? undefined : pinColor}
       title={title}
       accessibilityLabel={accessibilityLabel}
-      tracksViewChanges={image !== undefined && drawnImage !== image}
+      tracksViewChanges={drawing !== undefined && (drawn?.image !== image || drawn?.badge !== badge)}
       onPress={onPress}
     >
-      {image ? <Image source={image} onLoad={() => setDrawnImage(image)} /> : null}
+      {drawing ? (
+        <View style={badge ? styles.badgedPicture : undefined}>
+          <Image source={image} onLoad={() => setDrawn(drawing)} />
+          {badge ? <Text style={styles.pinBadge}>{badge}</Text> : null}
+        </View>
+      ) : null}
       {children}
     </RNMarker>
   );
@@ -145,6 +163,23 @@ const CENTRE = { x: 0.5, y: 0.5 };
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 13, fontWeight: '700' },
+  // Room at the top right for the badge, which stands over the picture's corner.
+  badgedPicture: { paddingTop: 8, paddingRight: 10 },
+  pinBadge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.ksRed,
+    color: colors.white,
+    fontSize: 10,
+    fontWeight: '700',
+    lineHeight: 16,
+    textAlign: 'center',
+  },
 });
 
 export function Callout({ style, children }: CalloutProps) {

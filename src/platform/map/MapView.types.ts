@@ -49,6 +49,8 @@ export type MarkerProps = {
   pinColor?: string;
   /** A picture drawn in place of the pin, at its own size in points. */
   image?: ImageSourcePropType;
+  /** A short text on a small badge at the top right of the pin or picture (phones: of the picture). */
+  badge?: string;
   /** Shown by the platform when the marker has no callout of its own. */
   title?: string;
   accessibilityLabel?: string;

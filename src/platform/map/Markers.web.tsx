@@ -25,7 +25,7 @@ function labelElement(marker: L.Marker, identifier: string, label: string | unde
 }
 
 export function Marker(props: MarkerProps) {
-  const { ref, identifier, coordinate, pinColor, image, title, accessibilityLabel, children } = props;
+  const { ref, identifier, coordinate, pinColor, image, badge, title, accessibilityLabel, children } = props;
   const context = useContext(MapContext);
   const [marker, setMarker] = useState<L.Marker | null>(null);
   const [calloutHost, setCalloutHost] = useState<HTMLElement | null>(null);
@@ -44,12 +44,12 @@ export function Marker(props: MarkerProps) {
     if (!context) return undefined;
     const current = latest.current;
     const created = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
-      icon: markerIcon(current.pinColor, current.image),
+      icon: markerIcon(current.pinColor, current.image, current.badge),
       title: current.title,
       riseOnHover: true,
     });
     drawn.current = {
-      icon: iconKey(current.pinColor, current.image),
+      icon: iconKey(current.pinColor, current.image, current.badge),
       latitude: current.coordinate.latitude,
       longitude: current.coordinate.longitude,
     };
@@ -68,13 +68,13 @@ export function Marker(props: MarkerProps) {
   // Only what changed is drawn again: a new icon, or a new position.
   useEffect(() => {
     if (!marker) return;
-    const key = iconKey(pinColor, image);
+    const key = iconKey(pinColor, image, badge);
     if (key !== drawn.current.icon) {
       drawn.current.icon = key;
-      marker.setIcon(markerIcon(pinColor, image));
+      marker.setIcon(markerIcon(pinColor, image, badge));
     }
     labelElement(marker, identifier, label);
-  }, [marker, pinColor, image, identifier, label]);
+  }, [marker, pinColor, image, badge, identifier, label]);
 
   const { latitude, longitude } = coordinate;
   useEffect(() => {

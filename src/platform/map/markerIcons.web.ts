@@ -72,18 +72,50 @@ function pictureIcon({ uri, width, height }: WebPicture): L.Icon {
   });
 }
 
+const escapedText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+const badgedPinIcons = new Map<string, L.DivIcon>();
+
+/** A standard pin with a short text on a small badge at its top right, shared as `pinIcon`'s are. */
+function badgedPinIcon(color: string, badge: string): L.DivIcon {
+  const key = `${color}|${badge}`;
+  let icon = badgedPinIcons.get(key);
+  if (!icon) {
+    icon = L.divIcon({
+      html:
+        `<img src="${pinPictureUrl(color)}" alt="" width="${TARGET}" height="${TARGET}">` +
+        `<span class="app-map-pin-badge">${escapedText(badge)}</span>`,
+      iconSize: [TARGET, TARGET],
+      iconAnchor: [TARGET / 2, TARGET],
+      popupAnchor: [0, -PIN_HEIGHT],
+      className: 'app-map-pin app-map-pin-badged',
+    });
+    badgedPinIcons.set(key, icon);
+  }
+  return icon;
+}
+
+/** The marker's picture: a bundled or remote picture, or the standard pin, with its badge when it has one. */
 export function markerIcon(
   pinColor: string | undefined,
   image: ImageSourcePropType | undefined,
+  badge?: string,
 ): L.Icon | L.DivIcon {
   const picture = image === undefined ? undefined : webPicture(image);
-  return picture ? pictureIcon(picture) : pinIcon(pinColor ?? DEFAULT_PIN_COLOR);
+  if (picture) return pictureIcon(picture);
+  const color = pinColor ?? DEFAULT_PIN_COLOR;
+  return badge ? badgedPinIcon(color, badge) : pinIcon(color);
 }
 
 /** What tells two icons apart, so that an unchanged icon is never drawn again. */
-export function iconKey(pinColor: string | undefined, image: ImageSourcePropType | undefined): string {
+export function iconKey(
+  pinColor: string | undefined,
+  image: ImageSourcePropType | undefined,
+  badge?: string,
+): string {
   const picture = image === undefined ? undefined : webPicture(image);
-  return picture ? `picture:${picture.uri}` : `pin:${pinColor ?? DEFAULT_PIN_COLOR}`;
+  if (picture) return `picture:${picture.uri}`;
+  return `pin:${pinColor ?? DEFAULT_PIN_COLOR}${badge ? `|${badge}` : ''}`;
 }
 
 /** A round badge with a number in it, centred on the marker's position. */

@@ -84,6 +84,7 @@ describe('what changed in a liked project', () => {
                 'hv-001': { kept: factsOf(liked), newer: factsOf(newer()) },
                 other: { kept: factsOf(liked) },
               },
+              searches: [],
             },
           },
         ],

@@ -67,7 +67,7 @@ describe('my notes', () => {
         { type: 'LOAD_FROM_DB', likes: [project] },
         {
           type: 'PERSONAL_UPDATE',
-          document: { hidden: [], notes: { 'hv-001': 'ask about parking' }, snapshots: {} },
+          document: { hidden: [], notes: { 'hv-001': 'ask about parking' }, snapshots: {}, searches: [] },
         },
       ],
     });

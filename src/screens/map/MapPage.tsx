@@ -28,6 +28,8 @@ import { nextDrawBox, type Box } from './viewBox';
 export type MapPageProps = PageProps & {
   pins: Pin[];
   likes: readonly Project[];
+  /** The tokens of the projects new in the saved search just applied, whose pins carry a mark. */
+  newTokens?: ReadonlySet<string>;
   filters: Filters;
   sideMenuIsOpened: boolean;
   /** Whether a listings request is on its way. */
@@ -57,6 +59,8 @@ type MapPageState = {
   regionAnimated: boolean;
   /** The region the pins are grouped for: the last one the map settled on or was sent to. */
   groupedRegion: Region;
+  /** Once the app is interactive: the saved searches run again in the background. */
+  checksDue: boolean;
 };
 
 /** The map opens over Sydney. */
@@ -64,6 +68,9 @@ export const INITIAL_REGION: Region = startScreen.initialRegion;
 
 /** The pin's card; the web build fetches it with the other secondary screens. */
 const MapCard = secondaryScreen('ProjectCallout');
+/** Runs the saved searches again; it comes with the secondary screens, and draws nothing. */
+const SavedSearchChecks = secondaryScreen('SavedSearchChecks');
+const NO_TOKENS: ReadonlySet<string> = new Set();
 
 /** While the card shows, Escape drops it, as a press on the map does. */
 function EscapeDropsCard({ onEscape }: { onEscape: () => void }) {
@@ -90,6 +97,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     checkToShowAnnotation: false,
     regionAnimated: false,
     groupedRegion: INITIAL_REGION,
+    checksDue: false,
   };
 
   // Fields that change without redrawing the page.
@@ -106,6 +114,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   private drawnMarkers?: {
     pins: Pin[];
     likes: readonly Project[];
+    newTokens: ReadonlySet<string>;
     zoom: number;
     box: Box;
     elements: ReactElement[];
@@ -122,7 +131,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     // The first pins are drawn: the other pages' code can come in while the user looks.
     if (pins.length > 0 && prevProps.pins.length === 0 && !this.prefetched) {
       this.prefetched = true;
-      prefetchScreensWhenIdle();
+      prefetchScreensWhenIdle(() => this.setState({ checksDue: true }));
     }
     if (shouldFocusOnPins(Globals.shouldReFocusOnMarkers === true, pins, prevProps.pins)) this._focusMap();
     Globals.shouldReFocusOnMarkers = false;
@@ -292,21 +301,30 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
 
   /** The markers of the pins near the view: within the grouped region padded by one view on each side. */
   private markerElements(): ReactElement[] {
-    const { pins, likes } = this.props;
+    const { pins, likes, newTokens = NO_TOKENS } = this.props;
     const zoom = this.groupingZoom();
     const drawn = this.drawnMarkers;
     const box = nextDrawBox(drawn, this.state.groupedRegion, zoom);
-    if (drawn?.pins === pins && drawn.likes === likes && drawn.zoom === zoom && drawn.box === box) {
+    if (
+      drawn?.pins === pins &&
+      drawn.likes === likes &&
+      drawn.newTokens === newTokens &&
+      drawn.zoom === zoom &&
+      drawn.box === box
+    ) {
       return drawn.elements;
     }
     const liked = this.likedTokens();
-    const { singles, clusters } = groupPins(pins, (pin) => liked.has(pin.token), zoom, box);
+    // Liked and new pins stand on their own, never in a cluster.
+    const alone = (pin: Pin) => liked.has(pin.token) || newTokens.has(pin.token);
+    const { singles, clusters } = groupPins(pins, alone, zoom, box);
     const elements = [
       ...singles.map((pin) => (
         <PinMarker
           key={pin.token}
           pin={pin}
           liked={liked.has(pin.token)}
+          isNew={newTokens.has(pin.token)}
           onPress={this._pressMarker}
           registerMarker={this._registerMarker}
         />
@@ -315,7 +333,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
         <ClusterPin key={`cluster:${cluster.key}`} cluster={cluster} onPress={this._showCluster} />
       )),
     ];
-    this.drawnMarkers = { pins, likes, zoom, box, elements };
+    this.drawnMarkers = { pins, likes, newTokens, zoom, box, elements };
     return elements;
   }
 
@@ -338,6 +356,11 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
         </MapView>
         {hasListings && !isFetching ? <ResultCount count={pins.length} /> : null}
         {this._getAnnotation()}
+        {this.state.checksDue ? (
+          <Suspense fallback={null}>
+            <SavedSearchChecks />
+          </Suspense>
+        ) : null}
         <FooterBar
           forListingPage={false}
           navigator={navigator}

@@ -22,6 +22,8 @@ export function MapPageContainer(props: ShellPageProps) {
   const isFetching = useAppSelector((state) => state.listing.isFetching);
   const hasListings = useAppSelector((state) => state.listing.receivedAt !== undefined);
   const hidden = useAppSelector((state) => state.personal.hidden);
+  const newTokenList = useAppSelector((state) => state.listing.newTokens);
+  const newTokens = useMemo(() => new Set(newTokenList), [newTokenList]);
   const dispatch = useAppDispatch();
   const pins = useMemo(() => toPins(notHidden(results, hidden)), [results, hidden]);
   const layout = useScreenLayout();
@@ -39,6 +41,7 @@ export function MapPageContainer(props: ShellPageProps) {
       {...props}
       pins={pins}
       likes={likes}
+      newTokens={newTokens}
       filters={filters}
       sideMenuIsOpened={sideMenuIsOpened}
       layout={layout}

@@ -40,21 +40,21 @@ export function zoomForRegion(region: Region, widthPx: number): number {
 
 /**
  * Groups the pins in `box` (the map draws no others) that lie within
- * `CLUSTER_RADIUS_PX` of each other at `zoom`. Liked pins are never grouped: they are
- * always drawn on their own. The same pins, likes, zoom and box always give the same
- * groups, in whatever order the pins come: the grouping takes them in the order of
- * their tokens, so that after a pan the clusters of the pins that stayed are the
- * clusters they were, and are not drawn again.
+ * `CLUSTER_RADIUS_PX` of each other at `zoom`. Pins that stand `alone` (liked ones,
+ * new ones) are never grouped: they are always drawn on their own. The same pins, the
+ * same `alone`, zoom and box always give the same groups, in whatever order the pins
+ * come: the grouping takes them in the order of their tokens, so that after a pan the
+ * clusters of the pins that stayed are the clusters they were, and are not drawn again.
  */
 export function groupPins(
   allPins: readonly Pin[],
-  isLiked: (pin: Pin) => boolean,
+  alone: (pin: Pin) => boolean,
   zoom: number,
   box: Box,
 ): GroupedPins {
   const pins = allPins.filter((pin) => inBox(box, pin));
   if (!Number.isFinite(zoom) || zoom >= LAST_CLUSTER_ZOOM) return { singles: pins, clusters: [] };
-  const grouped = pins.filter((pin) => !isLiked(pin)).sort(byToken);
+  const grouped = pins.filter((pin) => !alone(pin)).sort(byToken);
   const level = Math.max(0, Math.floor(zoom));
   // Supercluster clusters at whole zooms only: an extent scaled by the fraction of the
   // zoom makes its radius exactly CLUSTER_RADIUS_PX screen pixels at this zoom.

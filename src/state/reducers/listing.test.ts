@@ -13,6 +13,7 @@ describe('listing reducer', () => {
       receivedAt: undefined,
       page: 1,
       per: 9,
+      newTokens: [],
     });
   });
 
@@ -34,6 +35,13 @@ describe('listing reducer', () => {
   it('"RECEIVE_LISTINGS_FAILURE" ends fetching and keeps the results and their time', () => {
     const before: ListingState = { ...initialState().listing, isFetching: true, results, receivedAt: 5 };
     expect(listing(before, { type: 'RECEIVE_LISTINGS_FAILURE' })).toEqual({ ...before, isFetching: false });
+  });
+
+  it('the marks of new projects last until the next search', () => {
+    const marked = listing(initialState().listing, { type: 'NEW_PROJECTS_MARK', tokens: ['A'] });
+    expect(marked.newTokens).toEqual(['A']);
+    expect(listing(marked, { type: 'RECEIVE_LISTINGS', results, receivedAt: 1 }).newTokens).toEqual(['A']);
+    expect(listing(marked, { type: 'REQUEST_LISTINGS' }).newTokens).toEqual([]);
   });
 
   it.each<AppAction>([{ type: 'LOAD_FROM_DB', likes: results }, { type: 'CLEAR_SUBURBS' }])(

@@ -1,0 +1,197 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import GlobalConfig from '../config/GlobalConfig';
+import Globals from '../config/Globals';
+import { SEARCH_NAME_MAX_CHARS, type SavedSearch } from '../data/personalDocument';
+import { newProjects } from '../data/savedSearches';
+import { useTexts } from '../i18n/texts';
+import { showAlert } from '../platform/dialog';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { deleteSearch, renameSearch, saveSearch } from '../state/savedSearchActions';
+import type { Filters, Option } from '../state/types';
+import { BilingualText } from '../widgets/BilingualText';
+import { copyFilters } from './filterRules';
+import { searchSummary } from './searchSummary';
+
+type TextButtonProps = { text: string; label?: string; onPress: () => void };
+
+/** A small text button, a full touch target high. */
+function TextButton({ text, label, onPress }: TextButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      <BilingualText style={styles.textButtonText}>{text}</BilingualText>
+    </TouchableOpacity>
+  );
+}
+
+export type SearchNameFormProps = {
+  initialName: string;
+  onSave: (name: string) => void;
+  onCancel: () => void;
+};
+
+/** A name to give a search: the field, which takes the focus, then "保存" and "取消". A blank name saves nothing. */
+export function SearchNameForm({ initialName, onSave, onCancel }: SearchNameFormProps) {
+  const texts = useTexts();
+  const [name, setName] = useState(initialName);
+  const save = () => {
+    if (name.trim() !== '') onSave(name);
+  };
+  return (
+    <View style={styles.form}>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        onSubmitEditing={save}
+        autoFocus
+        selectTextOnFocus
+        maxLength={SEARCH_NAME_MAX_CHARS}
+        returnKeyType="done"
+        accessibilityLabel={texts.searchNameLabel}
+        placeholder={texts.searchNameLabel}
+        style={styles.field}
+      />
+      <View style={styles.actions}>
+        <TextButton text={texts.saveButton} onPress={save} />
+        <TextButton text={texts.cancelButton} onPress={onCancel} />
+      </View>
+    </View>
+  );
+}
+
+export type SaveSearchProps = {
+  /** The filters as the drawer shows them. */
+  filters: Filters;
+  propertyTypes: readonly Option[];
+};
+
+/**
+ * "保存搜索": asks for a name, offering a summary of the filters, and saves them under
+ * it, with the map's region when they pick no suburbs.
+ */
+export function SaveSearch({ filters, propertyTypes }: SaveSearchProps) {
+  const texts = useTexts();
+  const dispatch = useAppDispatch();
+  const [naming, setNaming] = useState(false);
+  if (!naming) {
+    return (
+      <View style={styles.box}>
+        <TextButton text={texts.saveSearchButton} onPress={() => setNaming(true)} />
+      </View>
+    );
+  }
+  const save = async (name: string) => {
+    if (await dispatch(saveSearch(name, copyFilters(filters), Globals.regionFilter))) setNaming(false);
+  };
+  return (
+    <View style={styles.box}>
+      <SearchNameForm
+        initialName={searchSummary(filters, propertyTypes, texts)}
+        onSave={(name) => void save(name)}
+        onCancel={() => setNaming(false)}
+      />
+    </View>
+  );
+}
+
+export type SavedSearchesProps = {
+  /** Runs the saved search as the drawer's own search does. */
+  onApply: (search: SavedSearch) => void;
+};
+
+/**
+ * "我的搜索": the saved searches, newest first, each with the number of projects new
+ * in it since it was last applied (hidden ones left out). A press applies one; each
+ * can be renamed, and deleted once the user confirms. Nothing is drawn while none is saved.
+ */
+export function SavedSearches({ onApply }: SavedSearchesProps) {
+  const texts = useTexts();
+  const searches = useAppSelector((state) => state.personal.searches);
+  const hidden = useAppSelector((state) => state.personal.hidden);
+  const dispatch = useAppDispatch();
+  const [renaming, setRenaming] = useState<string>();
+  if (searches.length === 0) return null;
+
+  const confirmDelete = (search: SavedSearch) =>
+    showAlert(texts.deleteSearchTitle, search.name, [
+      { text: texts.cancelButton, style: 'cancel' },
+      { text: texts.deleteButton, style: 'destructive', onPress: () => void dispatch(deleteSearch(search)) },
+    ]);
+
+  return (
+    <View role="group" aria-label={texts.savedSearchesHeading} style={styles.box}>
+      <BilingualText style={styles.heading}>{texts.savedSearchesHeading}</BilingualText>
+      {searches.map((search) => {
+        if (renaming === search.id) {
+          return (
+            <SearchNameForm
+              key={search.id}
+              initialName={search.name}
+              onSave={(name) => {
+                setRenaming(undefined);
+                void dispatch(renameSearch(search.id, name));
+              }}
+              onCancel={() => setRenaming(undefined)}
+            />
+          );
+        }
+        const count = newProjects(search, hidden).length;
+        return (
+          <View key={search.id} style={styles.entry}>
+            <TouchableOpacity
+              activeOpacity={0.7}
+              accessibilityRole="button"
+              accessibilityLabel={texts.applySearchLabel(search.name, count)}
+              onPress={() => onApply(search)}
+              style={styles.apply}
+            >
+              <Text style={styles.name} numberOfLines={2}>
+                {search.name}
+              </Text>
+              {count > 0 ? <Text style={styles.count}>{texts.newProjectsCount(count)}</Text> : null}
+            </TouchableOpacity>
+            <TextButton
+              text={texts.renameButton}
+              label={texts.renameSearchLabel(search.name)}
+              onPress={() => setRenaming(search.id)}
+            />
+            <TextButton
+              text={texts.deleteButton}
+              label={texts.deleteSearchLabel(search.name)}
+              onPress={() => confirmDelete(search)}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 10, paddingHorizontal: 20 },
+  heading: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  apply: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  name: { fontSize: 13, color: GlobalConfig.textColor },
+  count: { fontSize: 12, color: GlobalConfig.ksRedColor, paddingTop: 2 },
+  form: { paddingVertical: 6 },
+  field: {
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: GlobalConfig.borderColor,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    fontSize: 13,
+    color: GlobalConfig.textColor,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  textButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingLeft: 10 },
+  textButtonText: { fontSize: 13, color: GlobalConfig.primaryColor },
+});
