@@ -36,8 +36,15 @@ const fullMaterialIconsMap = path.join(
 );
 const subsetMaterialIcons = path.join(__dirname, 'src', 'images', 'fonts', 'MaterialIcons.subset.ttf');
 const subsetMaterialIconsMap = path.join(__dirname, 'src', 'images', 'fonts', 'MaterialIcons.subset.json');
+// The QR code's SVG logo, which the app never draws, takes on phones a module that
+// imports react-native-svg's CSS support: a CSS parser and some 450 KB of CSS tables in
+// the phones' bundle. Phones take the package's other logo module, as the web does.
+const qrCodeLogoForPhones = path.join('react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(qrCodeLogoForPhones)) {
+    return { type: 'sourceFile', filePath: resolution.filePath.replace(/index\.native\.js$/, 'index.js') };
+  }
   if (
     resolution.type === 'assetFiles' &&
     resolution.filePaths.some((file) => file.endsWith(fullMaterialIcons))

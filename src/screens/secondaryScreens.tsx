@@ -57,24 +57,8 @@ export const secondaryScreenModules = {
       .SavedSearchChecks,
 };
 
-/**
- * The screens' larger parts, which the web build runs ahead of the screens, each in a
- * task of its own, so that no screen's entry runs long. A package is named only where a
- * plain require finds the file the screens' imports find.
- */
-export const secondaryScreenParts: readonly (() => unknown)[] = [
-  () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
-  () => require('react-native-web/dist/vendor/react-native/VirtualizedList'),
-  () => require('react-native-web/dist/vendor/react-native/FlatList'),
-  () => require('react-native-web/dist/exports/Image'),
-  () => require('../widgets/ImageSlider'),
-  () => require('react-native-web/dist/exports/TextInput'),
-  () => require('react-native-web/dist/exports/Touchable'),
-  () => require('./eoi/useEoiForm'),
-  () => require('../data/purchaseCosts/rates'),
-  () => require('./details/costs/PurchaseCostsSection'),
-];
+// The screens' larger parts, which the web build runs ahead of the screens.
+export { secondaryScreenParts } from './secondaryScreenParts';
 
 // The screens' names and types, for `secondaryScreen(name)` everywhere.
 declare module './secondaryScreen.types' {
