@@ -32,16 +32,16 @@ export const compareRouteIndex = (tokens: readonly string[]) =>
 
 /** The tokens of a list as it stands in an address or an index: each percent-encoded, "," between. */
 function tokensOfList(list: string): string[] {
-  const tokens: string[] = [];
+  const tokens = new Set<string>();
   for (const encoded of list.split(',')) {
     try {
       const token = decodeURIComponent(encoded);
-      if (token && !tokens.includes(token)) tokens.push(token);
+      if (token) tokens.add(token);
     } catch {
       // An undecodable token names no project.
     }
   }
-  return tokens;
+  return [...tokens];
 }
 
 /**

@@ -21,9 +21,12 @@ export type CompareTableProps = {
   onOpen: (project: Project) => void;
 };
 
-/** The widths of the row names' column and of each project's. */
+/**
+ * The widths of the row names' column and of each project's, at the least: in a phone's
+ * window two projects show, and the edge of a third says that the table scrolls.
+ */
 const NAME_COLUMN = 96;
-const PROJECT_COLUMN = 152;
+const PROJECT_COLUMN = 140;
 
 /**
  * The projects side by side, one column each, one row for each thing compared, named
@@ -61,7 +64,7 @@ export function CompareTable({ projects, notes, onOpen }: CompareTableProps) {
       aria-label={texts.compareTableLabel}
       contentContainerStyle={styles.content}
     >
-      <View role="table" aria-label={texts.compareTableLabel}>
+      <View role="table" aria-label={texts.compareTableLabel} style={styles.table}>
         {row('compareRowPicture', (project) => (
           <Picture
             uri={firstPicture(project)}
@@ -87,7 +90,9 @@ export function CompareTable({ projects, notes, onOpen }: CompareTableProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  // A window wider than the table: the projects' columns share the room, up to a width.
+  content: { flexGrow: 1, paddingBottom: 20 },
+  table: { flex: 1 },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -102,9 +107,15 @@ const styles = StyleSheet.create({
     borderRightColor: GlobalConfig.borderColor,
   },
   rowNameText: { fontSize: 11, fontWeight: 'bold', color: GlobalConfig.textColor },
-  cell: { width: PROJECT_COLUMN, paddingHorizontal: 10, paddingVertical: 10 },
+  cell: {
+    flexGrow: 1,
+    width: PROJECT_COLUMN,
+    maxWidth: 2 * PROJECT_COLUMN,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
   cellText: { fontSize: 12, lineHeight: 17, color: GlobalConfig.textColor },
-  picture: { width: PROJECT_COLUMN - 20, height: 88, backgroundColor: GlobalConfig.borderColor },
+  picture: { width: '100%', aspectRatio: 3 / 2, backgroundColor: GlobalConfig.borderColor },
   name: {
     fontSize: 14,
     lineHeight: 18,
