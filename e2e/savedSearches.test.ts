@@ -82,4 +82,35 @@ describe('saved searches', () => {
       await app.close();
     }
   });
+
+  test("with less motion too, applying a saved search searches its own filters, not the drawer's last ones", async () => {
+    const app = await openApp('/', { beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+    try {
+      const { page } = app;
+      await page.locator('.leaflet-marker-icon').first().waitFor();
+      await page.getByRole('button', { name: /^搜索/ }).click();
+      await page.getByRole('button', { name: '保存搜索 / Save search' }).click();
+      const firstRun = page.waitForResponse((response) => isListings(response.request()));
+      await page.getByRole('button', { name: '保存 / Save' }).click();
+      await firstRun;
+
+      await page.getByText('卧室', { exact: true }).click();
+      await page.getByRole('combobox', { name: 'Min', exact: true }).selectOption({ label: '2' });
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await page.getByText('2 - Any', { exact: true }).waitFor();
+
+      const [search] = await Promise.all([
+        page.waitForRequest(isListings),
+        page
+          .getByRole('group', { name: '我的搜索 / Saved searches' })
+          .getByRole('button', { name: '地图区域', exact: true })
+          .click(),
+      ]);
+      const query = new URL(search.url()).searchParams;
+      assert.equal(query.has('min_bed'), false, 'the saved search picks no bedroom minimum');
+      assert.ok(query.has('latitude'), 'it searches the region it was saved with');
+    } finally {
+      await app.close();
+    }
+  });
 });

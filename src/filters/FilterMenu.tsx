@@ -8,6 +8,7 @@ import type { SavedSearch } from '../data/personalDocument';
 import { numberWithCommas } from '../config/numberWithCommas';
 import { numberOfBedRoomsLabel } from '../config/UTIL';
 import { showAlert } from '../platform/dialog';
+import { inNextTask } from '../platform/nextTask';
 import { useInsets } from '../platform/safeArea';
 import type { Filters, Option, Suburb } from '../state/types';
 import { Button, buttonHeights } from '../widgets/Button';
@@ -179,12 +180,18 @@ export function FilterMenu({
     toggleSideMenu();
   };
 
-  /** A saved search: the rows take its filters, and it runs as "搜索" runs, over its own region when it has one. */
+  /**
+   * A saved search: the rows take its filters, and it runs as "搜索" runs, over its own
+   * region when it has one. The drawer closes a task later, once the shell has been
+   * drawn with the new filters: a drawer without motion reports its closing at once,
+   * and the shell searches with the filters it was last drawn with.
+   */
   const _applySaved = (saved: SavedSearch) => {
     takeLocal(copyFilters(saved.filters));
+    _applyFilters();
     if (saved.filters.suburbs.length === 0 && saved.region) Globals.regionFilter = saved.region;
     applySavedSearch(saved);
-    search();
+    inNextTask(toggleSideMenu);
   };
 
   const rows: MenuRow[] = [

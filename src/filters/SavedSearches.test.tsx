@@ -68,6 +68,7 @@ describe('the drawer’s saved searches', () => {
 
     expect(state().sideMenu.filters).toEqual(filters);
     expect(screen.getByText('2 Suburbs')).toBeTruthy();
+    await act(settle);
     expect(toggleSideMenu).toHaveBeenCalledTimes(1);
   });
 
