@@ -12,14 +12,15 @@ import { pathToFileURL } from 'node:url';
 
 /**
  * The JavaScript files of an export, without their source-map comments: all of them, or
- * with `atStart` only those a cold start loads.
+ * with `atStart` only those a cold start loads, the texts of `languages` other than the
+ * app's own among them (a start in one of those languages also loads its texts).
  * @param {string} exportDir
- * @param {{ atStart?: boolean }} [options]
+ * @param {{ atStart?: boolean, languages?: readonly string[] }} [options]
  * @returns {BundleFile[]}
  */
-export function bundleFiles(exportDir, { atStart = false } = {}) {
+export function bundleFiles(exportDir, { atStart = false, languages = [] } = {}) {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
-  const loadedAtStart = atStart ? startScripts(exportDir) : undefined;
+  const loadedAtStart = atStart ? startScripts(exportDir, languages) : undefined;
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js') && (!loadedAtStart || loadedAtStart.has(name)))
     .map((name) => {
@@ -29,18 +30,41 @@ export function bundleFiles(exportDir, { atStart = false } = {}) {
     });
 }
 
+/** The start shell's settings in the page: the scripts it loads, and each language's texts. */
+const SHELL_CONFIG = /<script type="application\/json" id="start-shell-config">([\s\S]*?)<\/script>/;
+
 /**
- * The names of the scripts the export's page loads at start: named in script tags, or in
- * the start shell's list of the scripts it loads.
+ * The names of the scripts the export's page loads at start: those the start shell's
+ * settings list, with the texts of `languages`, or those named in script tags.
  * @param {string} exportDir
+ * @param {readonly string[]} languages
  */
-function startScripts(exportDir) {
+function startScripts(exportDir, languages) {
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((match) => match[1]));
+  const shellConfig = SHELL_CONFIG.exec(html);
+  /** @type {string[]} */
+  let addresses = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (shellConfig) {
+    /** @type {{ scripts: string[], catalogues: Record<string, string> }} */
+    const { scripts, catalogues } = JSON.parse(shellConfig[1]);
+    addresses = [...scripts, ...languages.flatMap((language) => catalogues[language] ?? [])];
+  }
+  return new Set(addresses.map((address) => path.posix.basename(address)));
 }
 
 /**
- * The source files of the scripts a cold start loads, as paths inside the project
+ * The languages whose texts the export's page loads at start in a browser set to one of
+ * them: every language but the app's own, which the start script holds.
+ * @param {string} exportDir
+ * @returns {string[]}
+ */
+export function startLanguages(exportDir) {
+  const shellConfig = SHELL_CONFIG.exec(readFileSync(path.join(exportDir, 'index.html'), 'utf8'));
+  return shellConfig ? Object.keys(JSON.parse(shellConfig[1]).catalogues) : [];
+}
+
+/**
+ * The source files of the scripts a cold start loads, in any language, as paths inside the project
  * ("src/app/AppShell.tsx", "node_modules/react/index.js"), from their source maps.
  * @param {string} exportDir
  * @returns {string[]}
@@ -48,7 +72,7 @@ function startScripts(exportDir) {
 export function startModules(exportDir) {
   const root = process.cwd();
   const sources = new Set();
-  for (const { file } of bundleFiles(exportDir, { atStart: true })) {
+  for (const { file } of bundleFiles(exportDir, { atStart: true, languages: startLanguages(exportDir) })) {
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile))
       throw new Error(`${mapFile} is missing: export the web build with --source-maps`);

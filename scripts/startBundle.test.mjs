@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { checkStartBundle, modulesNotAtStart, startModules } from './startBundle.mjs';
+import { bundleFiles, checkStartBundle, modulesNotAtStart, startModules } from './startBundle.mjs';
 
 test('the rule names the modules of what the first screen does not draw', () => {
   /** @type {[string, boolean][]} */
@@ -47,18 +47,29 @@ test('the check reads only the scripts the page loads at start, from their sourc
     script('index-1.js', startSources);
     writeFileSync(
       path.join(exportDir, 'index.html'),
-      // The start shell names the scripts it loads in its inline script.
-      '<script>(function(){})({"scripts":["/_expo/static/js/web/index-1.js"]})</script>',
+      // The start shell names the scripts it loads, and each language's texts, in its settings.
+      '<script type="application/json" id="start-shell-config">' +
+        '{"scripts":["/_expo/static/js/web/index-1.js"],' +
+        '"catalogues":{"en":"/_expo/static/js/web/englishTexts-3.js"}}</script>',
     );
   };
   script('secondaryScreens-2.js', ['/src/screens/listing/ListingPage.tsx', '/src/filters/FilterMenu.tsx']);
+  script('englishTexts-3.js', ['/src/i18n/englishTexts.ts']);
 
   page(['/index.ts', '/src/screens/map/MapPage.tsx', '/node_modules/react/index.js']);
+  // The guard reads a start in any language; the size of a start counts another
+  // language's texts only when asked.
   assert.deepEqual(startModules(exportDir), [
+    'src/i18n/englishTexts.ts',
     'index.ts',
     'src/screens/map/MapPage.tsx',
     'node_modules/react/index.js',
   ]);
+  /** @param {string[]} languages */
+  const loaded = (languages) =>
+    bundleFiles(exportDir, { atStart: true, languages }).map(({ file }) => path.basename(file));
+  assert.deepEqual(loaded([]), ['index-1.js']);
+  assert.deepEqual(loaded(['en']), ['englishTexts-3.js', 'index-1.js']);
   assert.doesNotThrow(() => checkStartBundle(exportDir));
 
   page(['/index.ts', '/src/screens/map/MapPage.tsx', '/src/screens/details/ProjectDetailsPage.tsx']);

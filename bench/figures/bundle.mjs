@@ -7,9 +7,13 @@ import { budgets } from '../lib/report.mjs';
 const SHOWN_PACKAGES = 15;
 
 // What a cold start pays is the script its page loads; the chunks fetched later, when a
-// page that needs them is first shown, are given beside it.
+// page that needs them is first shown, are given beside it. The app's own language is in
+// the start script; a browser set to English or Traditional Chinese also loads that
+// language's texts at start, given beside it too.
 export function measureBundle({ report }) {
   const ours = bundleSize(EXPORT_DIRS.app, { atStart: true });
+  const english = bundleSize(EXPORT_DIRS.app, { atStart: true, languages: ['en'] });
+  const traditional = bundleSize(EXPORT_DIRS.app, { atStart: true, languages: ['zh-Hant'] });
   const all = bundleSize(EXPORT_DIRS.app);
   const blank = bundleSize(EXPORT_DIRS.blank, { atStart: true });
   const wholeKb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -23,6 +27,8 @@ export function measureBundle({ report }) {
     budget: budgets.ratio(2.3),
     notes:
       `raw ${wholeKb(ours.raw)} vs ${wholeKb(blank.raw)}; ` +
+      `texts loaded on demand at an English start +${((english.gzip - ours.gzip) / 1024).toFixed(1)} KB, ` +
+      `at a Traditional one +${((traditional.gzip - ours.gzip) / 1024).toFixed(1)} KB; ` +
       `with the chunks fetched on demand ${wholeKb(all.gzip)} gzip, ${wholeKb(all.raw)} raw`,
   });
   const atStart = { atStart: true };

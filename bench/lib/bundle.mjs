@@ -10,12 +10,15 @@ const DIGIT = Object.fromEntries([...BASE64].map((char, index) => [char, index])
 
 /**
  * Bytes of the export's JavaScript as written and as gzip sends it: all of it, or with
- * `{ atStart: true }` only the scripts a cold start loads.
+ * `{ atStart: true }` only the scripts a cold start loads (in a browser set to one of
+ * `languages`, with that language's texts).
+ * @param {string} exportDir
+ * @param {{ atStart?: boolean, languages?: readonly string[] }} [options]
  */
-export function bundleSize(exportDir, { atStart = false } = {}) {
+export function bundleSize(exportDir, { atStart = false, languages = [] } = {}) {
   let raw = 0;
   let gzip = 0;
-  for (const { code } of bundleFiles(exportDir, { atStart })) {
+  for (const { code } of bundleFiles(exportDir, { atStart, languages })) {
     const bytes = Buffer.from(code);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes).length;
