@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../platform/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 

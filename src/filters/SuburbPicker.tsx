@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../platform/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   FlatList,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../platform/MaterialIcons';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../platform/MaterialIcons';
 import { isValidElement, useEffect, type ComponentProps, type ReactElement } from 'react';
 import {
   StatusBar,
