@@ -10,7 +10,7 @@ import { inNextTask } from '../platform/nextTask';
  * finds the very file the app's imports find (not a package's CommonJS build beside
  * its ES one, nor another copy of it); otherwise the app module that imports it is.
  * The steps: React's renderer, react-native-web's style sheet and
- * views, Expo, the store and the settings, Leaflet and the map, the map's page with
+ * views, Expo, the store and the settings, Leaflet's parts and the map, the map's page with
  * its pins and footer, then the shell around it, which registers the root component.
  */
 export const startupStages: readonly (() => unknown)[] = [
@@ -26,7 +26,12 @@ export const startupStages: readonly (() => unknown)[] = [
   () => require('../config/GlobalConfig'),
   () => require('../state/store'),
   () => require('react-native-safe-area-context'),
-  () => require('leaflet'),
+  // Leaflet's modules: the geometry and projection, the page events, the map, then the
+  // rest of the parts the map uses.
+  () => require('leaflet/src/geo/crs/CRS.EPSG3857'),
+  () => require('leaflet/src/dom/DomEvent'),
+  () => require('leaflet/src/map/Map'),
+  () => require('../platform/map/leaflet'),
   () => require('../platform/map/MapView'),
   // Leaflet's style rules go in now, rather than in the task that makes the map.
   () =>

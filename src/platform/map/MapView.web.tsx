@@ -1,6 +1,6 @@
 // The web side: an adapter over Leaflet with the props of the phone map (MapView.tsx).
 // The markers and their pictures are in Markers.web.tsx and markerIcons.web.ts.
-import L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import {
   startTransition,
   useEffect,
@@ -13,9 +13,9 @@ import {
 import { View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
-import { colors } from '../../config/theme';
 import type { Region } from '../map.types';
 import { inTasks } from '../nextTask';
+import L from './leaflet.web';
 import { ensureLeafletStyles } from './leafletStyles.web';
 import { MapContext, type MapContextValue } from './mapContext.web';
 import type { MapModule, MapViewProps } from './MapView.types';
@@ -30,7 +30,7 @@ export { Callout, ClusterMarker, Marker };
 
 // Fitting to one marker, or to markers close together, stops at street level.
 const FIT_MAX_ZOOM = 16;
-const FIT_PADDING: L.PointTuple = [40, 40];
+const FIT_PADDING: Leaflet.PointTuple = [40, 40];
 const REGION_FLIGHT_SECONDS = 0.5;
 // Regions the map reported lately: when one comes back as `region` it is an echo, not a move.
 const RECENT_REGIONS = 8;
@@ -40,7 +40,7 @@ const LEAFLET_CREDIT =
   '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>';
 
 /** The region the map shows now: its centre and its span. */
-function shownRegion(map: L.Map): Region {
+function shownRegion(map: Leaflet.Map): Region {
   const centre = map.getCenter();
   const bounds = map.getBounds();
   return {
@@ -55,10 +55,10 @@ function shownRegion(map: L.Map): Region {
  * Centres the map on the region, zoomed in as far as the whole region still fits: the
  * start shell places its tiles by the same rule (regionTiles.ts).
  */
-function showRegion(map: L.Map, region: Region, animated = false): void {
+function showRegion(map: Leaflet.Map, region: Region, animated = false): void {
   const size = map.getSize();
   const zoom = regionZoom(region, { width: size.x, height: size.y });
-  const centre: L.LatLngTuple = [region.latitude, region.longitude];
+  const centre: Leaflet.LatLngTuple = [region.latitude, region.longitude];
   // setView animates only small zoom steps; a flight animates any.
   if (animated) map.flyTo(centre, zoom, { duration: REGION_FLIGHT_SECONDS });
   else map.setView(centre, zoom, { animate: false });
@@ -217,13 +217,13 @@ export function MapView(props: MapViewProps) {
  * view. A browser that refuses the position shows no dot. Returns the stop.
  */
 function watchUserPosition({ map, canMove }: MapContextValue, follow: () => boolean): () => void {
-  let dot: L.CircleMarker | undefined;
-  let followed: L.LatLng | undefined;
+  let dot: Leaflet.Marker | undefined;
+  let followed: Leaflet.LatLng | undefined;
   const watch = navigator.geolocation.watchPosition(
     ({ coords }) => {
       const at = L.latLng(coords.latitude, coords.longitude);
       if (dot) dot.setLatLng(at);
-      else dot = L.circleMarker(at, USER_DOT).addTo(map);
+      else dot = L.marker(at, USER_DOT).addTo(map);
       const can = canMove();
       if (can.now && follow() && (!followed || followed.distanceTo(at) > FOLLOW_MIN_METRES)) {
         followed = at;
@@ -239,13 +239,15 @@ function watchUserPosition({ map, canMove }: MapContextValue, follow: () => bool
   };
 }
 
-const USER_DOT: L.CircleMarkerOptions = {
-  radius: 7,
-  color: colors.white,
-  weight: 2,
-  fillColor: colors.userLocation,
-  fillOpacity: 1,
+/**
+ * The user's position: a dot with a white ring (its look is in leafletStyles.web.ts), in the
+ * map's overlay pane under the pins; it takes no focus, and taps go through it.
+ */
+const USER_DOT: Leaflet.MarkerOptions = {
+  icon: L.divIcon({ className: 'app-map-user-dot', iconSize: [16, 16] }),
+  pane: 'overlayPane',
   interactive: false,
+  keyboard: false,
 };
 
 const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,9 +1,10 @@
 // The web map's markers over Leaflet, with the props of the phone map's (MapView.tsx).
-import L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
+import L from './leaflet.web';
 import { MapContext } from './mapContext.web';
 import type { CalloutProps, ClusterMarkerProps, MarkerProps } from './MapView.types';
 import { clusterIcon, iconKey, markerIcon } from './markerIcons.web';
@@ -12,7 +13,7 @@ import { clusterIcon, iconKey, markerIcon } from './markerIcons.web';
  * Names the marker's element for assistive technology and tests, and lets Enter and
  * Space press it as a click does; Leaflet makes a new element with each icon.
  */
-function labelElement(marker: L.Marker, identifier: string, label: string | undefined) {
+function labelElement(marker: Leaflet.Marker, identifier: string, label: string | undefined) {
   const element = marker.getElement();
   if (!element) return;
   element.dataset.testid = identifier;
@@ -27,7 +28,7 @@ function labelElement(marker: L.Marker, identifier: string, label: string | unde
 export function Marker(props: MarkerProps) {
   const { ref, identifier, coordinate, pinColor, image, badge, title, accessibilityLabel, children } = props;
   const context = useContext(MapContext);
-  const [marker, setMarker] = useState<L.Marker | null>(null);
+  const [marker, setMarker] = useState<Leaflet.Marker | null>(null);
   const [calloutHost, setCalloutHost] = useState<HTMLElement | null>(null);
   const showCallout = useRef<() => void>(() => undefined);
   const latest = useRef(props);
@@ -87,7 +88,7 @@ export function Marker(props: MarkerProps) {
   // is open. Popup and host are made at the first press: most pins are never pressed.
   useEffect(() => {
     if (!marker || !context || !hasCallout) return undefined;
-    let popup: L.Popup | undefined;
+    let popup: Leaflet.Popup | undefined;
     const makePopup = () => {
       const host = document.createElement('div');
       const made = L.popup(CALLOUT_OPTIONS).setContent(host);
@@ -157,7 +158,7 @@ export function Callout({ style, children }: CalloutProps) {
   return <View style={style}>{children}</View>;
 }
 
-const CALLOUT_OPTIONS: L.PopupOptions = {
+const CALLOUT_OPTIONS: Leaflet.PopupOptions = {
   className: 'app-map-callout',
   closeButton: false,
   autoPan: false,

@@ -1,9 +1,9 @@
 // What the web map's markers share with the map they stand on.
-import type L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import { createContext } from 'react';
 
 export type MapContextValue = {
-  map: L.Map;
+  map: Leaflet.Map;
   /**
    * Whether the map shows a view that can be moved. A map covered by another page
    * has no size, but keeps the size it had for its moves, which then go unanimated.

@@ -1,9 +1,10 @@
 // The pictures of the web map's markers: standard pins by colour, bundled or remote
 // pictures, and the number badges of clusters.
-import L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import type { ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../config/theme';
+import L from './leaflet.web';
 import type { ClusterMarkerProps } from './MapView.types';
 
 const DEFAULT_PIN_COLOR = colors.ksRed;
@@ -30,10 +31,10 @@ function pinPictureUrl(color: string): string {
 
 // One icon per colour, shared by every pin of that colour: each marker is a single
 // picture element, and the picture is decoded once.
-const pinIcons = new Map<string, L.Icon>();
+const pinIcons = new Map<string, Leaflet.Icon>();
 
 /** A standard map pin, drawn in `color`, with its tip on the marker's position. */
-function pinIcon(color: string): L.Icon {
+function pinIcon(color: string): Leaflet.Icon {
   let icon = pinIcons.get(color);
   if (!icon) {
     icon = L.icon({
@@ -61,8 +62,8 @@ function webPicture(source: ImageSourcePropType): WebPicture | undefined {
 }
 
 /** A picture centred on the marker's position, at its own size. */
-function pictureIcon({ uri, width, height }: WebPicture): L.Icon {
-  const size: L.PointTuple | undefined = width && height ? [width, height] : undefined;
+function pictureIcon({ uri, width, height }: WebPicture): Leaflet.Icon {
+  const size: Leaflet.PointTuple | undefined = width && height ? [width, height] : undefined;
   return L.icon({
     iconUrl: uri,
     iconSize: size,
@@ -74,10 +75,10 @@ function pictureIcon({ uri, width, height }: WebPicture): L.Icon {
 
 const escapedText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-const badgedPinIcons = new Map<string, L.DivIcon>();
+const badgedPinIcons = new Map<string, Leaflet.DivIcon>();
 
 /** A standard pin with a short text on a small badge at its top right, shared as `pinIcon`'s are. */
-function badgedPinIcon(color: string, badge: string): L.DivIcon {
+function badgedPinIcon(color: string, badge: string): Leaflet.DivIcon {
   const key = `${color}|${badge}`;
   let icon = badgedPinIcons.get(key);
   if (!icon) {
@@ -100,7 +101,7 @@ export function markerIcon(
   pinColor: string | undefined,
   image: ImageSourcePropType | undefined,
   badge?: string,
-): L.Icon | L.DivIcon {
+): Leaflet.Icon | Leaflet.DivIcon {
   const picture = image === undefined ? undefined : webPicture(image);
   if (picture) return pictureIcon(picture);
   const color = pinColor ?? DEFAULT_PIN_COLOR;
@@ -119,7 +120,7 @@ export function iconKey(
 }
 
 /** A round badge with a number in it, centred on the marker's position. */
-export function clusterIcon({ count, size, color, textColor }: ClusterMarkerProps): L.DivIcon {
+export function clusterIcon({ count, size, color, textColor }: ClusterMarkerProps): Leaflet.DivIcon {
   const html = document.createElement('div');
   html.className = 'app-map-cluster';
   html.textContent = String(count);
