@@ -4,8 +4,9 @@
 // of its own with a fresh profile. Measured at Lighthouse's default 4× CPU slowdown and
 // again at 8×, a slower phone; the app's and the blank app's runs take turns, so both
 // meet the same load on a shared machine. Chromium runs in Simplified Chinese, the app's
-// own language, as in the bench's other browser figures (a browser in another language
-// also fetches that language's texts at start).
+// own language, as in the bench's other browser figures, and again in Australian English,
+// where the app also fetches its English texts at start; the blank app's runs are the
+// reference of both.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -14,6 +15,15 @@ import { LOCALE } from '../lib/browser.mjs';
 import { budgets, summarise } from '../lib/report.mjs';
 
 const RUNS = 3;
+/**
+ * The browser languages of the app's runs: the texts that a start in each fetches beside
+ * the start script (none in the app's own language), told by the script's name.
+ */
+const LANGUAGES = [
+  { id: 'zh', locale: LOCALE, label: '', texts: undefined },
+  { id: 'en', locale: 'en-AU', label: ', English browser', texts: 'englishTexts' },
+];
+const TEXT_SCRIPTS = /\/(englishTexts|traditionalTexts)-[0-9a-f]+\.js/;
 /** Lighthouse's own default first; the largest paint's absolute cap applies at it. */
 const SLOWDOWNS = [4, 8];
 const DEFAULT_SLOWDOWN = 4;
@@ -50,15 +60,17 @@ function bundleScriptMs(lhr) {
 }
 
 /**
- * One Lighthouse run of `url` at `slowdown` times the CPU's speed.
+ * One Lighthouse run of `url` at `slowdown` times the CPU's speed, in a browser set to
+ * `locale`; refused when the page fetched other texts than `texts` (a language's script).
  * @param {string} url
  * @param {number} slowdown
+ * @param {{ locale: string, texts?: string }} language
  * @returns {Promise<Record<string, number>>}
  */
-async function audit(url, slowdown) {
+async function audit(url, slowdown, { locale, texts }) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
-    chromeFlags: [...chromiumArgs(), `--lang=${LOCALE}`, `--accept-lang=${LOCALE}`],
+    chromeFlags: [...chromiumArgs(), `--lang=${locale}`, `--accept-lang=${locale}`],
   });
   try {
     const result = await lighthouse(url, {
@@ -72,12 +84,13 @@ async function audit(url, slowdown) {
     if (!result) throw new Error('Lighthouse gave no result');
     const applied = result.lhr.configSettings.throttling.cpuSlowdownMultiplier;
     if (applied !== slowdown) throw new Error(`Lighthouse ran at ${applied}× CPU slowdown, not ${slowdown}×`);
-    // The app fetches the texts of a language other than its own at start.
+    // A start in a language other than the app's own fetches that language's texts.
     const requests = /** @type {{ items?: { url: string }[] } | undefined} */ (
       result.lhr.audits['network-requests']?.details
     );
-    if ((requests?.items ?? []).some((item) => /\/(englishTexts|traditionalTexts)-/.test(item.url))) {
-      throw new Error(`the page was not in ${LOCALE}: it fetched another language's texts`);
+    const fetched = (requests?.items ?? []).flatMap((item) => TEXT_SCRIPTS.exec(item.url)?.[1] ?? []);
+    if (fetched.some((name) => name !== texts) || (texts && !fetched.includes(texts))) {
+      throw new Error(`the page did not start in ${locale}: it fetched ${fetched.join(', ') || 'no texts'}`);
     }
     /** @type {Record<string, number>} */
     const values = {};
@@ -111,34 +124,43 @@ function scriptNote(ours, reference) {
 export async function measureLighthouse({ report, appOrigin, blankOrigin }) {
   process.env.CHROME_PATH ??= findChromium();
   for (const slowdown of SLOWDOWNS) {
-    const label = (/** @type {string} */ metric) => `Lighthouse ${slowdown}× CPU: ${metric}`;
-    /** @type {Record<string, number>[]} */
-    const ours = [];
+    /** @type {Map<string, Record<string, number>[]>} the app's runs in each language */
+    const ours = new Map(LANGUAGES.map(({ id }) => [id, []]));
     /** @type {Record<string, number>[]} */
     const reference = [];
+    /** @type {string | undefined} */
+    let failed;
     try {
       for (let run = 0; run < RUNS; run += 1) {
-        ours.push(await audit(`${appOrigin}/`, slowdown));
-        reference.push(await audit(`${blankOrigin}/`, slowdown));
+        for (const language of LANGUAGES)
+          ours.get(language.id)?.push(await audit(`${appOrigin}/`, slowdown, language));
+        reference.push(await audit(`${blankOrigin}/`, slowdown, LANGUAGES[0]));
       }
     } catch (error) {
-      const why = error instanceof Error ? error.message : String(error);
-      for (const { id, label: metric } of METRICS)
-        report.skip({ id: `lighthouse.${slowdown}x.${id}`, label: label(metric), why });
-      continue;
+      failed = error instanceof Error ? error.message : String(error);
     }
     const budgetOf = budgetsAt(slowdown);
-    for (const { id, label: metric } of METRICS) {
-      report.add({
-        id: `lighthouse.${slowdown}x.${id}`,
-        label: label(metric),
-        unit: 'ms',
-        ours: ours.map((values) => values[id]),
-        reference: reference.map((values) => values[id]),
-        referenceLabel: 'blank app',
-        budget: budgetOf[/** @type {'lcp' | 'tbt' | 'tti'} */ (id)],
-        notes: id === 'tbt' ? scriptNote(ours, reference) : undefined,
-      });
+    for (const { id: language, label: languageLabel } of LANGUAGES) {
+      const prefix = `lighthouse.${slowdown}x${language === 'zh' ? '' : `.${language}`}`;
+      const label = (/** @type {string} */ metric) =>
+        `Lighthouse ${slowdown}× CPU${languageLabel}: ${metric}`;
+      const runs = ours.get(language) ?? [];
+      for (const { id, label: metric } of METRICS) {
+        if (failed) {
+          report.skip({ id: `${prefix}.${id}`, label: label(metric), why: failed });
+          continue;
+        }
+        report.add({
+          id: `${prefix}.${id}`,
+          label: label(metric),
+          unit: 'ms',
+          ours: runs.map((values) => values[id]),
+          reference: reference.map((values) => values[id]),
+          referenceLabel: 'blank app',
+          budget: budgetOf[/** @type {'lcp' | 'tbt' | 'tti'} */ (id)],
+          notes: id === 'tbt' ? scriptNote(runs, reference) : undefined,
+        });
+      }
     }
   }
 }
