@@ -95,6 +95,14 @@ test('the drawer switches the language at once, keeping the page and the filters
     });
     await button(page, 'Ok').click();
     await byText(page, 'Townhouse').waitFor();
+    // Each language is named in its own language, and marked so for screen readers.
+    for (const [name, lang] of [
+      ['简体中文', 'zh-Hans'],
+      ['繁體中文', 'zh-Hant'],
+      ['English', 'en'],
+    ]) {
+      assert.equal(await button(page, name).locator('[lang]').getAttribute('lang'), lang);
+    }
 
     await button(page, 'English').click();
     for (const text of ['Refine your search', 'Property type', 'Townhouse', 'Clear filters']) {

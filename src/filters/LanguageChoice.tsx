@@ -6,11 +6,12 @@ import { chooseLanguage } from '../i18n/languageChoice';
 import { LANGUAGES } from '../i18n/languages';
 import { useLanguage, useTexts } from '../i18n/texts';
 import { toggleState } from '../widgets/toggleState';
-import { BilingualText } from '../widgets/BilingualText';
+import { BilingualText, languageProps } from '../widgets/BilingualText';
 
 /**
  * The drawer's language choice, under the filter rows: its heading, then one button for
- * each language, named in that language; the one shown is marked. A press shows every
+ * each language, named in that language and marked as written in it (so a screen reader
+ * speaks each name in its own language); the one shown is marked. A press shows every
  * page in that language at once and keeps the choice on the device.
  */
 export function LanguageChoice() {
@@ -31,7 +32,7 @@ export function LanguageChoice() {
               onPress={() => void chooseLanguage(language)}
               style={[styles.choice, chosen && styles.chosen]}
             >
-              <Text style={[styles.choiceText, chosen && styles.chosenText]}>
+              <Text style={[styles.choiceText, chosen && styles.chosenText]} {...languageProps(language)}>
                 {texts.languageNames[language]}
               </Text>
             </TouchableOpacity>

@@ -4,8 +4,16 @@ import { isWeb } from '../config/Globals';
 import { languageParts } from '../i18n/languageParts';
 import { useLanguage } from '../i18n/texts';
 
-// The web marks a run's language with lang; phones' readers take the text as it comes.
-const englishProps: TextProps = isWeb ? ({ lang: 'en' } as TextProps) : {};
+/**
+ * The props that mark a text as written in the language `tag` (a BCP 47 tag): `lang` on
+ * the web, which react-native-web passes to the element (React Native's types lack it);
+ * phones' readers take the text as it comes.
+ */
+export function languageProps(tag: string): TextProps {
+  return isWeb ? ({ lang: tag } as TextProps) : {};
+}
+
+const englishProps = languageProps('en');
 
 export type BilingualTextProps = TextProps & { children: string };
 
