@@ -1,6 +1,6 @@
 // What an accessibility checker finds on each view a user meets: axe-core runs on the
 // map, a pin's card, the list, the project page with its form, the open drawer, the
-// suburb picker, the property-type picker, the gallery and the dialog, against WCAG 2 A
+// suburb picker with its results, the property-type picker, the gallery and the dialog, against WCAG 2 A
 // and AA, WCAG 2.1 and 2.2 AA and best practices, with the target-size rule on (it is
 // off by default). The one accepted finding is the contrast of the brand's own
 // colours: white on the primary blue, and the primary blue on white.
@@ -92,6 +92,10 @@ describe('accessibility of each view', () => {
     await visible(page.getByPlaceholder('请输入区号 (Postcode, State)', { exact: true })).waitFor();
     // The picker's layer is announced as a dialog once it is the top one.
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    await assertClean(page);
+    // With a search's results under the field.
+    await visible(page.getByRole('combobox')).pressSequentially('2000');
+    await page.getByRole('listbox').getByRole('option').first().waitFor();
     await assertClean(page);
     await visible(page.getByRole('button', { name: '确认', exact: true })).click();
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });

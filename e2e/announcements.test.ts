@@ -1,6 +1,6 @@
 // What a screen reader finds and hears, in the browser: the bar's spinner is in the
-// page only while it turns, and a toast's text goes into a live region that was in
-// the page before it.
+// page only while it turns, a toast's text goes into a live region that was in the
+// page before it, and the suburb search's results are a list box whose count is told.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -65,5 +65,33 @@ describe('what a screen reader is told', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="toast-message"]')?.textContent === '',
     );
+  });
+
+  test("the suburb search's results are a named list box, reached by the arrow keys, and their count is told", async () => {
+    await page.getByRole('button', { name: /^搜索/ }).click();
+    await visible(page.getByText('地区', { exact: true })).click();
+    const field = visible(page.getByRole('combobox'));
+    await field.waitFor();
+    const count = page.getByRole('dialog').getByRole('status');
+    assert.equal(await count.textContent(), '');
+
+    await field.pressSequentially('2000');
+    const results = page.getByRole('listbox', { name: '搜索结果' });
+    const options = results.getByRole('option');
+    await options.first().waitFor();
+    const found = await options.count();
+    assert.ok(found > 0);
+    await count.getByText(`找到 ${found} 个地区`).waitFor();
+    assert.equal(await field.getAttribute('aria-controls'), await results.getAttribute('id'));
+
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const second = options.nth(1);
+    assert.equal(await field.getAttribute('aria-activedescendant'), await second.getAttribute('id'));
+    assert.equal(await field.evaluate((element) => element === document.activeElement), true);
+    const name = (await second.textContent()) ?? '';
+    await page.keyboard.press('Enter');
+    await visible(page.getByTestId('picked-suburbs').getByText(name, { exact: true })).waitFor();
+    assert.equal(await second.getAttribute('aria-selected'), 'true');
   });
 });

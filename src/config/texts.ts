@@ -243,6 +243,9 @@ export const simplifiedTexts = {
   webBackLabel: '网页后退',
   locateMeLabel: '定位',
   clearSearchLabel: '清除搜索',
+  /** The suburb search's results, and what a search found, as screen readers say them. */
+  suburbResultsLabel: '搜索结果',
+  suburbResultsCount: (count: number) => (count === 0 ? '没有找到地区' : `找到 ${count} 个地区`),
   /** The remove button of a picked suburb. */
   removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
   likeProjectLabel: (name: string) => (name ? `喜欢 ${name}` : '喜欢'),

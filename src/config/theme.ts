@@ -29,6 +29,8 @@ export const colors = {
   pickerPanel: '#f8f8f8',
   /** The suburb search's input and result boxes. */
   searchBorder: '#b9b9b9',
+  /** The suburb search's result picked out by the arrow keys. */
+  searchActiveRow: '#d6e8ff',
   /** The form's error texts and its field lines. */
   formError: '#a94442',
   formLine: '#cccccc',

@@ -140,6 +140,44 @@ describe('SuburbPicker page', () => {
   });
 });
 
+describe('SuburbPicker results, as a screen reader and the keyboard meet them', () => {
+  const SYDNEY_PICKED: Suburb = { id: 1, suburb: 'SYDNEY, NSW, 2000', latitude: -33.86, longitude: 151.2 };
+  const resultRows = () =>
+    within(screen.getByLabelText('搜索结果'))
+      .getAllByRole('button')
+      .map((row) => [within(row).getByText(/NSW/).props.children, row.props.accessibilityState.selected]);
+
+  it('are a named list whose picked ones are chosen, and how many a search found is told', async () => {
+    openPicker(withPicked(SYDNEY_PICKED));
+    await type('2000');
+    expect(resultRows()).toEqual([
+      ['SYDNEY, NSW, 2000', true],
+      ['HAYMARKET, NSW, 2000', false],
+    ]);
+    expect(screen.getByText('找到 2 个地区')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('HAYMARKET, NSW, 2000'));
+    expect(resultRows().map(([, selected]) => selected)).toEqual([true, true]);
+
+    fetchMock.mockResolvedValueOnce(answer(found()));
+    await type('2999');
+    expect(screen.getByText('没有找到地区')).toBeTruthy();
+    await type('29');
+    expect(screen.queryByText(/^(找到|没有找到)/)).toBeNull();
+  });
+
+  it('are picked out by the arrow keys and added by Enter', async () => {
+    const { state } = openPicker();
+    await type('2000');
+    const keyPress = (key: string) =>
+      fireEvent(field(), 'keyPress', { nativeEvent: { key }, preventDefault: jest.fn() });
+    keyPress('ArrowDown');
+    keyPress('ArrowDown');
+    keyPress('Enter');
+    expect(state().sideMenu.filters.suburbs.map((suburb) => suburb.id)).toEqual([2]);
+  });
+});
+
 describe('SuburbPicker typing', () => {
   it('searches from the third character on, with the encoded text, no post boxes and the key', async () => {
     openPicker();

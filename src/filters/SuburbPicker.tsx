@@ -21,6 +21,7 @@ import { useModalAnimation } from '../platform/useReducedMotion';
 import { showShortToast } from '../platform/toast';
 import type { Suburb } from '../state/types';
 import { Button } from '../widgets/Button';
+import { heardOnly, LiveRegion, type LiveMessage } from '../widgets/LiveRegion';
 import { useScreenLayout } from '../widgets/useScreenLayout';
 import { LeftButton, NavigationBar, Title } from '../widgets/NavigationBar';
 import { getEmptyListing, getLoadingIndicator } from '../widgets/placeholders';
@@ -103,10 +104,16 @@ export function SuburbPicker({
     };
   }, []);
 
+  // How many suburbs the last reply found, told to screen readers; none while no search is shown.
+  const [resultsNote, setResultsNote] = useState<LiveMessage>();
   const showResults = useCallback((found: Suburb[]) => {
     setResults(found.length > 0 ? found : NO_RESULTS);
     setListCut(found.length > 0 ? DROP_DOWN_HEIGHT : 0);
   }, []);
+  const clearResults = useCallback(() => {
+    showResults(NO_RESULTS);
+    setResultsNote(undefined);
+  }, [showResults]);
 
   /**
    * One search. A reply for a text that is no longer in the field is dropped; a
@@ -118,7 +125,12 @@ export function SuburbPicker({
       searchSuburbs(
         text,
         (found) => {
-          if (text === currentQuery.current) showResults(found);
+          if (text !== currentQuery.current) return;
+          showResults(found);
+          setResultsNote((before) => ({
+            text: currentTexts().suburbResultsCount(found.length),
+            key: (before?.key ?? 0) + 1,
+          }));
         },
         (error) => {
           console.error(error.message);
@@ -132,12 +144,12 @@ export function SuburbPicker({
   const _onChangeText = (text: string) => {
     setQuery(text);
     if (text.length >= MIN_QUERY_LENGTH) _fetchData(text);
-    else showResults(NO_RESULTS);
+    else clearResults();
   };
 
   const _resetSearch = () => {
     setQuery('');
-    showResults(NO_RESULTS);
+    clearResults();
     Keyboard.dismiss();
   };
 
@@ -155,11 +167,13 @@ export function SuburbPicker({
     }
   };
 
+  /** One result's row; choosing it (a press, or Enter once the arrow keys picked it out) adds the suburb. */
   const _renderDropDownItem = (suburb: Suburb) => (
-    <TouchableOpacity activeOpacity={0.7} style={styles.dropDownItem} onPress={() => addSuburb(suburb)}>
+    <View style={styles.dropDownItem}>
       <Text>{suburb.suburb}</Text>
-    </TouchableOpacity>
+    </View>
   );
+  const isPicked = (suburb: Suburb) => suburbs.some((picked) => picked.id === suburb.id);
 
   const _renderRow = ({ item: suburb }: { item: Suburb }) => (
     <View style={styles.row}>
@@ -200,8 +214,12 @@ export function SuburbPicker({
               onChangeText={_onChangeText}
               data={results}
               renderItem={_renderDropDownItem}
+              onSelect={addSuburb}
+              isSelected={isPicked}
+              listLabel={texts.suburbResultsLabel}
               listStyle={styles.dropDown}
             />
+            <LiveRegion message={resultsNote} style={heardOnly} />
           </View>
           <TouchableOpacity
             activeOpacity={0.7}

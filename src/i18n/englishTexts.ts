@@ -231,6 +231,9 @@ export const englishTexts: Texts = {
   webBackLabel: 'Back in the web page',
   locateMeLabel: 'My location',
   clearSearchLabel: 'Clear search',
+  suburbResultsLabel: 'Search results',
+  suburbResultsCount: (count) =>
+    count === 0 ? 'No suburbs found' : `${counted(count, 'suburb', 'suburbs')} found`,
   removeSuburbLabel: (suburb) => `Remove ${suburb}`,
   likeProjectLabel: (name) => (name ? `Like ${name}` : 'Like'),
   pinLabel: (name, liked) => (liked ? `${name}, liked` : name),

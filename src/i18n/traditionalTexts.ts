@@ -239,6 +239,9 @@ export const traditionalTexts: Texts = {
   webBackLabel: '網頁後退',
   locateMeLabel: '定位',
   clearSearchLabel: '清除搜尋',
+  /** The suburb search's results, and what a search found, as screen readers say them. */
+  suburbResultsLabel: '搜尋結果',
+  suburbResultsCount: (count: number) => (count === 0 ? '沒有找到地區' : `找到 ${count} 個地區`),
   /** The remove button of a picked suburb. */
   removeSuburbLabel: (suburb: string) => `移除 ${suburb}`,
   likeProjectLabel: (name: string) => (name ? `喜歡 ${name}` : '喜歡'),

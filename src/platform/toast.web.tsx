@@ -6,7 +6,7 @@ import GlobalConfig from '../config/GlobalConfig';
 import { useInsets } from './safeArea';
 import type { ToastAction, ToastModule } from './toast.types';
 import { colors } from '../config/theme';
-import { BilingualText } from '../widgets/BilingualText';
+import { LiveRegion } from '../widgets/LiveRegion';
 
 const TOAST_MS = 2000;
 const ACTION_TOAST_MS = 5000;
@@ -26,10 +26,9 @@ export function showShortToast(text: string, action?: ToastAction): void {
 }
 
 /**
- * The message's live region is drawn from the start, empty: a screen reader hears what
- * is put into a region it already knows, and may miss one that comes with its text.
- * The box around it shows only while there is a message. An action's button sits
- * beside the region, so that the message is heard without it.
+ * The message's live region is drawn from the start, empty, and the box around it
+ * shows only while there is a message. An action's button sits beside the region, so
+ * that the message is heard without it.
  */
 export function ToastHost() {
   const [shown, setShown] = useState<Shown>();
@@ -53,14 +52,12 @@ export function ToastHost() {
     <div style={{ ...LAYER, bottom: 40 + bottom }}>
       <View pointerEvents={action ? 'box-none' : 'none'} style={styles.holder}>
         <View style={shown ? [styles.toast, action && styles.withAction] : styles.idle}>
-          <View role="status" testID="toast-message" style={action && styles.textBesideAction}>
-            {shown ? (
-              // A new element for each message, so the same text twice is heard twice.
-              <BilingualText key={shown.key} style={styles.text}>
-                {shown.text}
-              </BilingualText>
-            ) : null}
-          </View>
+          <LiveRegion
+            testID="toast-message"
+            message={shown}
+            style={action && styles.textBesideAction}
+            textStyle={styles.text}
+          />
           {action ? (
             <ActionButton
               key={shown.key}
