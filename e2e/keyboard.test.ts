@@ -143,4 +143,38 @@ describe('the keyboard alone', () => {
     await page.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
     assert.equal(await focusedName(page), '名 First Name');
   });
+
+  test('the picture strip turns by the arrow keys on a picture, and by its buttons', async () => {
+    const counter = visible(page.getByText(/^\d+ of \d+$/));
+    const count = Number((await counter.textContent())?.split(' of ')[1]);
+    assert.ok(count >= 3, 'the project has three pictures or more');
+    /** Waits until the strip in view rests on picture `number`, counted from 1. */
+    const stripShows = (number: number) =>
+      page.waitForFunction((wanted) => {
+        const strip = Array.from(document.querySelectorAll('[data-testid="image-slider-strip"]')).find(
+          (candidate) => candidate.getClientRects().length > 0,
+        );
+        return strip !== undefined && strip.scrollLeft === (wanted - 1) * strip.clientWidth;
+      }, number);
+
+    await visible(page.getByTestId('image-slider-strip')).getByRole('button').first().focus();
+    await page.keyboard.press('ArrowRight');
+    assert.match(await focusedName(page), / 图片 2$/);
+    assert.equal(await counter.textContent(), `2 of ${count}`);
+    await stripShows(2);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.match(await focusedName(page), new RegExp(` 图片 ${count}$`));
+    await stripShows(count);
+
+    // Pressed again before the strip has moved, a button counts from where it was sent.
+    await visible(page.getByRole('button', { name: '下一张图片' })).focus();
+    await page.keyboard.press('Enter');
+    assert.equal(await counter.textContent(), `1 of ${count}`);
+    await page.keyboard.press('Enter');
+    assert.equal(await counter.textContent(), `2 of ${count}`);
+    assert.equal(await focusedName(page), '下一张图片');
+    await stripShows(2);
+    assert.equal(await counter.textContent(), `2 of ${count}`);
+  });
 });

@@ -253,6 +253,9 @@ export const simplifiedTexts = {
   loadingLabel: '加载中',
   /** A slider picture: the project's name and the picture's number, from 1. */
   pictureLabel: (name: string, number: number) => `${name} 图片 ${number}`,
+  /** The picture strip's buttons that turn it by one picture. */
+  previousPictureLabel: '上一张图片',
+  nextPictureLabel: '下一张图片',
   /** The full-screen gallery of a project's pictures. */
   galleryLabel: (name: string) => `${name} 图片`,
   // The purchase-cost estimate on the project page

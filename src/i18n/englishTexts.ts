@@ -239,6 +239,8 @@ export const englishTexts: Texts = {
   pinLabel: (name, liked) => (liked ? `${name}, liked` : name),
   loadingLabel: 'Loading',
   pictureLabel: (name, number) => `${name}, picture ${number}`,
+  previousPictureLabel: 'Previous picture',
+  nextPictureLabel: 'Next picture',
   galleryLabel: (name) => `${name}, pictures`,
 
   // The purchase-cost estimate on the project page

@@ -249,6 +249,9 @@ export const traditionalTexts: Texts = {
   loadingLabel: '載入中',
   /** A slider picture: the project's name and the picture's number, from 1. */
   pictureLabel: (name: string, number: number) => `${name} 圖片 ${number}`,
+  /** The picture strip's buttons that turn it by one picture. */
+  previousPictureLabel: '上一張圖片',
+  nextPictureLabel: '下一張圖片',
   /** The full-screen gallery of a project's pictures. */
   galleryLabel: (name: string) => `${name} 圖片`,
   // The purchase-cost estimate on the project page

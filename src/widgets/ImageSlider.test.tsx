@@ -36,7 +36,7 @@ function scrollTo(x: number) {
   });
 }
 
-const likeGlyph = () => screen.UNSAFE_getByType(MaterialIcons).props.name;
+const likeGlyph = () => within(screen.getByLabelText(/^喜欢/)).UNSAFE_getByType(MaterialIcons).props.name;
 
 test('with no slides it shows the one default picture and reads "1 of 1"', () => {
   renderWithStore(<ImageSliderContainer listing={project} propertyType="Apartment" sliders={[]} />);
@@ -56,6 +56,34 @@ test('the counter follows the page that the strip rests on', () => {
   expect(screen.getByText('2 of 3')).toBeTruthy();
   scrollTo(windowWidth * 2);
   expect(screen.getByText('3 of 3')).toBeTruthy();
+});
+
+test('the previous and next buttons turn the strip one picture, going round at its ends', () => {
+  const { windowWidth } = GlobalConfig;
+  renderWithStore(<ImageSliderContainer listing={project} propertyType="Apartment" sliders={slides} />);
+  fireEvent.press(screen.getByRole('button', { name: '上一张图片' }));
+  expect(screen.getByText('3 of 3')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '下一张图片' }));
+  fireEvent.press(screen.getByRole('button', { name: '下一张图片' }));
+  expect(screen.getByText('2 of 3')).toBeTruthy();
+  // The pages the strip passes on its way are not counted, until it is there.
+  scrollTo(windowWidth * 0.5);
+  expect(screen.getByText('2 of 3')).toBeTruthy();
+  scrollTo(windowWidth);
+  // A swipe, which starts with a touch, and the buttons count from the same page.
+  fireEvent(screen.getByTestId('image-slider-strip'), 'touchStart');
+  scrollTo(windowWidth * 2);
+  expect(screen.getByText('3 of 3')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '下一张图片' }));
+  expect(screen.getByText('1 of 3')).toBeTruthy();
+});
+
+test('a strip of one picture has no buttons to turn it', () => {
+  renderWithStore(
+    <ImageSliderContainer listing={project} propertyType="Apartment" sliders={slides.slice(0, 1)} />,
+  );
+  expect(screen.queryByRole('button', { name: '下一张图片' })).toBeNull();
+  expect(screen.queryByRole('button', { name: '上一张图片' })).toBeNull();
 });
 
 test('the like glyph follows the likes in the store, and a press toggles the project', () => {

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
@@ -22,6 +24,9 @@ import { projectLabel } from '../screens/details/projectTexts';
 import { ImageGallery, type GallerySlide } from './gallery/ImageGallery';
 import { colors } from '../config/theme';
 import { useTexts } from '../i18n/texts';
+import { useArrowKeys } from '../platform/arrowKeys';
+import { useReducedMotion } from '../platform/useReducedMotion';
+import { touchTarget } from './touchTarget';
 
 export type ImageSliderProps = {
   listing: Project;
@@ -50,12 +55,21 @@ export function pageAtOffset(offsetX: number, slideWidth: number): number {
   return Math.floor(offsetX / slideWidth + 1);
 }
 
+/** The page `step` pages on from `page` among `count`, round the ends. */
+export function steppedPage(page: number, step: -1 | 1, count: number): number {
+  return ((page - 1 + step + count) % count) + 1;
+}
+
 /**
  * A project's pictures as a strip paged one window width at a time, with a like
  * button, a property-type badge and a page counter over it. Always 200 high. When
  * the window's width changes, the slides take the new width and the strip moves
  * to the same picture, so that one picture fills it. Unless told otherwise, a press
  * on a picture opens the gallery at that picture.
+ *
+ * Besides a swipe, the strip turns by its previous and next buttons and, on a focused
+ * picture or button, by the left and right arrow keys, going round at its ends; an
+ * arrow key on a picture takes the focus to the picture it turns to.
  */
 export function ImageSlider({
   listing,
@@ -75,6 +89,7 @@ export function ImageSlider({
   const slides = sliders.length ? sliders : GlobalConfig.defaultSlider;
   const mounted = useMemo(() => (firstSlideOnly ? slides.slice(0, 1) : slides), [firstSlideOnly, slides]);
   const liked = itemInArrayByToken(likes, listing);
+  const reducedMotion = useReducedMotion();
 
   // The page shown, for the move after a width change.
   const page = useRef(1);
@@ -82,9 +97,32 @@ export function ImageSlider({
     strip.current?.scrollTo({ x: (page.current - 1) * width, animated: false });
   }, [width]);
 
+  // The pictures' touchables, and which of them has the focus (-1 for none).
+  const pictures = useRef<(View | null)[]>([]);
+  const focusedPicture = useRef(-1);
+  // Whether the strip is on its way to the page that a button or a key asked for: the
+  // pages it passes then are not counted, so the counter and the next press count
+  // from that page. A touch on the strip ends it.
+  const moving = useRef(false);
+  const step = (by: -1 | 1) => {
+    if (mounted.length < 2) return;
+    const to = steppedPage(page.current, by, mounted.length);
+    page.current = to;
+    moving.current = !reducedMotion;
+    setSliderPageNumber(to);
+    if (focusedPicture.current !== -1) pictures.current[to - 1]?.focus();
+    strip.current?.scrollTo({ x: (to - 1) * width, animated: !reducedMotion });
+  };
+  const arrowKeys = useArrowKeys(step);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      page.current = pageAtOffset(event.nativeEvent.contentOffset.x, width);
+      const { x } = event.nativeEvent.contentOffset;
+      if (moving.current) {
+        if (Math.abs(x - (page.current - 1) * width) >= 1) return;
+        moving.current = false;
+      }
+      page.current = pageAtOffset(x, width);
       setSliderPageNumber(page.current);
     },
     [width],
@@ -103,7 +141,13 @@ export function ImageSlider({
   );
 
   return (
-    <View style={styles.slider}>
+    <View
+      ref={arrowKeys}
+      style={styles.slider}
+      onTouchStart={() => {
+        moving.current = false;
+      }}
+    >
       <SlideStrip
         ref={strip}
         slides={mounted}
@@ -113,7 +157,15 @@ export function ImageSlider({
         onPress={onPress}
         openGallery={openGallery}
         captions={captions}
+        pictures={pictures}
+        focusedPicture={focusedPicture}
       />
+      {mounted.length > 1 ? (
+        <>
+          <StepButton label={texts.previousPictureLabel} onPress={() => step(-1)} side="left" />
+          <StepButton label={texts.nextPictureLabel} onPress={() => step(1)} side="right" />
+        </>
+      ) : null}
       <LikeButton
         liked={liked}
         name={textOf(listing.name)}
@@ -140,6 +192,36 @@ export function ImageSlider({
   );
 }
 
+const STEP_CIRCLE = 30;
+const STEP_TARGET = touchTarget(STEP_CIRCLE, STEP_CIRCLE);
+
+/** A round button at the middle of the strip's left or right edge that turns it by one picture. */
+function StepButton({
+  label,
+  onPress,
+  side,
+}: {
+  label: string;
+  onPress: () => void;
+  side: 'left' | 'right';
+}) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={STEP_TARGET.hitSlop}
+      style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight, STEP_TARGET.style]}
+    >
+      {/* The icon font has the left arrow; the right one is its mirror image. */}
+      <View style={[styles.stepCircle, side === 'right' && styles.mirrored]}>
+        <MaterialIcons name="keyboard-arrow-left" size={26} color={colors.white} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
 type SlideStripProps = {
   slides: readonly GallerySlide[];
   width: number;
@@ -149,6 +231,10 @@ type SlideStripProps = {
   onPress?: () => void;
   openGallery: (position: number) => void;
   captions: boolean;
+  /** Filled with the pictures' touchables, which the arrow keys focus. */
+  pictures: RefObject<(View | null)[]>;
+  /** Kept as the position of the picture that has the focus, -1 for none. */
+  focusedPicture: RefObject<number>;
 };
 
 /**
@@ -157,7 +243,7 @@ type SlideStripProps = {
  */
 const SlideStrip = memo(
   forwardRef<ScrollView, SlideStripProps>(function SlideStrip(
-    { slides, width, name, onScroll, onPress, openGallery, captions },
+    { slides, width, name, onScroll, onPress, openGallery, captions, pictures, focusedPicture },
     ref,
   ) {
     const texts = useTexts();
@@ -176,8 +262,17 @@ const SlideStrip = memo(
         {slides.map((slide, position) => (
           <TouchableOpacity
             key={position}
+            ref={(touchable) => {
+              pictures.current[position] = touchable;
+            }}
             activeOpacity={0.7}
             onPress={onPress ?? (() => openGallery(position))}
+            onFocus={() => {
+              focusedPicture.current = position;
+            }}
+            onBlur={() => {
+              focusedPicture.current = -1;
+            }}
             accessibilityRole="imagebutton"
             // Browsers know no image button: a pressable picture is a button there.
             role={isWeb ? 'button' : undefined}
@@ -215,6 +310,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.galleryBar,
   },
   like: { position: 'absolute', top: 5, right: 10, backgroundColor: colors.transparent },
+  step: { position: 'absolute', top: (SLIDER_HEIGHT - STEP_CIRCLE) / 2 },
+  stepLeft: { left: 8 },
+  stepRight: { right: 8 },
+  stepCircle: {
+    width: STEP_CIRCLE,
+    height: STEP_CIRCLE,
+    borderRadius: STEP_CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.galleryBar,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
   badge: {
     ...overlayCorner,
     left: 10,
