@@ -1,23 +1,35 @@
-import { Image } from 'expo-image';
-
+import { keepPictures } from './keptPictures';
 import type { OfflineCacheModule } from './offlineCache.types';
 
 /** Phones keep no web worker. */
 export function startOfflineWorker(): void {}
 
+/** The pictures last asked for, and the run that brings the kept copies to them. */
+let wantedUrls: readonly string[] | undefined;
+let running: Promise<void> | undefined;
+
 /**
- * Fetches the liked pictures into the disk cache that the picture views read (`Picture`),
- * so that they show offline even where the user never scrolled to them. Pictures already
- * there are not fetched again; the cache itself, and when it lets a picture go, is the
- * picture library's.
+ * Keeps a copy of each liked picture among the app's files (see `keptPictures`), which
+ * `Picture` shows in place of the network's, and drops those no longer liked. Calls
+ * during a run are merged: the next run takes the last list.
  */
-export async function keepPicturesOffline(urls: readonly string[]): Promise<void> {
-  if (!urls.length) return;
+export function keepPicturesOffline(urls: readonly string[]): Promise<void> {
+  wantedUrls = urls;
+  running ??= keepWanted().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function keepWanted(): Promise<void> {
   try {
-    // False when some picture could not be fetched (offline, say): the next change of
-    // the likes, or the next start, tries again.
-    await Image.prefetch([...urls], 'disk');
+    let done: readonly string[] | undefined;
+    while (wantedUrls !== done) {
+      done = wantedUrls;
+      await keepPictures(done ?? []);
+    }
   } catch (error) {
+    // Storage refused or full: the pictures show from the network and its cache as before.
     console.warn('Liked pictures could not be kept for offline use:', error);
   }
 }

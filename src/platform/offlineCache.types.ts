@@ -2,8 +2,8 @@ export type OfflineCacheModule = {
   /** Starts the web build's service worker, once the start is over; nothing on phones. */
   startOfflineWorker(): void;
   /**
-   * Keeps these pictures (the liked projects') readable offline. The web lets go of any
-   * kept before that is not among them; phones leave that to their picture disk cache.
+   * Keeps these pictures (the liked projects') readable offline, and lets go of any kept
+   * before that is not among them.
    */
   keepPicturesOffline(urls: readonly string[]): Promise<void>;
 };

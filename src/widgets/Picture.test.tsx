@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
+import { keptPicture } from '../platform/keptPictures';
 // The linter resolves both halves of the platform pair to the web one.
 // eslint-disable-next-line import/no-duplicates
 import { Picture as PhonePicture } from './Picture';
 // eslint-disable-next-line import/no-duplicates
 import { Picture as WebPicture } from './Picture.web';
 import { LOCAL_PLACEHOLDER } from './pictureFallbacks';
+
+jest.mock('../platform/keptPictures', () => ({ keptPicture: jest.fn(() => undefined) }));
 
 const PHOTO = 'http://localhost:8080/pictures/a.png';
 const SHIPPED = 'the copy shipped with the app';
@@ -56,6 +59,16 @@ describe.each([
     fireEvent(screen.getByTestId('picture'), 'load', { nativeEvent: { source } });
     expect(onNaturalSize).toHaveBeenCalledWith({ width: 800, height: 600 });
   });
+});
+
+it('shows a liked picture on phones from the copy kept of it, and from the network when that fails', () => {
+  const kept = 'file:///documents/liked-pictures/0123456789abcdef.png';
+  jest.mocked(keptPicture).mockReturnValueOnce(kept);
+  render(<PhonePicture uri={PHOTO} testID="picture" />);
+  expect(keptPicture).toHaveBeenCalledWith(PHOTO);
+  expect(shown()).toBe(kept);
+  fail();
+  expect(shown()).toBe(PHOTO);
 });
 
 it('keeps phones’ pictures in the disk cache, fitted as asked', () => {

@@ -14,15 +14,16 @@ export type PictureFallbacks = {
 };
 
 /**
- * The picture at `uri` and what stands in for it when it cannot load: the placeholder
- * picture (a setting), then the copy of it that ships with the app, which always loads.
+ * The picture at `uri` (from `keptCopy` first, a copy of it on the device, when given)
+ * and what stands in for it when it cannot load: the placeholder picture (a setting),
+ * then the copy of it that ships with the app, which always loads.
  */
-export function usePictureFallbacks(uri: string): PictureFallbacks {
+export function usePictureFallbacks(uri: string, keptCopy?: string): PictureFallbacks {
   // Failures count for the address they belong to: a new address starts afresh.
   const [failures, setFailures] = useState({ uri, count: 0 });
   const count = failures.uri === uri ? failures.count : 0;
-  const tried = [uri, GlobalConfig.defaultPlaceHolder].filter(
-    (address, at, all) => address && all.indexOf(address) === at,
+  const tried = [keptCopy, uri, GlobalConfig.defaultPlaceHolder].filter(
+    (address, at, all): address is string => Boolean(address) && all.indexOf(address) === at,
   );
   return count < tried.length
     ? { source: { uri: tried[count] }, onError: () => setFailures({ uri, count: count + 1 }) }
