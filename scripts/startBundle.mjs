@@ -87,14 +87,23 @@ export function startModules(exportDir) {
 }
 
 /**
- * The app's modules that the first screen (the map page in the app's shell) does not
- * draw: they come in the script fetched on demand, and a cold start must not pay for
- * them. Every folder of pages but the map's is here, so a new one is covered at once.
+ * The modules a cold start must not pay for: the app's modules that the first screen (the
+ * map page in the app's shell) does not draw, which come in the script fetched on demand
+ * (every folder of pages but the map's is here, so a new one is covered at once), and the
+ * packages the web build replaces with lighter parts of its own.
  */
 export const NOT_AT_START = [
   { pattern: /^src\/filters\//, what: "the drawer's filter menu" },
   { pattern: /^src\/screens\/(?!map\/)[^/]+\//, what: 'a page other than the map, or the EOI form' },
   { pattern: /^src\/screens\/map\/ProjectCallout\b/, what: "the pin's card" },
+  {
+    pattern: /^node_modules\/(expo-font|expo-asset|fontfaceobserver)\//,
+    what: "an icon font loader: the web's icons come from src/platform/MaterialIcons.web.tsx",
+  },
+  {
+    pattern: /^node_modules\/leaflet\/dist\//,
+    what: "Leaflet's whole prebuilt file: the map's parts come from src/platform/map/leaflet.web.ts",
+  },
 ];
 
 /**
@@ -123,8 +132,8 @@ export function checkStartBundle(exportDir) {
   const misplaced = modulesNotAtStart(modules);
   if (misplaced.length > 0) {
     throw new Error(
-      'The start script holds modules the first screen does not draw; load them on demand ' +
-        '(src/screens/secondaryScreens.tsx) instead:\n' +
+      'The start script holds modules a cold start must not pay for; the screens the first ' +
+        'screen does not draw load on demand (src/screens/secondaryScreens.tsx):\n' +
         misplaced.map(({ module, what }) => `  ${module} (${what})`).join('\n'),
     );
   }

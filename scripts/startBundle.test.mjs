@@ -26,6 +26,10 @@ test('the rule names the modules of what the first screen does not draw', () => 
     ['src/screens/map/ProjectCallout.tsx', true],
     // A new folder of pages is covered without a change here.
     ['src/screens/settings/SettingsPage.tsx', true],
+    // Leaflet's own modules may be at start, its whole prebuilt file and a font loader not.
+    ['node_modules/leaflet/src/map/Map.js', false],
+    ['node_modules/leaflet/dist/leaflet-src.js', true],
+    ['node_modules/expo-font/build/Font.js', true],
   ];
   for (const [module, misplaced] of cases) {
     assert.equal(modulesNotAtStart([module]).length > 0, misplaced, module);
