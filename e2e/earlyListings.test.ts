@@ -17,34 +17,41 @@ async function pinsDrawn(page: Page): Promise<number> {
 }
 
 describe('the first listings request', () => {
-  test('is sent once, by the start shell before the app’s script is asked for, and its reply draws the pins', async () => {
-    // The reply is held until the app has drawn its map, so the pins can come from no other.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await openApp('/', {
-      beforeLoad: (page) =>
-        page.route(LISTINGS, async (route: Route) => {
-          await held;
-          await route.continue();
-        }),
+  for (const size of [
+    { width: 414, height: 800 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`is sent once, by the start shell before the app’s script is asked for, and its reply draws the pins (${size.width}×${size.height})`, async () => {
+      // The reply is held until the app has drawn its map, so the pins can come from no other.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const app = await openApp('/', {
+        beforeLoad: async (page) => {
+          await page.setViewportSize(size);
+          await page.route(LISTINGS, async (route: Route) => {
+            await held;
+            await route.continue();
+          });
+        },
+      });
+      try {
+        const { page, requests } = app;
+        await page.locator('.leaflet-container').waitFor();
+        release();
+        assert.ok((await pinsDrawn(page)) > 0, 'no pins drawn');
+        const listings = requests.filter(isListings);
+        assert.equal(listings.length, 1, listings.map((request) => request.url()).join('\n'));
+        assert.ok(
+          requests.indexOf(listings[0]) < requests.findIndex(isAppScript),
+          'the listings were asked for after the app’s script',
+        );
+        // The region's bounds, as the map page asks.
+        assert.match(listings[0].url(), /\?&latitude=-?[\d.]+%2C-?[\d.]+&longitude=[\d.]+%2C[\d.]+$/);
+      } finally {
+        await app.close();
+      }
     });
-    try {
-      const { page, requests } = app;
-      await page.locator('.leaflet-container').waitFor();
-      release();
-      assert.ok((await pinsDrawn(page)) > 0, 'no pins drawn');
-      const listings = requests.filter(isListings);
-      assert.equal(listings.length, 1, listings.map((request) => request.url()).join('\n'));
-      assert.ok(
-        requests.indexOf(listings[0]) < requests.findIndex(isAppScript),
-        'the listings were asked for after the app’s script',
-      );
-      // The region's bounds, as the map page asks.
-      assert.match(listings[0].url(), /\?&latitude=-?[\d.]+%2C-?[\d.]+&longitude=[\d.]+%2C[\d.]+$/);
-    } finally {
-      await app.close();
-    }
-  });
+  }
 
   test('that fails is asked again by the app, once, and the pins come', async () => {
     let asked = 0;
