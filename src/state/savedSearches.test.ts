@@ -11,7 +11,12 @@ import { setConnected } from '../test/network';
 import { drawerSearchStarted } from './drawerSearch';
 import { initialFilters } from './initialState';
 import { changePersonal } from './personalActions';
-import { runSavedSearch, runSavedSearches, runSavedSearchesWhenDue } from './savedSearchChecks';
+import {
+  RUN_INTERVAL_MS,
+  runSavedSearch,
+  runSavedSearches,
+  runSavedSearchesWhenDue,
+} from './savedSearchChecks';
 import { applySavedSearch, deleteSearch, renameSearch, saveSearch } from './savedSearchActions';
 import type { Filters } from './types';
 
@@ -167,6 +172,33 @@ describe('new since the last look', () => {
     setConnected(false);
     await store.dispatch(runSavedSearchesWhenDue());
     expect(network.requests).toHaveLength(20);
+  });
+
+  it('when the drawer opens, runs them again only 10 minutes after the last time', async () => {
+    const network = controlledFetch();
+    const { store } = await storeWith({ seen: [] });
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000_000);
+    const answerAll = async () => {
+      await settle();
+      network.requests.forEach((request) => request.reply(200, '[]'));
+    };
+
+    const first = store.dispatch(runSavedSearchesWhenDue());
+    await answerAll();
+    await first;
+    expect(network.requests).toHaveLength(1);
+
+    now.mockReturnValue(1_000_000_000 + RUN_INTERVAL_MS - 1);
+    await store.dispatch(runSavedSearchesWhenDue());
+    expect(network.requests).toHaveLength(1);
+
+    now.mockReturnValue(1_000_000_000 + RUN_INTERVAL_MS);
+    const later = store.dispatch(runSavedSearchesWhenDue());
+    await settle();
+    expect(network.requests).toHaveLength(2);
+    network.requests[1].reply(200, '[]');
+    await later;
+    now.mockRestore();
   });
 });
 
