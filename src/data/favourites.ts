@@ -1,7 +1,7 @@
 import { convertDbRowsToArray, itemInArrayByToken, toggleLikeInDb, type ToggleOutcome } from '../config/UTIL';
 import { showShortToast } from '../platform/toast';
 import { onChangedElsewhere } from '../platform/storageLock';
-import { dropSnapshot, takeSnapshot } from '../state/snapshotActions';
+import { laterSnapshots } from '../state/laterSnapshots';
 import type { Deferred, LikeAction } from '../state/types';
 import { DB } from './db';
 import { STORE_KEY } from './TableStore';
@@ -59,9 +59,11 @@ export const toggleLike =
           showLikes(outcome.likes);
           // The like is saved: only now is what the project is kept, in its own document.
           void dispatch(
-            outcome.actionPerformed === 'add'
-              ? takeSnapshot(outcome.record)
-              : dropSnapshot(outcome.record.token),
+            laterSnapshots(({ takeSnapshot, dropSnapshot }) =>
+              outcome.actionPerformed === 'add'
+                ? takeSnapshot(outcome.record)
+                : dropSnapshot(outcome.record.token),
+            ),
           );
           return;
         case 'unchanged':

@@ -1,6 +1,6 @@
 import type { RegionFilter } from '../platform/map.types';
 import type { Filters } from '../state/filterTypes';
-import { readSnapshots, type Snapshots } from './projectSnapshots';
+import { readSnapshots, type Snapshots } from './storedSnapshots';
 
 /**
  * What the user keeps about projects on this device, apart from the likes: the

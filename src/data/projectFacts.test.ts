@@ -1,4 +1,5 @@
-import { factChanges, factsOf, readFacts, type FactChange } from './projectFacts';
+import { factChanges, factsOf, type FactChange } from './projectFacts';
+import { readFacts } from './storedSnapshots';
 import type { Project } from './types';
 
 const one = { number_of_bedrooms: 1, price: '$450,000' };

@@ -1,4 +1,4 @@
-import { isHouseAndLand, isRecord, numberOf, textOf } from './projectFields';
+import { isHouseAndLand, numberOf, textOf } from './projectFields';
 import { readPrice, shownSpecs } from './specPrices';
 import type { Project } from './types';
 
@@ -94,30 +94,4 @@ export function factChanges(kept: ProjectFacts, newer: ProjectFacts): FactChange
     changes.push({ kind: 'completionDate', to: newer.completionDate });
   }
   return changes;
-}
-
-const isCount = (value: unknown): value is number | null =>
-  value === null || (typeof value === 'number' && Number.isFinite(value));
-
-const isPriceLine = (value: unknown): value is PriceLine =>
-  isRecord(value) && isCount(value.bedrooms) && isCount(value.price);
-
-/** A stored value read as a record's facts (its fields alone), or none when it has another shape. */
-export function readFacts(value: unknown): ProjectFacts | null {
-  if (
-    !isRecord(value) ||
-    !Array.isArray(value.prices) ||
-    !value.prices.every(isPriceLine) ||
-    typeof value.status !== 'string' ||
-    !isCount(value.availableLots) ||
-    typeof value.completionDate !== 'string'
-  ) {
-    return null;
-  }
-  return {
-    prices: value.prices.map(({ bedrooms, price }) => ({ bedrooms, price })),
-    status: value.status,
-    availableLots: value.availableLots,
-    completionDate: value.completionDate,
-  };
 }

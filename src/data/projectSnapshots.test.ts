@@ -1,5 +1,6 @@
 import type { ProjectFacts } from './projectFacts';
-import { changesOf, changesTakenIn, readSnapshots, recordSeen, snapshotTaken } from './projectSnapshots';
+import { changesOf, changesTakenIn, recordSeen, snapshotTaken } from './projectSnapshots';
+import { readSnapshots } from './storedSnapshots';
 
 const facts = (price: number, status = 'for sale'): ProjectFacts => ({
   prices: [{ bedrooms: 2, price }],

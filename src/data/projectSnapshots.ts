@@ -1,36 +1,11 @@
-import { factChanges, readFacts, type FactChange, type ProjectFacts } from './projectFacts';
-import { isRecord } from './projectFields';
+import { factChanges, type FactChange, type ProjectFacts } from './projectFacts';
 import { sameJson } from './sameJson';
+import type { ProjectSnapshot, Snapshots } from './storedSnapshots';
 
 /**
- * What each liked project was when the user last looked: the facts kept when it was
- * liked (or when the user took in its changes), and those of the newest record seen
- * since, when they differ. Kept apart from the stored likes, whose records the
- * details refresh rewrites.
+ * How liked projects' snapshots change: taken when a project is liked, told of each
+ * newer record seen, taken afresh once the user has seen the changes.
  */
-export type ProjectSnapshot = {
-  kept: ProjectFacts;
-  /** The newest record's facts, only while they differ from `kept`. */
-  newer?: ProjectFacts;
-};
-
-/** By token written as text. */
-export type Snapshots = Record<string, ProjectSnapshot>;
-
-/** A stored value read as snapshots: each entry of a wrong shape is left out, and the reading is then not sound. */
-export function readSnapshots(value: unknown): { snapshots: Snapshots; sound: boolean } {
-  const snapshots: Snapshots = {};
-  if (value === undefined) return { snapshots, sound: true };
-  if (!isRecord(value)) return { snapshots, sound: false };
-  let sound = true;
-  for (const [token, entry] of Object.entries(value)) {
-    const kept = isRecord(entry) ? readFacts(entry.kept) : null;
-    const newer = isRecord(entry) && entry.newer !== undefined ? readFacts(entry.newer) : undefined;
-    if (kept === null || newer === null) sound = false;
-    else snapshots[token] = newer ? { kept, newer } : { kept };
-  }
-  return { snapshots, sound };
-}
 
 /** The snapshots with the project's taken afresh from `facts`, as when it is liked. */
 export const snapshotTaken = (snapshots: Snapshots, token: string, facts: ProjectFacts): Snapshots => ({

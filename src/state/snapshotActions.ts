@@ -1,15 +1,13 @@
 import { tokenKey, type PersonalDocument } from '../data/personalDocument';
 import { factsOf } from '../data/projectFacts';
-import {
-  changesTakenIn,
-  recordSeen,
-  snapshotDropped,
-  snapshotTaken,
-  type Snapshots,
-} from '../data/projectSnapshots';
+import { changesTakenIn, recordSeen, snapshotDropped, snapshotTaken } from '../data/projectSnapshots';
+import type { Snapshots } from '../data/storedSnapshots';
 import type { Project } from '../data/types';
 import { changePersonal } from './personalActions';
 import type { Deferred } from './types';
+
+// What changed since a snapshot, for the screens that tell it (they reach this code only once it is in).
+export { changesOf } from '../data/projectSnapshots';
 
 /**
  * The snapshots of liked projects, kept in the user's own document: taken when a

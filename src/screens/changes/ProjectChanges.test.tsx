@@ -65,7 +65,7 @@ describe('what changed in a liked project', () => {
     });
   });
 
-  it('a favourites row tells its project’s changes as text, above the note', () => {
+  it('a favourites row tells its project’s changes as text, above the note', async () => {
     const liked = fixtureProject();
     renderWithStore(
       <FavouritePageContainer
@@ -90,6 +90,7 @@ describe('what changed in a liked project', () => {
         ],
       },
     );
+    await settled();
     const row = within(screen.getByTestId('listing-row-hv-001'));
     const shown = row.getAllByText(/.+/).map((text) => text.props.children as unknown);
     expect(shown.filter((text) => CHANGES.includes(text as string))).toEqual(CHANGES);

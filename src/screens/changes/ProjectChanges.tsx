@@ -2,10 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tokenKey } from '../../data/personalDocument';
-import { changesOf } from '../../data/projectSnapshots';
 import { useTexts } from '../../i18n/texts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { takeInChanges } from '../../state/snapshotActions';
+import { laterSnapshots, useSnapshotActions } from '../../state/laterSnapshots';
 import { Button } from '../../widgets/Button';
 import { SectionHeading } from '../details/SectionHeading';
 import { ChangeBadges } from './ChangeBadges';
@@ -20,7 +19,8 @@ export function ProjectChanges({ token }: ProjectChangesProps) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const snapshot = useAppSelector((state) => state.personal.snapshots[tokenKey(token)]);
-  const changes = useMemo(() => changesOf(snapshot), [snapshot]);
+  const actions = useSnapshotActions();
+  const changes = useMemo(() => actions?.changesOf(snapshot) ?? [], [actions, snapshot]);
   if (changes.length === 0) return null;
   return (
     <View testID="project-changes">
@@ -31,7 +31,7 @@ export function ProjectChanges({ token }: ProjectChangesProps) {
           text={texts.changesGotIt}
           size="small"
           type="outlined"
-          onPress={() => void dispatch(takeInChanges(token))}
+          onPress={() => void dispatch(laterSnapshots(({ takeInChanges }) => takeInChanges(token)))}
           style={styles.gotIt}
         />
       </View>

@@ -4,7 +4,7 @@ import { loadFavouritesFromDB, toggleLike } from '../../data/favourites';
 import type { Project } from '../../data/types';
 import type { PageProps } from '../../platform/navigation.types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { noteLikedRecords } from '../../state/snapshotActions';
+import { laterSnapshots } from '../../state/laterSnapshots';
 import { ProjectDetailsPage } from './ProjectDetailsPage';
 
 /** What a project page's route hands it. */
@@ -23,7 +23,11 @@ export function ProjectDetailsPageContainer(props: ProjectDetailsPageContainerPr
   const dispatch = useAppDispatch();
   const onToggleLike = useCallback((project: Project) => dispatch(toggleLike(project)), [dispatch]);
   const onReloadLikes = useCallback(() => dispatch(loadFavouritesFromDB()), [dispatch]);
-  const onRecord = useCallback((project: Project) => void dispatch(noteLikedRecords([project])), [dispatch]);
+  const onRecord = useCallback(
+    (project: Project) =>
+      void dispatch(laterSnapshots(({ noteLikedRecords }) => noteLikedRecords([project]))),
+    [dispatch],
+  );
   return (
     <ProjectDetailsPage
       {...props}
