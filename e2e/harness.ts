@@ -38,17 +38,21 @@ export type OpenOptions = {
    * the other tests inject their faults with.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The window's size; a phone's, 414 × 800, unless a test is about wide windows. */
+  viewport?: { width: number; height: number };
 };
+
+export const PHONE_VIEWPORT = { width: 414, height: 800 };
 
 /** Opens the app in a new browser with an empty profile and waits for its root. */
 export async function openApp(
   path = '/',
-  { beforeLoad, locale = 'zh-CN', serviceWorkers = 'block' }: OpenOptions = {},
+  { beforeLoad, locale = 'zh-CN', serviceWorkers = 'block', viewport = PHONE_VIEWPORT }: OpenOptions = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm run e2e');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const context = await browser.newContext({ viewport: { width: 414, height: 800 }, locale, serviceWorkers });
+  const context = await browser.newContext({ viewport, locale, serviceWorkers });
   const page = await context.newPage();
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import Analytics from '../config/Analytics';
 import GlobalConfig, { gaTrackingCategories } from '../config/GlobalConfig';
@@ -9,8 +9,10 @@ import { onAppLink } from '../platform/appLinks';
 import { onHardwareBack } from '../platform/backHandler';
 import { startOfflineWorker } from '../platform/offlineCache';
 import { DrawerLayout, type DrawerLayoutHandle } from '../platform/DrawerLayout';
+import { landmarkRef } from '../platform/landmark';
 import type { Navigator, Route } from '../platform/navigation.types';
 import { StackNavigator } from '../platform/StackNavigator';
+import type { ScenePlacement, SidePanel } from '../platform/scenePlacement';
 import { showLightStatusBar } from '../platform/statusBar';
 import { dismissStartShell, takeStartTaps } from '../platform/startShell';
 import type { StartTap } from '../platform/startTapQueue';
@@ -35,6 +37,7 @@ import { Spinner } from '../widgets/Spinner';
 import { getLoadingIndicator } from '../widgets/placeholders';
 import SharedStyles from '../widgets/SharedStyles';
 import { useDrawerWidth } from '../widgets/useScreenLayout';
+import { PaneWidth, SIDE_PANEL_BOX_WIDTH, SIDE_PANEL_WIDTH, useWideWindow } from '../widgets/wideLayout';
 import { createRouteHistory } from './routeHistory';
 import { colors } from '../config/theme';
 import { useTexts, currentTexts } from '../i18n/texts';
@@ -67,6 +70,18 @@ const START_TAP_PAGES = {
 } as const;
 
 const FilterMenu = secondaryScreen('FilterMenu');
+const ResultsPanel = secondaryScreen('ResultsPanel');
+
+/**
+ * Wide windows: the map page has the results beside it, and a project's page pushed
+ * over it (from a row, the pin's card or another project's page) is drawn there too.
+ */
+const SIDE_PANEL: SidePanel = {
+  width: SIDE_PANEL_BOX_WIDTH,
+  hosts: (route) => route.index === PAGES.MapPage,
+  // A project's route is indexed by text ("2" and its token).
+  fits: (route) => typeof route.index === 'string',
+};
 
 type PageTitleKey = 'mapPageTitle' | 'favouritePageTitle' | 'activityPageTitle' | 'listingPageTitle';
 
@@ -114,6 +129,7 @@ export function AppShell(props: AppShellProps) {
   const { isFetching, drawerLockMode, loadFavouritesFromDB, fetchPropertyTypes } = props;
   const texts = useTexts();
   const drawerWidth = useDrawerWidth(GlobalConfig.drawerWidth);
+  const wide = useWideWindow();
   const drawer = useRef<DrawerLayoutHandle>(null);
   const navigator = useRef<Navigator>(null);
   // The toggle goes into the route table once, so it reads the open state as it is now.
@@ -187,6 +203,10 @@ export function AppShell(props: AppShellProps) {
     [],
   );
 
+  const menuSpinner = (
+    <Spinner size="large" style={styles.menuSpinner} accessibilityLabel={texts.loadingLabel} />
+  );
+
   const _onDrawerOpen = () => {
     props.openSideMenu();
     if (props.propertyTypes.length === 0) props.fetchPropertyTypes();
@@ -199,8 +219,9 @@ export function AppShell(props: AppShellProps) {
     drawerSearchStarted(props.fetchListings(filters, true));
   };
 
-  const _renderScene = (route: Route, routeNavigator: Navigator) => {
+  const _renderScene = (route: Route, routeNavigator: Navigator, placement: ScenePlacement = 'full') => {
     const Page = route.component;
+    const inPanel = placement === 'panel';
     // The map and list pages: a spinner in the bar, the footer bar at the bottom.
     const isBrowsingPage = route.index === PAGES.MapPage || route.index === PAGES.ListingPage;
     const leftButton = isBrowsingPage ? (
@@ -230,23 +251,52 @@ export function AppShell(props: AppShellProps) {
         forListingPage={route.index === PAGES.ListingPage}
       />
     ) : null;
-    return (
-      <View key={String(route.index)} style={[SharedStyles.appContainer, SharedStyles.container]}>
-        <NavigationBar
-          title={<Title title={route.title} titleText={route.titleText} />}
-          statusBar={BAR_STATUS}
-          tintColor={GlobalConfig.primaryColor}
-          leftButton={leftButton}
-          rightButton={rightButton}
-        />
-        <OfflineBar />
-        <View role="main" style={styles.pageBody}>
-          <ErrorBoundary footer={footer}>
-            <Suspense fallback={getLoadingIndicator(true)}>
-              <Page navigator={routeNavigator} route={route} {...route.passProps} />
-            </Suspense>
-          </ErrorBoundary>
+    // A page in the side panel is a region of the window named by its title; the one
+    // beside it keeps the window's banner and main landmarks. The same views are drawn
+    // either way, so a page keeps its state when the window crosses the width.
+    const panelTitle = inPanel ? (route.titleText ? texts[route.titleText] : route.title) : undefined;
+    const sidePanel =
+      wide && route.index === PAGES.MapPage ? (
+        // Covered by a page in the panel, it keeps its width (the map its size) and its rows.
+        <View style={styles.sidePanel}>
+          <View
+            style={[styles.pageBody, placement === 'besidePanel' && styles.covered]}
+            aria-hidden={placement === 'besidePanel'}
+          >
+            <ErrorBoundary>
+              <Suspense fallback={menuSpinner}>
+                <ResultsPanel navigator={routeNavigator} />
+              </Suspense>
+            </ErrorBoundary>
+          </View>
         </View>
+      ) : null;
+    return (
+      <View
+        key={String(route.index)}
+        style={[SharedStyles.appContainer, SharedStyles.container, styles.scene]}
+      >
+        <View style={styles.pageColumn} ref={landmarkRef(inPanel ? 'region' : null, panelTitle)}>
+          <NavigationBar
+            title={<Title title={route.title} titleText={route.titleText} />}
+            statusBar={BAR_STATUS}
+            tintColor={GlobalConfig.primaryColor}
+            leftButton={leftButton}
+            rightButton={rightButton}
+            landmark={!inPanel}
+          />
+          <OfflineBar />
+          <View ref={landmarkRef(inPanel ? null : 'main')} style={styles.pageBody}>
+            <ErrorBoundary footer={footer}>
+              <Suspense fallback={getLoadingIndicator(true)}>
+                <PaneWidth.Provider value={inPanel ? SIDE_PANEL_WIDTH : undefined}>
+                  <Page navigator={routeNavigator} route={route} {...route.passProps} />
+                </PaneWidth.Provider>
+              </Suspense>
+            </ErrorBoundary>
+          </View>
+        </View>
+        {sidePanel}
       </View>
     );
   };
@@ -260,11 +310,7 @@ export function AppShell(props: AppShellProps) {
       onDrawerClose={_onDrawerClose}
       renderNavigationView={() => (
         <ErrorBoundary>
-          <Suspense
-            fallback={
-              <Spinner size="large" style={styles.menuSpinner} accessibilityLabel={texts.loadingLabel} />
-            }
-          >
+          <Suspense fallback={menuSpinner}>
             <FilterMenu toggleSideMenu={_toggleSideMenu} />
           </Suspense>
         </ErrorBoundary>
@@ -276,6 +322,7 @@ export function AppShell(props: AppShellProps) {
         routeStack={_initialRouteStack}
         routeHistory={routeHistory}
         renderScene={_renderScene}
+        sidePanel={wide ? SIDE_PANEL : undefined}
         titleOf={(route) => (route.titleText ? texts[route.titleText] : route.title)}
       />
     </DrawerLayout>
@@ -291,4 +338,10 @@ const styles = StyleSheet.create({
   barSpinner: { alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   menuSpinner: { flex: 1 },
   pageBody: { flex: 1 },
+  // The page's own column, and on a wide map page the side panel to its right.
+  scene: { flexDirection: 'row' },
+  pageColumn: { flex: 1 },
+  sidePanel: { width: SIDE_PANEL_BOX_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.border },
+  // Out of sight and out of reach, still laid out, so its rows keep their places.
+  covered: { visibility: 'hidden' } as ViewStyle,
 });

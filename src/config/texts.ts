@@ -16,6 +16,8 @@ export const simplifiedTexts = {
   /** The number of projects on the map, or in one cluster of its pins. */
   projectCount: (count: number) => `${count} 个项目`,
   noMatchingProjects: '没有符合条件的项目',
+  /** The heading and the screen reader's name of the results beside the map on a wide window. */
+  resultsPanelTitle: '搜索结果 / Results',
   favouriteAdded: '喜欢项目添加成功',
   favouriteRemoved: '喜欢项目移除成功',
   likedListFull: '喜欢的项目已达上限 / Your liked list is full',

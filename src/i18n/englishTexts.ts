@@ -29,6 +29,7 @@ export const englishTexts: Texts = {
   noItemsFound: 'No projects to show.',
   projectCount: (count) => counted(count, 'project', 'projects'),
   noMatchingProjects: 'No matching projects',
+  resultsPanelTitle: 'Results',
   favouriteAdded: 'Added to your liked projects',
   favouriteRemoved: 'Removed from your liked projects',
   likedListFull: 'Your liked list is full',

@@ -12,6 +12,8 @@ export const traditionalTexts: Texts = {
   /** The number of projects on the map, or in one cluster of its pins. */
   projectCount: (count: number) => `${count} 個建案`,
   noMatchingProjects: '沒有符合條件的建案',
+  /** The heading and the screen reader's name of the results beside the map on a wide window. */
+  resultsPanelTitle: '搜尋結果 / Results',
   favouriteAdded: '喜歡建案新增成功',
   favouriteRemoved: '喜歡建案移除成功',
   likedListFull: '喜歡的建案已達上限 / Your liked list is full',

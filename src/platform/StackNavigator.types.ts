@@ -1,14 +1,15 @@
 import type { ReactElement, Ref } from 'react';
 
 import type { Navigator, Route } from './navigation.types';
+import type { ScenePlacement, SidePanel } from './scenePlacement';
 
 export type StackNavigatorProps = {
   /** The route the stack starts with, alone. */
   initialRoute: Route;
   /** Handed to pages as `navigator._customRouteStack`. */
   routeStack: Route[];
-  /** Builds the whole page of a route. */
-  renderScene: (route: Route, navigator: Navigator) => ReactElement;
+  /** Builds the whole page of a route, drawn where `placement` says ("full" unless there is a side panel). */
+  renderScene: (route: Route, navigator: Navigator, placement?: ScenePlacement) => ReactElement;
   /** Web build: the title the browser tab shows for a route; its `title` when not given. */
   titleOf?: (route: Route) => string | undefined;
   /** Receives the navigator, for the back key. */
@@ -18,6 +19,12 @@ export type StackNavigatorProps = {
    * each page has its own address and entry. Without it the stack keeps to itself.
    */
   routeHistory?: RouteHistory;
+  /**
+   * Web build, wide windows: a side panel in which the pages that fit it are drawn,
+   * beside the page below them (see `scenePlacements`). The stack itself is the same
+   * with or without it, so a window that grows or shrinks keeps its pages.
+   */
+  sidePanel?: SidePanel;
 };
 
 /** What a history entry keeps of one route: plain data that survives a reload. */

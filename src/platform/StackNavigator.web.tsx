@@ -1,9 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { noteTraversal, openOverlayCount } from './historyOverlay.web';
 import type { Navigator, Route } from './navigation.types';
 import { inNextTask } from './nextTask';
+import { scenePlacements, type ScenePlacement } from './scenePlacement';
 import {
   documentTitle,
   type RouteHistory,
@@ -213,7 +214,7 @@ function createStack({ initialRoute, routeStack, routeHistory }: StackNavigatorP
  * stack and the browser's history move together (see `createStack`).
  */
 export function StackNavigator(props: StackNavigatorProps) {
-  const { renderScene, ref, titleOf = (route: Route) => route.title } = props;
+  const { renderScene, ref, sidePanel, titleOf = (route: Route) => route.title } = props;
   const [stack] = useState(() => createStack(props));
   const scenes = useSyncExternalStore(stack.subscribe, stack.getScenes);
 
@@ -234,6 +235,14 @@ export function StackNavigator(props: StackNavigatorProps) {
   }, [stack]);
 
   const top = scenes[scenes.length - 1];
+  const placements: ScenePlacement[] = useMemo(
+    () =>
+      scenePlacements(
+        scenes.map((scene) => scene.route),
+        sidePanel,
+      ),
+    [scenes, sidePanel],
+  );
   const title = documentTitle(titleOf(top.route));
   useEffect(() => {
     document.title = title;
@@ -267,15 +276,19 @@ export function StackNavigator(props: StackNavigatorProps) {
       <View aria-live="polite" style={styles.announcer}>
         <Text>{announced}</Text>
       </View>
-      {scenes.map((scene) => {
-        const isTop = scene === top;
+      {scenes.map((scene, at) => {
+        const placement = placements[at];
         return (
           <View
             key={scene.key}
-            aria-hidden={!isTop}
-            style={[styles.scene, !isTop && laidOut && styles.below]}
+            aria-hidden={placement === 'below'}
+            style={[
+              styles.scene,
+              placement === 'below' && laidOut && styles.below,
+              placement === 'panel' && [styles.panel, { width: sidePanel?.width }],
+            ]}
           >
-            {renderScene(scene.route, stack.navigator)}
+            {renderScene(scene.route, stack.navigator, placement)}
           </View>
         );
       })}
@@ -287,6 +300,8 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   below: { display: 'none' },
+  // The top page in the side panel, on the right, the page it was pushed over beside it.
+  panel: { left: 'auto', borderLeftWidth: 1, borderLeftColor: colors.border },
   // Heard, not seen.
   announcer: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });

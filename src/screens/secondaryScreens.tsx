@@ -13,13 +13,14 @@ import type {
 import type { FavouritePageContainer } from './listing/FavouritePageContainer';
 import type { ListingPageContainer } from './listing/ListingPageContainer';
 import type { ProjectCallout, ProjectCalloutProps } from './map/ProjectCallout';
+import type { ResultsPanelContainer, ResultsPanelContainerProps } from './panel/ResultsPanelContainer';
 import type { SecondaryScreenModules } from './secondaryScreen.types';
 
 /**
  * The screens that the first screen (the map page) does not draw: every other page (the
- * comparison of liked projects among them), the drawer's filter menu and the pin's
- * card; this is the one list of them. Draw one with `secondaryScreen(name)`
- * (secondaryScreen.ts). Phones are handed this list at start
+ * comparison of liked projects among them), the drawer's filter menu, the pin's card and
+ * the results beside the map on a wide window; this is the one list of them. Draw one
+ * with `secondaryScreen(name)` (secondaryScreen.ts). Phones are handed this list at start
  * (startSecondaryScreens.ts); the web build fetches this module and the screens' as one
  * script of its own, on demand, and runs the entries in this order, a task apart, so
  * that running the script never holds the page up for long. Only the start and that
@@ -55,6 +56,9 @@ export const secondaryScreenModules = {
   SavedSearchChecks: (): FunctionComponent =>
     (require('../filters/SavedSearchChecks') as { SavedSearchChecks: typeof SavedSearchChecks })
       .SavedSearchChecks,
+  ResultsPanel: (): FunctionComponent<ResultsPanelContainerProps> =>
+    (require('./panel/ResultsPanelContainer') as { ResultsPanelContainer: typeof ResultsPanelContainer })
+      .ResultsPanelContainer,
 };
 
 // The screens' larger parts, which the web build runs ahead of the screens.

@@ -16,6 +16,7 @@ export const initialState = (): RootState => ({
     filters: initialFilters(),
   },
   listing: { isFetching: false, results: [], receivedAt: undefined, page: 1, per: 9, newTokens: [] },
+  mapSelection: { token: null },
   favourite: { likes: [] },
   general: { isLoading: false },
   personal: { hidden: [], notes: {}, snapshots: {}, searches: [], loaded: false },

@@ -28,6 +28,9 @@ export type ListingState = {
   newTokens: readonly string[];
 };
 
+/** The project whose pin on the map is selected (its card shows), by token; none when no pin is. */
+export type MapSelectionState = { token: string | null };
+
 export type FavouriteState = {
   likes: Project[];
   /** True once the likes have been read from the table (undefined until then). */
@@ -42,6 +45,7 @@ export type PersonalState = PersonalDocument & { loaded: boolean };
 export type RootState = {
   sideMenu: SideMenuState;
   listing: ListingState;
+  mapSelection: MapSelectionState;
   favourite: FavouriteState;
   general: GeneralState;
   personal: PersonalState;
@@ -63,6 +67,7 @@ export type AppAction =
   | { type: 'REQUEST_LISTINGS' }
   | { type: 'RECEIVE_LISTINGS'; results: Project[]; receivedAt: number }
   | { type: 'RECEIVE_LISTINGS_FAILURE' }
+  | { type: 'PIN_SELECT'; token: string | null }
   | { type: 'LOADING_TOGGLE'; isLoading: boolean }
   | { type: 'LOAD_FROM_DB'; likes: Project[] }
   | { type: 'LIKE_TOGGLE'; listing: Project; actionPerformed: LikeAction | string }

@@ -8,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -27,6 +28,8 @@ import { useTexts } from '../i18n/texts';
 import { useArrowKeys } from '../platform/arrowKeys';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { touchTarget } from './touchTarget';
+import { stylesByMeasure } from './useScreenLayout';
+import { usePaneWidth } from './wideLayout';
 
 export type ImageSliderProps = {
   listing: Project;
@@ -42,12 +45,28 @@ export type ImageSliderProps = {
   firstSlideOnly?: boolean;
   /** Whether each picture's caption, when it has one, shows as a line over its bottom edge. */
   captions?: boolean;
+  /**
+   * Whether the pictures keep their shape (a project page on a wide window) rather than
+   * being cut to a 200-high strip: the box is as high as a 16:10 picture at its width, at
+   * most `MAX_WINDOW_SHARE` of the window's height, and shows each picture whole.
+   */
+  keepAspect?: boolean;
   /** From the container: the store's likes and the like toggle. */
   likes: readonly Project[];
   toggleLike: (listing: Project) => void;
 };
 
 const SLIDER_HEIGHT = 200;
+/** The shape of the box that keeps the pictures' aspect: that of most photos, and of the demo's. */
+const PICTURE_ASPECT = 16 / 10;
+/** The largest share of the window's height that box takes, so the page's name shows under it. */
+const MAX_WINDOW_SHARE = 0.6;
+
+/** The strip's height for slides of a width: 200, or with `keepAspect` the picture's shape's. */
+export function sliderHeight(slideWidth: number, windowHeight: number, keepAspect: boolean): number {
+  if (!keepAspect) return SLIDER_HEIGHT;
+  return Math.round(Math.min(slideWidth / PICTURE_ASPECT, windowHeight * MAX_WINDOW_SHARE));
+}
 const { DETAILS } = gaTrackingCategories;
 
 /** The page the strip shows at a horizontal offset, counted from 1, for slides of a width. */
@@ -61,10 +80,11 @@ export function steppedPage(page: number, step: -1 | 1, count: number): number {
 }
 
 /**
- * A project's pictures as a strip paged one window width at a time, with a like
- * button, a property-type badge and a page counter over it. Always 200 high. When
- * the window's width changes, the slides take the new width and the strip moves
- * to the same picture, so that one picture fills it. Unless told otherwise, a press
+ * A project's pictures as a strip paged one window width at a time (one side panel's
+ * width in a panel), with a like button, a property-type badge and a page counter over
+ * it. 200 high, unless it keeps the pictures' aspect. When the width changes, the
+ * slides take the new width and the strip moves to the same picture, so that one
+ * picture fills it. Unless told otherwise, a press
  * on a picture opens the gallery at that picture.
  *
  * Besides a swipe, the strip turns by its previous and next buttons and, on a focused
@@ -78,13 +98,17 @@ export function ImageSlider({
   onPress,
   firstSlideOnly = false,
   captions = false,
+  keepAspect = false,
   likes,
   toggleLike,
 }: ImageSliderProps) {
   const texts = useTexts();
   const [sliderPageNumber, setSliderPageNumber] = useState(1);
   const [galleryAt, setGalleryAt] = useState<number | null>(null);
-  const { width } = useWindowDimensions();
+  // The slides are as wide as the area the slider is drawn in: the window, or a side panel.
+  const width = usePaneWidth();
+  const height = sliderHeight(width, useWindowDimensions().height, keepAspect);
+  const stepTop = stepTops(height);
   const strip = useRef<ScrollView>(null);
   const slides = sliders.length ? sliders : GlobalConfig.defaultSlider;
   const mounted = useMemo(() => (firstSlideOnly ? slides.slice(0, 1) : slides), [firstSlideOnly, slides]);
@@ -143,7 +167,7 @@ export function ImageSlider({
   return (
     <View
       ref={arrowKeys}
-      style={styles.slider}
+      style={[styles.slider, { height }]}
       onTouchStart={() => {
         moving.current = false;
       }}
@@ -152,6 +176,8 @@ export function ImageSlider({
         ref={strip}
         slides={mounted}
         width={width}
+        height={height}
+        keepAspect={keepAspect}
         name={textOf(listing.name)}
         onScroll={onScroll}
         onPress={onPress}
@@ -162,8 +188,8 @@ export function ImageSlider({
       />
       {mounted.length > 1 ? (
         <>
-          <StepButton label={texts.previousPictureLabel} onPress={() => step(-1)} side="left" />
-          <StepButton label={texts.nextPictureLabel} onPress={() => step(1)} side="right" />
+          <StepButton label={texts.previousPictureLabel} onPress={() => step(-1)} side="left" top={stepTop} />
+          <StepButton label={texts.nextPictureLabel} onPress={() => step(1)} side="right" top={stepTop} />
         </>
       ) : null}
       <LikeButton
@@ -194,16 +220,21 @@ export function ImageSlider({
 
 const STEP_CIRCLE = 30;
 const STEP_TARGET = touchTarget(STEP_CIRCLE, STEP_CIRCLE);
+/** The step buttons' place in a strip of each height: at its middle. */
+const stepTops = stylesByMeasure((height) => ({ top: (height - STEP_CIRCLE) / 2 }));
 
 /** A round button at the middle of the strip's left or right edge that turns it by one picture. */
 function StepButton({
   label,
   onPress,
   side,
+  top,
 }: {
   label: string;
   onPress: () => void;
   side: 'left' | 'right';
+  /** The button's style that puts it at the middle of the strip's height. */
+  top: ViewStyle;
 }) {
   return (
     <TouchableOpacity
@@ -212,7 +243,7 @@ function StepButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={STEP_TARGET.hitSlop}
-      style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight, STEP_TARGET.style]}
+      style={[styles.step, top, side === 'left' ? styles.stepLeft : styles.stepRight, STEP_TARGET.style]}
     >
       {/* The icon font has the left arrow; the right one is its mirror image. */}
       <View style={[styles.stepCircle, side === 'right' && styles.mirrored]}>
@@ -225,6 +256,9 @@ function StepButton({
 type SlideStripProps = {
   slides: readonly GallerySlide[];
   width: number;
+  height: number;
+  /** Whether each picture shows whole rather than cut to fill its slide. */
+  keepAspect: boolean;
   /** The project's name, which names each picture for screen readers. */
   name: string;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -243,7 +277,19 @@ type SlideStripProps = {
  */
 const SlideStrip = memo(
   forwardRef<ScrollView, SlideStripProps>(function SlideStrip(
-    { slides, width, name, onScroll, onPress, openGallery, captions, pictures, focusedPicture },
+    {
+      slides,
+      width,
+      height,
+      keepAspect,
+      name,
+      onScroll,
+      onPress,
+      openGallery,
+      captions,
+      pictures,
+      focusedPicture,
+    },
     ref,
   ) {
     const texts = useTexts();
@@ -278,7 +324,11 @@ const SlideStrip = memo(
             role={isWeb ? 'button' : undefined}
             accessibilityLabel={texts.pictureLabel(name, position + 1)}
           >
-            <Picture uri={slide.url} resizeMode="cover" style={[styles.slide, { width }]} />
+            <Picture
+              uri={slide.url}
+              resizeMode={keepAspect ? 'contain' : 'cover'}
+              style={{ width, height }}
+            />
             {captions && slide.caption ? (
               <View style={styles.captionLine} pointerEvents="none">
                 <Text style={styles.caption} numberOfLines={1} testID="image-slider-caption">
@@ -296,9 +346,8 @@ const SlideStrip = memo(
 const overlayCorner = { position: 'absolute', bottom: 5 } as const;
 
 const styles = StyleSheet.create({
-  slider: { height: SLIDER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  slider: { justifyContent: 'center', alignItems: 'center' },
   strip: { alignSelf: 'stretch', backgroundColor: GlobalConfig.borderColor },
-  slide: { height: SLIDER_HEIGHT },
   // Above the badge and the counter, which hold the bottom corners.
   captionLine: { position: 'absolute', left: 10, right: 10, bottom: 32, alignItems: 'center' },
   caption: {
@@ -310,7 +359,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.galleryBar,
   },
   like: { position: 'absolute', top: 5, right: 10, backgroundColor: colors.transparent },
-  step: { position: 'absolute', top: (SLIDER_HEIGHT - STEP_CIRCLE) / 2 },
+  step: { position: 'absolute' },
   stepLeft: { left: 8 },
   stepRight: { right: 8 },
   stepCircle: {

@@ -14,6 +14,7 @@ import {
 import GlobalConfig from '../config/GlobalConfig';
 import { isIos } from '../config/Globals';
 import { truncateText } from '../config/truncateText';
+import { landmarkRef } from '../platform/landmark';
 import { useInsets } from '../platform/safeArea';
 import { fontScaleCaps } from './fontScaleCaps';
 import SharedStyles from './SharedStyles';
@@ -52,6 +53,8 @@ export type NavigationBarProps = {
   /** Added to the bar row's own style. */
   style?: StyleProp<ViewStyle>;
   statusBar?: StatusBarSettings;
+  /** Whether the bar is the window's banner landmark; a bar inside a side panel is not. True by default. */
+  landmark?: boolean;
 };
 
 const DEFAULT_STATUS_BAR: StatusBarSettings = {
@@ -135,6 +138,7 @@ export function NavigationBar({
   tintColor,
   style,
   statusBar,
+  landmark = true,
 }: NavigationBarProps) {
   const settings = statusBar ?? DEFAULT_STATUS_BAR;
   const { top } = useInsets();
@@ -143,7 +147,7 @@ export function NavigationBar({
   const background = tintColor ? backgroundStyle(tintColor) : undefined;
   const strip = settings.tintColor ? backgroundStyle(settings.tintColor) : undefined;
   return (
-    <View role="banner" style={[styles.navBarContainer, background]}>
+    <View ref={landmarkRef(landmark ? 'banner' : null)} style={[styles.navBarContainer, background]}>
       {isIos && settings.hidden ? null : (
         <View testID="status-bar-strip" style={[styles.statusBar, { height: top }, strip]} />
       )}

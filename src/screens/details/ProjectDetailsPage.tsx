@@ -13,6 +13,7 @@ import { shareLink } from '../../platform/share/share';
 import { FeatureList } from '../../widgets/FeatureList';
 import { ImageSliderContainer } from '../../widgets/ImageSliderContainer';
 import { getLoadingIndicator } from '../../widgets/placeholders';
+import { useWideWindow } from '../../widgets/wideLayout';
 import { loadLinkedProject } from './loadLinkedProject';
 import SharedStyles from '../../widgets/SharedStyles';
 import { clearSavedDetails } from '../eoi/clearSavedDetails';
@@ -82,6 +83,8 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
   const lifecycle = usePageLifecycle();
   const form = useEoiForm(textOf(rowData?.name));
   const qrView = useShareQrView(listing);
+  // A wide window shows the pictures whole, in the side panel or across the window.
+  const wide = useWideWindow();
 
   const scrollTo = (y: number) => scrollView.current?.scrollTo({ x: 0, y, animated: true });
 
@@ -202,6 +205,7 @@ export function ProjectDetailsPage(props: ProjectDetailsPageProps) {
             propertyType={propertyType || '--'}
             sliders={slidesOf(listing)}
             captions
+            keepAspect={wide}
           />
           <ProjectSummary project={listing} />
           {liked ? <ProjectChanges token={listing.token} /> : null}

@@ -27,9 +27,15 @@ export type ListingListProps = {
   changes?: Readonly<Record<string, readonly FactChange[]>>;
   /** "Not interested" on a row; rows have no such button without it. */
   onHide?: (project: Project) => void;
+  /** The token of the project whose row is marked and scrolled into view (the map's selected pin). */
+  highlightedToken?: string | null;
 };
 
 const NONE_HIDDEN: readonly HiddenProject[] = [];
+
+/** How often, and how long apart, the list tries again to bring a marked row into view before it is laid out. */
+const SCROLL_TRIES = 10;
+const SCROLL_RETRY_MS = 100;
 
 /** Rows drawn at once; the others are drawn as the list scrolls to them. */
 const FIRST_ROWS = 3;
@@ -58,6 +64,7 @@ export function ListingList({
   onHide,
   notes,
   changes,
+  highlightedToken,
 }: ListingListProps) {
   const [rows, setRows] = useState(data);
   const [rowsReceivedAt, setRowsReceivedAt] = useState(receivedAt);
@@ -103,9 +110,33 @@ export function ListingList({
         note={notes?.[tokenKey(item.token)]}
         changes={changes?.[tokenKey(item.token)]}
         restedInView={rested.has(keyOf(item))}
+        highlighted={highlightedToken != null && String(item.token) === highlightedToken}
       />
     ),
-    [onOpen, onHide, notes, changes, rested],
+    [onOpen, onHide, notes, changes, rested, highlightedToken],
+  );
+
+  // A newly marked row comes into view at the top of the list.
+  const highlightedAt =
+    highlightedToken == null ? -1 : shownRows.findIndex((row) => String(row.token) === highlightedToken);
+  // A row not laid out yet has no known place: the list goes to the furthest row that
+  // has one, which lays out the rows after it, and tries again; a few times at most.
+  const scrollTries = useRef<{ left: number; timer?: ReturnType<typeof setTimeout> }>({ left: 0 });
+  useEffect(() => {
+    const tries = scrollTries.current;
+    tries.left = SCROLL_TRIES;
+    if (highlightedAt >= 0) list.current?.scrollToIndex({ index: highlightedAt, animated: true });
+    return () => clearTimeout(tries.timer);
+  }, [highlightedAt, highlightedToken]);
+  const onScrollToIndexFailed = useCallback(
+    ({ index, highestMeasuredFrameIndex }: { index: number; highestMeasuredFrameIndex: number }) => {
+      const tries = scrollTries.current;
+      if (tries.left <= 0) return;
+      tries.left -= 1;
+      list.current?.scrollToIndex({ index: Math.max(0, highestMeasuredFrameIndex), animated: false });
+      tries.timer = setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), SCROLL_RETRY_MS);
+    },
+    [],
   );
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Project>[] }) => {
     setRested((before) => {
@@ -122,6 +153,7 @@ export function ListingList({
       renderItem={_renderRow}
       keyExtractor={keyOf}
       extraData={rested}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       viewabilityConfig={REST_VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       initialNumToRender={FIRST_ROWS}

@@ -27,6 +27,8 @@ export type ListingRowProps = {
   onHide?: (project: Project) => void;
   /** Whether the row has come to rest in view; until then, or a touch, it mounts only its first picture. */
   restedInView?: boolean;
+  /** Whether the row is marked as the project of the map's selected pin (the results beside the map). */
+  highlighted?: boolean;
 };
 
 /**
@@ -43,6 +45,7 @@ export const ListingRow = memo(function ListingRow({
   note,
   changes,
   restedInView = false,
+  highlighted = false,
 }: ListingRowProps) {
   const [touched, setTouched] = useState(false);
   const open = () => onPress(rowData);
@@ -53,6 +56,7 @@ export const ListingRow = memo(function ListingRow({
       testID={`listing-row-${String(rowData.token)}`}
       onTouchStart={touch}
       onPointerDown={touch}
+      aria-current={highlighted || undefined}
     >
       <ImageSliderContainer
         listing={rowData}
@@ -69,6 +73,9 @@ export const ListingRow = memo(function ListingRow({
       {onHide ? (
         <HideButton name={textOf(rowData.name)} onPress={() => onHide(rowData)} style={styles.hideButton} />
       ) : null}
+      {highlighted ? (
+        <View testID="listing-row-highlight" style={styles.highlight} pointerEvents="none" />
+      ) : null}
     </View>
   );
 });
@@ -78,4 +85,6 @@ const styles = StyleSheet.create({
   changes: { paddingHorizontal: 20, paddingBottom: 12, backgroundColor: colors.white },
   // In the bottom corner, over the details' empty last line.
   hideButton: { position: 'absolute', right: 14, bottom: 8 },
+  // A frame over the row, so that marking it moves nothing.
+  highlight: { ...StyleSheet.absoluteFill, borderWidth: 3, borderColor: GlobalConfig.primaryColor },
 });

@@ -282,6 +282,22 @@ describe('MapPage card', () => {
     expect(mapRemote.showCallout).not.toHaveBeenCalled();
   });
 
+  it("puts the selected pin's project in the store, for the results beside a wide map, until the card goes", async () => {
+    mockOs = 'web';
+    const page = await shownWith();
+    const selected = () => page.state().mapSelection.token;
+    fireEvent.press(screen.getByTestId('markerA'));
+    expect(selected()).toBe('A');
+    fireEvent.press(screen.getByTestId('markerB'));
+    expect(selected()).toBe('B');
+    mapRemote.press();
+    expect(selected()).toBeNull();
+
+    fireEvent.press(screen.getByTestId('markerA'));
+    act(() => void page.store.dispatch({ type: 'SIDEMENU_OPEN' }));
+    expect(selected()).toBeNull();
+  });
+
   it('opens the project page, titled with its name, when pressed', async () => {
     mockOs = 'web';
     const page = await shownWith();

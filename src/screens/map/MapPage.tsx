@@ -44,6 +44,13 @@ export type MapPageProps = PageProps & {
   toggleSideMenu: () => void;
   /** The window's layout; the page redraws when it changes. The current one by default. */
   layout?: ScreenLayout;
+  /**
+   * The width of the results panel beside the map on a wide window, which then counts
+   * the results in place of the map's label; 0 or none when there is no panel.
+   */
+  sidePanelWidth?: number;
+  /** Told the token of the selected pin's project each time the selection changes, null when none is selected. */
+  onSelectPin?: (token: string | null) => void;
 };
 
 type MapPageState = {
@@ -139,7 +146,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     // An open drawer drops the selection, so no card comes back when it closes.
     if (this.props.sideMenuIsOpened) {
       this.showCustomCalloutView = false;
-      this.selectedMarker = null;
+      this.select(null);
     }
 
     if (!isIos && prevProps !== this.props) this._reShowCallout();
@@ -169,6 +176,13 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
         // The marker is gone; its callout no longer matters.
       }
     });
+  }
+
+  /** Selects a pin, or none, and tells the page's owner when that changed. */
+  private select(pin: Pin | null) {
+    const changed = (pin?.token ?? null) !== (this.selectedMarker?.token ?? null);
+    this.selectedMarker = pin;
+    if (changed) this.props.onSelectPin?.(pin ? pin.token : null);
   }
 
   _registerMarker = (identifier: string, handle: MarkerHandle | null) => {
@@ -216,7 +230,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   _showMarker = (pin: Pin) => {
     this._hideAnnotation(() => {
       this.showCustomCalloutView = true;
-      this.selectedMarker = pin;
+      this.select(pin);
       if (isIos) {
         // The pressed pin moves to the middle of the map, under the card.
         const region = { ...this.state.region, latitude: pin.latitude, longitude: pin.longitude };
@@ -239,7 +253,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   /** Drops the selection and redraws; then runs `then` when it is a function (a map press passes its event). */
   _hideAnnotation = (then?: unknown) => {
     this.showCustomCalloutView = false;
-    this.selectedMarker = null;
+    this.select(null);
     this.setState({ checkToShowAnnotation: true }, () => {
       if (isFunction(then)) then();
     });
@@ -294,8 +308,9 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
 
   /** The map's zoom for the grouped region, to four places, so that rounding noise of a pan groups nothing anew. */
   private groupingZoom(): number {
-    // The map is as wide as the window.
-    const zoom = zoomForRegion(this.state.groupedRegion, this.layout().windowWidth);
+    // The map is as wide as the window, but for the side panel beside it.
+    const mapWidth = this.layout().windowWidth - (this.props.sidePanelWidth ?? 0);
+    const zoom = zoomForRegion(this.state.groupedRegion, mapWidth);
     return Math.round(zoom * 1e4) / 1e4;
   }
 
@@ -338,7 +353,8 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
   }
 
   render() {
-    const { navigator, toggleSideMenu, likes, pins, isFetching, hasListings } = this.props;
+    const { navigator, toggleSideMenu, likes, pins, isFetching, hasListings, sidePanelWidth } = this.props;
+    const countOnMap = hasListings && !isFetching && !sidePanelWidth;
     return (
       <View style={styles.page}>
         <MapView
@@ -354,7 +370,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
         >
           {this.markerElements()}
         </MapView>
-        {hasListings && !isFetching ? <ResultCount count={pins.length} /> : null}
+        {countOnMap ? <ResultCount count={pins.length} /> : null}
         {this._getAnnotation()}
         {this.state.checksDue ? (
           <Suspense fallback={null}>

@@ -8,12 +8,18 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useScreenLayout } from '../../widgets/useScreenLayout';
 import { fetchListings } from '../../state/listingActions';
 import { hideProject } from '../../state/personalActions';
+import { selectPin } from '../../state/mapSelectionActions';
 import { clearSuburbs } from '../../state/sideMenuActions';
+import { sidePanelWidthIn } from '../../widgets/wideLayout';
 import type { Filters } from '../../state/types';
 import { MapPage } from './MapPage';
 import { toPins } from './pins';
 
-/** The map page with the store's results as pins (but the hidden ones), the state of the search, the likes, the filters and the drawer state. */
+/**
+ * The map page with the store's results as pins (but the hidden ones), the state of the
+ * search, the likes, the filters and the drawer state; the selected pin goes to the store,
+ * for the results panel beside the map on a wide window.
+ */
 export function MapPageContainer(props: ShellPageProps) {
   const results = useAppSelector((state) => state.listing.results);
   const likes = useAppSelector((state) => state.favourite.likes);
@@ -33,6 +39,7 @@ export function MapPageContainer(props: ShellPageProps) {
       toggleLike: (project: Project) => dispatch(toggleLike(project)),
       clearSuburbs: () => dispatch(clearSuburbs()),
       hideProject: (project: Project) => void dispatch(hideProject(project)),
+      onSelectPin: (token: string | null) => void dispatch(selectPin(token)),
     }),
     [dispatch],
   );
@@ -45,6 +52,7 @@ export function MapPageContainer(props: ShellPageProps) {
       filters={filters}
       sideMenuIsOpened={sideMenuIsOpened}
       layout={layout}
+      sidePanelWidth={sidePanelWidthIn(layout.windowWidth)}
       isFetching={isFetching}
       hasListings={hasListings}
       {...actions}

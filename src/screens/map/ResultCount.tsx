@@ -11,19 +11,21 @@ import { useOnline } from '../../platform/useOnline';
  * it says they may be out of date (no search ran, so none found nothing). It takes no presses.
  */
 export function ResultCount({ count }: { count: number }) {
-  const texts = useTexts();
-  const online = useOnline();
   return (
     <View style={styles.row}>
       <Text style={[SharedStyles.baseText, styles.label]} accessibilityLiveRegion="polite">
-        {!online
-          ? texts.projectCountOffline(count)
-          : count > 0
-            ? texts.projectCount(count)
-            : texts.noMatchingProjects}
+        {useResultCountText(count)}
       </Text>
     </View>
   );
+}
+
+/** How many projects the search found, or that it found none; offline, that they may be out of date. */
+export function useResultCountText(count: number): string {
+  const texts = useTexts();
+  const online = useOnline();
+  if (!online) return texts.projectCountOffline(count);
+  return count > 0 ? texts.projectCount(count) : texts.noMatchingProjects;
 }
 
 const styles = StyleSheet.create({

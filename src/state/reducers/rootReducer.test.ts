@@ -30,7 +30,14 @@ describe('rootReducer', () => {
     const state = createAppStore().getState();
     expect(state).toEqual(initialState());
     expect(state.listing).toMatchObject({ page: 1, per: 9, receivedAt: undefined });
-    expect(Object.keys(state)).toEqual(['sideMenu', 'listing', 'favourite', 'general', 'personal']);
+    expect(Object.keys(state)).toEqual([
+      'sideMenu',
+      'listing',
+      'favourite',
+      'general',
+      'personal',
+      'mapSelection',
+    ]);
   });
 
   it.each<AppAction>([
