@@ -158,7 +158,7 @@ describe('the wide-window layout', () => {
       const { page } = app;
       const [project] = projects;
       await openFromRow(page, project);
-      const firstName = visible(page.getByPlaceholder('名 First Name', { exact: true }));
+      const firstName = visible(page.getByLabel('名 First Name', { exact: true }));
       await firstName.fill('Mei');
 
       await page.setViewportSize(PHONE_VIEWPORT);
