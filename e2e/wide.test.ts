@@ -116,6 +116,10 @@ describe('the wide-window layout', () => {
       await atAddress(page, `/projects/${project.token}`);
       const title = visible(page.getByRole('heading', { name: shortName(project.name), exact: true }));
       assert.ok((await box(title)).x < WIDE.width / 2, 'its bar spans the window');
+      // Its pictures keep their shape too, at most 60% of the window high.
+      const wideSlider = await box(visible(page.getByTestId('image-slider-strip')));
+      assert.equal(Math.round(wideSlider.width), WIDE.width);
+      assert.equal(Math.round(wideSlider.height), WIDE.height * 0.6);
     } finally {
       await app.close();
     }

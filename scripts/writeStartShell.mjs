@@ -51,6 +51,8 @@ const { LANGUAGE_STORAGE_KEY } = await tsImport(source('src/i18n/languages.ts'),
  * @property {number} footerBarHeight
  * @property {number} baseFontSize
  * @property {number} mapOffset the window's height less the map's
+ * @property {number} wideWindowMinWidth from this window width on, the side panel takes the right
+ * @property {number} sidePanelBoxWidth the side panel's width, with its line on the left
  * @property {readonly FooterEntry[]} footerEntries
  * @property {FooterEntry} wideEntry the favourites entry, wider
  * @property {(entry: FooterEntry) => string} tapOf what a press on the entry asks for (a StartTap)
@@ -173,6 +175,7 @@ ${id} .entry.wide{width:120px}
 ${id} .entry::before{content:attr(data-glyph);font-family:start-shell-icons;font-size:${ICON_SIZE}px;color:${primaryColor};font-weight:normal;font-style:normal}
 ${id} .entry::after{content:attr(data-text);color:${primaryColor};font-size:${baseFontSize}px;font-weight:500}
 ${id}.elsewhere .title,${id}.elsewhere .map{display:none}
+@media (min-width:${screen.wideWindowMinWidth}px){${id}:not(.elsewhere) :is(.title,.map,.progress,.footer){right:${screen.sidePanelBoxWidth}px}${id}:not(.elsewhere)::after{content:"";position:absolute;top:0;bottom:0;right:${screen.sidePanelBoxWidth - 1}px;width:1px;background:${colors.border}}}
 ${id}.elsewhere .entry[data-elsewhere-text]::after{content:attr(data-elsewhere-text)}
 `
     .trim()

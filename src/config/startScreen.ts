@@ -52,6 +52,10 @@ export const startScreen = {
   footerBarHeight: 48,
   baseFont: 'Avenir',
   baseFontSize: 12,
+  /** Web build: from this window width on, the map has the results beside it in a side panel. */
+  wideWindowMinWidth: 1000,
+  /** The side panel's width, with the 1-wide line on its left that parts it from the map. */
+  sidePanelBoxWidth: 401,
 } as const;
 
 /**

@@ -2,19 +2,20 @@ import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isWeb } from '../config/platformFlags';
+import { startScreen } from '../config/startScreen';
 
 /**
  * The web build's layout for wide windows: from this width on, the map page keeps its
  * map and shows the results in a side panel beside it, where a project's page opens too.
  * Narrower windows (and phones) keep the one-page-at-a-time layout.
  */
-export const WIDE_WINDOW_MIN_WIDTH = 1000;
-
-/** The width the side panel's content is drawn in: about a phone's, which its rows and pages are made for. */
-export const SIDE_PANEL_WIDTH = 400;
+export const WIDE_WINDOW_MIN_WIDTH = startScreen.wideWindowMinWidth;
 
 /** The side panel's box: its content and the line on its left that parts it from the map. */
-export const SIDE_PANEL_BOX_WIDTH = SIDE_PANEL_WIDTH + 1;
+export const SIDE_PANEL_BOX_WIDTH = startScreen.sidePanelBoxWidth;
+
+/** The width the side panel's content is drawn in: about a phone's, which its rows and pages are made for. */
+export const SIDE_PANEL_WIDTH = SIDE_PANEL_BOX_WIDTH - 1;
 
 export const isWideWindow = (windowWidth: number): boolean => isWeb && windowWidth >= WIDE_WINDOW_MIN_WIDTH;
 
