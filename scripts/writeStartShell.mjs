@@ -38,7 +38,7 @@ const {
   START_SHELL_ID,
   START_TAP_ATTRIBUTE,
 } = await tsImport(source('src/platform/startShellMarkup.ts'), import.meta.url);
-const { TILE_SIZE } = await tsImport(source('src/platform/map/regionTiles.ts'), import.meta.url);
+const { DRAWN_TILE_SIZE } = await tsImport(source('src/platform/map/regionTiles.ts'), import.meta.url);
 const { LANGUAGE_STORAGE_KEY } = await tsImport(source('src/i18n/languages.ts'), import.meta.url);
 
 /**
@@ -168,7 +168,7 @@ ${id} .bar{position:absolute;left:0;right:0;top:0;height:calc(${navBarHeight}px 
 ${id} .title{position:absolute;left:0;right:0;top:calc(26px + ${top});bottom:0;display:flex;align-items:center;justify-content:center}
 ${id} .title::before{content:attr(data-text);position:relative;top:-7px;color:${colors.white};font-size:13px;font-weight:900;line-height:${Math.floor(baseFontSize * 1.5)}px;white-space:nowrap}
 ${id} .map{position:absolute;left:0;right:0;top:calc(${navBarHeight}px + ${top});height:calc(100% - ${screen.mapOffset}px - ${top} - ${bottom});background:${colors.mapBackground};overflow:hidden}
-${id} .map img{position:absolute;width:${TILE_SIZE}px;height:${TILE_SIZE}px;transform-origin:0 0;max-width:none}
+${id} .map img{position:absolute;width:${DRAWN_TILE_SIZE}px;height:${DRAWN_TILE_SIZE}px;transform-origin:0 0;max-width:none}
 ${id} .footer{position:absolute;left:0;right:0;bottom:0;height:calc(${footerBarHeight}px + ${bottom});padding-bottom:${bottom};background:${colors.white};display:flex;flex-direction:row;justify-content:space-between;align-items:center}
 ${id} .entry{pointer-events:auto;cursor:pointer;position:relative;height:${footerBarHeight}px;width:60px;display:flex;flex-direction:column;align-items:center;justify-content:center}
 ${id} .entry.wide{width:120px}

@@ -1,9 +1,13 @@
 import { colors } from '../../config/theme';
+import { DRAWN_TILE_SIZE } from './regionTiles';
 /**
  * The style rules Leaflet needs (panes, tiles, markers, popups, zoom and credit
  * controls, animations), taken from leaflet/dist/leaflet.css 1.9.4, plus this app's
  * pins and bubble-less callouts. The credit's links are underlined, so that they are
- * told from the text around them by more than their colour. Metro does not bundle CSS files reliably, so the
+ * told from the text around them by more than their colour. Each tile is drawn a pixel
+ * larger than its place, over the edge of the next (`DRAWN_TILE_SIZE`), in place of
+ * Leaflet's plus-lighter blending of the tiles, which left light and dark hairlines along
+ * their edges at the map's fractional zooms. Metro does not bundle CSS files reliably, so the
  * rules go into the page once, the first time a map is drawn.
  */
 const LEAFLET_RULES = `
@@ -18,7 +22,7 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;font-size
 .leaflet-container .leaflet-marker-pane img,.leaflet-container .leaflet-shadow-pane img,
 .leaflet-container .leaflet-tile-pane img,.leaflet-container img.leaflet-image-layer,
 .leaflet-container .leaflet-tile{max-width:none!important;max-height:none!important;width:auto;padding:0}
-.leaflet-container img.leaflet-tile{mix-blend-mode:plus-lighter}
+.leaflet-container img.leaflet-tile{width:${DRAWN_TILE_SIZE}px!important;height:${DRAWN_TILE_SIZE}px!important}
 .leaflet-container.leaflet-touch-zoom{touch-action:pan-x pan-y}
 .leaflet-container.leaflet-touch-drag{touch-action:none;touch-action:pinch-zoom}
 .leaflet-container.leaflet-touch-drag.leaflet-touch-zoom{touch-action:none}

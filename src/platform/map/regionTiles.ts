@@ -13,6 +13,11 @@ import { regionCorners } from './regionBounds';
 export const MAX_ZOOM = 19;
 /** The width and height of a map tile, in CSS pixels. */
 export const TILE_SIZE = 256;
+/**
+ * The size a tile is drawn at, on the map and in the start shell: a pixel over the edge
+ * of the next tile, so that no hairline seam shows between scaled tiles at a fractional zoom.
+ */
+export const DRAWN_TILE_SIZE = TILE_SIZE + 1;
 
 const EARTH_RADIUS = 6378137;
 const MAX_LATITUDE = 85.0511287798;
