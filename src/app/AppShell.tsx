@@ -21,6 +21,7 @@ import { FooterBarContainer } from '../screens/FooterBarContainer';
 import { MapPageContainer } from '../screens/map/MapPageContainer';
 import { projectTokenOfLink } from '../screens/projectLink';
 import { projectLinkRoute } from '../screens/projectRoute';
+import { routeTarget } from '../screens/routeAddress';
 import { secondaryScreen } from '../screens/secondaryScreen';
 import { drawerSearchStarted, type SearchOutcome } from '../state/drawerSearch';
 import type { DrawerLockMode, Filters, Option } from '../state/types';
@@ -79,8 +80,7 @@ const ResultsPanel = secondaryScreen('ResultsPanel');
 const SIDE_PANEL: SidePanel = {
   width: SIDE_PANEL_BOX_WIDTH,
   hosts: (route) => route.index === PAGES.MapPage,
-  // A project's route is indexed by text ("2" and its token).
-  fits: (route) => typeof route.index === 'string',
+  fits: (route) => 'token' in routeTarget(route),
 };
 
 type PageTitleKey = 'mapPageTitle' | 'favouritePageTitle' | 'activityPageTitle' | 'listingPageTitle';
