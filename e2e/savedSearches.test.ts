@@ -56,6 +56,8 @@ describe('saved searches', () => {
       await firstRun;
       const saved = page.getByRole('group', { name: '我的搜索 / Saved searches' });
       await saved.getByRole('button', { name: 'Around Olympic Park', exact: true }).waitFor();
+      const focused = await page.evaluate(() => document.activeElement?.textContent);
+      assert.equal(focused, '保存搜索 / Save search', 'the focus is back on the button that opened the form');
 
       await addProjectToListings(page);
       await page.reload();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
@@ -14,12 +14,13 @@ import { BilingualText } from '../widgets/BilingualText';
 import { copyFilters } from './filterRules';
 import { searchSummary } from './searchSummary';
 
-type TextButtonProps = { text: string; label?: string; onPress: () => void };
+type TextButtonProps = { text: string; label?: string; onPress: () => void; ref?: Ref<View> };
 
 /** A small text button, a full touch target high. */
-function TextButton({ text, label, onPress }: TextButtonProps) {
+function TextButton({ text, label, onPress, ref }: TextButtonProps) {
   return (
     <TouchableOpacity
+      ref={ref}
       activeOpacity={0.7}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -29,6 +30,20 @@ function TextButton({ text, label, onPress }: TextButtonProps) {
       <BilingualText style={styles.textButtonText}>{text}</BilingualText>
     </TouchableOpacity>
   );
+}
+
+/**
+ * The button that opens a name form: once the form closes (saved or not), the focus
+ * goes back to it, where a keyboard's user left off, rather than to the page.
+ */
+function useFocusBack(formOpen: boolean) {
+  const button = useRef<View>(null);
+  const wasOpen = useRef(formOpen);
+  useEffect(() => {
+    if (wasOpen.current && !formOpen) button.current?.focus?.();
+    wasOpen.current = formOpen;
+  }, [formOpen]);
+  return button;
 }
 
 export type SearchNameFormProps = {
@@ -80,10 +95,11 @@ export function SaveSearch({ filters, propertyTypes }: SaveSearchProps) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const [naming, setNaming] = useState(false);
+  const button = useFocusBack(naming);
   if (!naming) {
     return (
       <View style={styles.box}>
-        <TextButton text={texts.saveSearchButton} onPress={() => setNaming(true)} />
+        <TextButton ref={button} text={texts.saveSearchButton} onPress={() => setNaming(true)} />
       </View>
     );
   }
@@ -117,6 +133,9 @@ export function SavedSearches({ onApply }: SavedSearchesProps) {
   const hidden = useAppSelector((state) => state.personal.hidden);
   const dispatch = useAppDispatch();
   const [renaming, setRenaming] = useState<string>();
+  // The last search renamed, whose rename button takes the focus back.
+  const [renamed, setRenamed] = useState<string>();
+  const renameButton = useFocusBack(renaming !== undefined);
   if (searches.length === 0) return null;
 
   const confirmDelete = (search: SavedSearch) =>
@@ -158,9 +177,13 @@ export function SavedSearches({ onApply }: SavedSearchesProps) {
               {count > 0 ? <Text style={styles.count}>{texts.newProjectsCount(count)}</Text> : null}
             </TouchableOpacity>
             <TextButton
+              ref={search.id === renamed ? renameButton : undefined}
               text={texts.renameButton}
               label={texts.renameSearchLabel(search.name)}
-              onPress={() => setRenaming(search.id)}
+              onPress={() => {
+                setRenamed(search.id);
+                setRenaming(search.id);
+              }}
             />
             <TextButton
               text={texts.deleteButton}
