@@ -47,10 +47,13 @@ export async function readPersonal(): Promise<PersonalDocument> {
   return document;
 }
 
-/** Writes the whole document, unless its text would pass the size limit. */
-export async function writePersonal(document: PersonalDocument): Promise<PersonalWrite> {
+/** Writes the whole document, unless its text would pass the size limit (or a lower one given). */
+export async function writePersonal(
+  document: PersonalDocument,
+  maxBytes = PERSONAL_MAX_BYTES,
+): Promise<PersonalWrite> {
   const text = JSON.stringify(document);
-  if (exceedsUtf8Bytes(text, PERSONAL_MAX_BYTES)) return { kind: 'full' };
+  if (exceedsUtf8Bytes(text, maxBytes)) return { kind: 'full' };
   try {
     await keyValueStorage.setItem(PERSONAL_KEY, text);
     return { kind: 'saved' };

@@ -48,12 +48,13 @@ export const loadPersonal = (): Deferred<Promise<void>> => (dispatch) =>
  * it is not yet), and puts it in the store once written; a change that gives the
  * document as it was writes nothing. A change the size limit or the storage refuses
  * leaves the store as it was, and a toast says so unless the change is `quiet` (one
- * the app makes by itself, which the user did not ask for).
+ * the app makes by itself, which the user did not ask for). `maxBytes` lowers the
+ * size limit for one change.
  */
 export const changePersonal =
   (
     change: (document: PersonalDocument) => PersonalDocument,
-    { quiet = false } = {},
+    { quiet = false, maxBytes }: { quiet?: boolean; maxBytes?: number } = {},
   ): Deferred<Promise<PersonalWrite>> =>
   (dispatch, getState) =>
     inTurn(async () => {
@@ -61,7 +62,7 @@ export const changePersonal =
       const before = documentOf(getState().personal);
       const document = change(before);
       if (sameDocument(document, before)) return { kind: 'saved' };
-      const outcome = await writePersonal(document);
+      const outcome = await writePersonal(document, maxBytes);
       if (outcome.kind === 'saved') dispatch({ type: 'PERSONAL_UPDATE', document });
       else if (!quiet)
         showShortToast(currentTexts()[outcome.kind === 'full' ? 'personalDataFull' : 'couldNotSaveTryAgain']);

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 
+import { NOTE_MAX_CHARS } from '../data/personalDocument';
 import { changesOf } from '../data/projectSnapshots';
 import { recordingStore } from '../data/testSupport';
 import type { Project } from '../data/types';
-import { noteLikedRecords } from './snapshotActions';
+import { saveNote } from './personalActions';
+import { noteLikedRecords, SNAPSHOTS_MAX_BYTES } from './snapshotActions';
 
 const project = (token: string, price: number): Project => ({
   token,
@@ -38,6 +40,23 @@ describe('newer records of liked projects', () => {
 
     await store.dispatch(noteLikedRecords([project('p', 2)]));
     expect(store.getState().personal.snapshots).toEqual({});
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('snapshots leave the last quarter of the document to what the user writes', async () => {
+    const { store } = recordingStore();
+    store.dispatch({ type: 'LOAD_FROM_DB', likes: [project('p', 1)] });
+    const notes = Object.fromEntries(
+      Array.from({ length: Math.ceil(SNAPSHOTS_MAX_BYTES / NOTE_MAX_CHARS) }, (_, at) => [
+        `n${at}`,
+        'x'.repeat(NOTE_MAX_CHARS),
+      ]),
+    );
+    store.dispatch({ type: 'PERSONAL_UPDATE', document: { hidden: [], notes, snapshots: {}, searches: [] } });
+
+    await store.dispatch(noteLikedRecords([project('p', 2)]));
+    expect(store.getState().personal.snapshots).toEqual({});
+    expect(await store.dispatch(saveNote('p', 'level 5 faces north'))).toEqual({ kind: 'saved' });
     expect(Toast.show).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { factsOf } from '../data/projectFacts';
 import { changesTakenIn, recordSeen, snapshotDropped, snapshotTaken } from '../data/projectSnapshots';
 import type { Snapshots } from '../data/storedSnapshots';
 import type { Project } from '../data/types';
+import { PERSONAL_MAX_BYTES } from '../data/personalStore';
 import { changePersonal } from './personalActions';
 import type { Deferred } from './types';
 
@@ -15,6 +16,14 @@ export { changesOf } from '../data/projectSnapshots';
  * when the user has seen the changes. The app keeps them by itself, so a refused
  * write is not told (the user's "Got it" is).
  */
+
+/**
+ * How far the app's own snapshot writes may fill the document: the rest stays for what
+ * the user writes (notes, searches), which a full document would refuse.
+ */
+export const SNAPSHOTS_MAX_BYTES = Math.floor(PERSONAL_MAX_BYTES * 0.75);
+
+const QUIETLY = { quiet: true, maxBytes: SNAPSHOTS_MAX_BYTES };
 
 const withSnapshots =
   (change: (snapshots: Snapshots) => Snapshots) =>
@@ -30,11 +39,11 @@ export const takeSnapshot =
     dispatch(
       changePersonal(
         withSnapshots((snapshots) => snapshotTaken(snapshots, tokenKey(project.token), factsOf(project))),
-        { quiet: true },
+        QUIETLY,
       ),
     );
 
-/** A project was unliked: it is no longer watched. */
+/** A project was unliked: it is no longer watched (a drop only shrinks the document, so it takes the whole limit). */
 export const dropSnapshot =
   (token: string | number): Deferred<Promise<unknown>> =>
   (dispatch) =>
@@ -68,7 +77,7 @@ export const noteLikedRecords =
             snapshots,
           );
         }),
-        { quiet: true },
+        QUIETLY,
       ),
     );
   };
