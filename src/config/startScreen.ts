@@ -64,13 +64,16 @@ export const startScreen = {
  */
 export const webFontStack = `${startScreen.baseFont}, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif`;
 
+/** How far the map and the lists run on under the footer bar. */
+export const FOOTER_OVERLAP = 5;
+
 /**
  * The heights under the navigation bar and above the bottom inset (`contentViewHeight`),
- * and between the navigation bar and the footer, which overlaps it by 5 (`contentHeight`,
- * the map's), in a window `windowHeight` high with the given insets.
+ * and between the navigation bar and the footer, which overlaps it by `FOOTER_OVERLAP`
+ * (`contentHeight`, the map's), in a window `windowHeight` high with the given insets.
  */
 export function contentHeights(windowHeight: number, insets: { top: number; bottom: number }) {
   const { navBarHeight, footerBarHeight } = startScreen;
   const contentViewHeight = windowHeight - navBarHeight - insets.top - insets.bottom;
-  return { contentViewHeight, contentHeight: contentViewHeight - footerBarHeight + 5 };
+  return { contentViewHeight, contentHeight: contentViewHeight - footerBarHeight + FOOTER_OVERLAP };
 }

@@ -1,14 +1,16 @@
+import { FOOTER_OVERLAP } from '../../config/startScreen';
 import { colors } from '../../config/theme';
 import { DRAWN_TILE_SIZE } from './regionTiles';
 /**
  * The style rules Leaflet needs (panes, tiles, markers, popups, zoom and credit
  * controls, animations), taken from leaflet/dist/leaflet.css 1.9.4, plus this app's
  * pins and bubble-less callouts. The credit's links are underlined, so that they are
- * told from the text around them by more than their colour. Each tile is drawn a pixel
- * larger than its place, over the edge of the next (`DRAWN_TILE_SIZE`), in place of
- * Leaflet's plus-lighter blending of the tiles, which left light and dark hairlines along
- * their edges at the map's fractional zooms. Metro does not bundle CSS files reliably, so the
- * rules go into the page once, the first time a map is drawn.
+ * told from the text around them by more than their colour; the controls at the foot
+ * stand clear of the footer bar, which overlaps the map page's map. Each tile is drawn
+ * a pixel larger than its place, over the edge of the next (`DRAWN_TILE_SIZE`), in place
+ * of Leaflet's plus-lighter blending of the tiles, which left light and dark hairlines
+ * along their edges at the map's fractional zooms. Metro does not bundle CSS files
+ * reliably, so the rules go into the page once, the first time a map is drawn.
  */
 const LEAFLET_RULES = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-tile-container,
@@ -35,7 +37,7 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;font-size
 .leaflet-popup-pane{z-index:700}.leaflet-map-pane canvas{z-index:100}.leaflet-map-pane svg{z-index:200}
 .leaflet-control{position:relative;z-index:800;pointer-events:auto;float:left;clear:both}
 .leaflet-top,.leaflet-bottom{position:absolute;z-index:1000;pointer-events:none}
-.leaflet-top{top:0}.leaflet-right{right:0}.leaflet-bottom{bottom:0}.leaflet-left{left:0}
+.leaflet-top{top:0}.leaflet-right{right:0}.leaflet-bottom{bottom:${FOOTER_OVERLAP}px}.leaflet-left{left:0}
 .leaflet-right .leaflet-control{float:right}
 .leaflet-top .leaflet-control{margin-top:10px}.leaflet-bottom .leaflet-control{margin-bottom:10px}
 .leaflet-left .leaflet-control{margin-left:10px}.leaflet-right .leaflet-control{margin-right:10px}

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem, type ViewStyle, type ViewToken } from 'react-native';
+
+import { isWeb } from '../../config/Globals';
+import { FOOTER_OVERLAP } from '../../config/startScreen';
 
 import { notHidden, tokenKey, type HiddenProject } from '../../data/personalDocument';
 import type { FactChange } from '../../data/projectFacts';
@@ -159,8 +162,14 @@ export function ListingList({
       initialNumToRender={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       contentContainerStyle={styles.content}
+      style={styles.list}
     />
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 20 } });
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  // The list runs on under the footer bar: a browser scrolls a row that takes the focus
+  // clear of it. (Phones' readers move their own focus and scroll on their own.)
+  list: isWeb ? ({ scrollPaddingBottom: FOOTER_OVERLAP } as ViewStyle) : {},
+});
