@@ -1,9 +1,11 @@
 // What an accessibility checker finds on each view a user meets: axe-core runs on the
-// map, a pin's card, the list, the project page with its form, the open drawer, the
-// suburb picker with its results, the property-type picker, the gallery and the dialog, against WCAG 2 A
-// and AA, WCAG 2.1 and 2.2 AA and best practices, with the target-size rule on (it is
-// off by default). The one accepted finding is the contrast of the brand's own
-// colours: white on the primary blue, and the primary blue on white.
+// map, a pin's card, the open drawer, the suburb picker with its results, the
+// property-type and bedroom pickers, the list, the project page with its form, the
+// gallery, the dialog, the favourites page, the compare view and the activity page's
+// offline view, against WCAG 2 A and AA, WCAG 2.1 and 2.2 AA and best practices, with
+// the target-size rule on (it is off by default). The one accepted finding is the
+// contrast of the brand's own colours: white on the primary blue, and the primary blue
+// on white.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -81,7 +83,7 @@ describe('accessibility of each view', () => {
     await assertClean(page);
   });
 
-  test('the open drawer and its suburb picker', async () => {
+  test('the open drawer, its suburb picker and two of its pickers', async () => {
     await page.getByRole('button', { name: /^搜索/ }).click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') !== 'true',
@@ -99,11 +101,13 @@ describe('accessibility of each view', () => {
     await assertClean(page);
     await visible(page.getByRole('button', { name: '确认', exact: true })).click();
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
-    await byText(page, '新房类型').click();
-    await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
-    await assertClean(page);
-    await page.keyboard.press('Escape');
-    await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
+    for (const row of ['新房类型', '卧室']) {
+      await byText(page, row).click();
+      await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+      await assertClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
+    }
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
@@ -137,5 +141,44 @@ describe('accessibility of each view', () => {
     await assertClean(page);
     await page.keyboard.press('Escape');
     await page.locator('[role="alertdialog"]').waitFor({ state: 'detached' });
+  });
+
+  test('the favourites page and the compare view, with two liked projects', async () => {
+    await visible(page.getByLabel('返回', { exact: true })).click();
+    const rows = page.locator('[data-testid^="listing-row-"]').filter({ visible: true });
+    await rows.first().waitFor();
+    const tokens: string[] = [];
+    for (const row of [rows.nth(0), rows.nth(1)]) {
+      tokens.push(((await row.getAttribute('data-testid')) ?? '').replace('listing-row-', ''));
+      await row.getByLabel(/^喜欢 /).click();
+    }
+    await page.waitForFunction(() => {
+      const stored = JSON.parse(localStorage.getItem('db_store') ?? '{}') as {
+        favourites?: { rows?: object };
+      };
+      return Object.keys(stored.favourites?.rows ?? {}).length === 2;
+    });
+    await visible(page.getByTestId('footer-bar').getByRole('button', { name: /^喜欢的项目/ })).click();
+    await visible(page.getByTestId(`listing-row-${tokens[1]}`)).waitFor();
+    await assertClean(page);
+
+    await page.goto(
+      new URL(`/compare?tokens=${tokens.map(encodeURIComponent).join(',')}`, page.url()).toString(),
+    );
+    await visible(page.getByRole('table')).waitFor();
+    await assertClean(page);
+  });
+
+  test('the activity page opened offline, which offers to try again', async () => {
+    await page.goto(new URL('/', page.url()).toString());
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+    await page.context().setOffline(true);
+    try {
+      await visible(page.getByTestId('footer-bar').getByRole('button', { name: /^活动/ })).click();
+      await visible(page.getByTestId('activity-offline')).waitFor();
+      await assertClean(page);
+    } finally {
+      await page.context().setOffline(false);
+    }
   });
 });
