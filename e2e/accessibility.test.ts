@@ -1,11 +1,12 @@
 // What an accessibility checker finds on each view a user meets: axe-core runs on the
 // map, a pin's card, the open drawer, the suburb picker with its results, the
 // property-type and bedroom pickers, the list, the project page with its form, the
-// gallery, the dialog, the favourites page, the compare view and the activity page's
-// offline view, against WCAG 2 A and AA, WCAG 2.1 and 2.2 AA and best practices, with
-// the target-size rule on (it is off by default). The one accepted finding is the
-// contrast of the brand's own colours: white on the primary blue, and the primary blue
-// on white.
+// gallery, the dialog, the favourites page, the compare view, the activity page's
+// offline view, and a wide window's map with its results and a project beside it,
+// against WCAG 2 A and AA, WCAG 2.1 and 2.2 AA and best practices, with the
+// target-size rule on (it is off by default). The one accepted finding is the
+// contrast of the brand's own colours: white on the primary blue, and the primary
+// blue on white.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -179,6 +180,27 @@ describe('accessibility of each view', () => {
       await assertClean(page);
     } finally {
       await page.context().setOffline(false);
+    }
+  });
+});
+
+describe('accessibility of the wide window', () => {
+  test('the map with the results beside it, and a project opened in the side panel', async () => {
+    const app = await openApp('/', { viewport: { width: 1280, height: 800 } });
+    try {
+      const { page } = app;
+      const results = page.getByRole('region', { name: '搜索结果 / Results', exact: true });
+      const row = visible(results.locator('[data-testid^="listing-row-"]'));
+      await row.waitFor();
+      await page.locator('.leaflet-marker-icon').first().waitFor();
+      await assertClean(page);
+
+      await visible(row.getByText(/^户数/)).click();
+      await page.waitForFunction(() => location.pathname.startsWith('/projects/'));
+      await byText(page, '注册EOI!').waitFor();
+      await assertClean(page);
+    } finally {
+      await app.close();
     }
   });
 });
