@@ -1,6 +1,6 @@
 // Like toggle on the web build, with realistic liked projects stored up to the edge of the
 // app's size limit for them (a document just under 1.5 MB once the pressed row's project
-// is liked): the time from releasing
+// is liked) and their pictures kept offline: the time from releasing
 // a row's heart on the list page to the frame that shows the heart changed (the store saves
 // before the heart changes), against one bare localStorage read of the stored document
 // (getItem, JSON.parse) plus one write of it with one row changed (JSON.stringify, setItem),
@@ -11,6 +11,8 @@ import { fixedListings, isListingsRequest, likesAtLimit, likesDocument, withOrig
 import { budgets } from '../lib/report.mjs';
 
 const STORAGE_KEY = 'db_store';
+/** The cache the app fills with the liked projects' pictures for offline use. */
+const LIKED_PICTURES_CACHE = 'liked-pictures';
 const LIKED = '\ue87d';
 const NOT_LIKED = '\ue87e';
 const LISTED = 20;
@@ -41,6 +43,27 @@ function armHeartWatch({ x, y }) {
   );
 }
 
+/** Every cover and slide address of `projects`, each once. */
+function pictureUrls(projects) {
+  const urls = projects.flatMap((project) => [
+    project.cover_image_url,
+    ...project.sliders.map((slide) => slide.url),
+  ]);
+  return [...new Set(urls.filter(Boolean))];
+}
+
+/**
+ * Runs in the page: keeps a copy of each liked picture in the app's offline cache, as it
+ * stands for a user whose likes came one at a time (each like's pictures kept as it was
+ * saved). Without it the start would be the app's one-off download of every picture of
+ * all the likes (thousands, one after the other), met only with an emptied cache, and the
+ * page would not fall quiet for minutes.
+ */
+async function keepLikedPictures({ cacheName, urls }) {
+  const cache = await caches.open(cacheName);
+  await Promise.all(urls.map((url) => cache.put(url, new Response('', { status: 200 }))));
+}
+
 /** Runs in the page: bare read plus write of the stored document, one row added or taken out. */
 function bareReadWrite({ key, row, runs }) {
   const times = [];
@@ -68,6 +91,7 @@ export async function measureLikesWeb({ browser, report, appOrigin, catalogue, r
   try {
     await page.goto(`${appOrigin}/__bench/empty.html`);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, stored]);
+    await page.evaluate(keepLikedPictures, { cacheName: LIKED_PICTURES_CACHE, urls: pictureUrls(liked) });
     const listings = fixedListings(listed);
     await page.route(isListingsRequest, listings);
     await openApp(page, appOrigin, listings);
