@@ -125,7 +125,7 @@ describe('the wide-window layout', () => {
     }
   });
 
-  test("a pin's press marks its row in the panel and brings it into view", async () => {
+  test("a pin's press marks its row in the panel and brings it into view; the drawer opens over both", async () => {
     const { app, projects } = await openWide();
     try {
       const { page } = app;
@@ -151,6 +151,14 @@ describe('the wide-window layout', () => {
       // A press on the map drops the selection, and the mark with it.
       await page.mouse.click(200, 400);
       await panel.locator('[aria-current="true"]').waitFor({ state: 'detached' });
+
+      // The footer's 搜索 opens the drawer over the map and the panel, and Escape closes it.
+      await page.getByRole('button', { name: /^搜索/ }).first().click();
+      const drawerHeading = page.getByRole('heading', { name: '精准搜索', exact: true });
+      await drawerHeading.waitFor();
+      await page.keyboard.press('Escape');
+      await drawerHeading.waitFor({ state: 'hidden' });
+      await panel.waitFor();
     } finally {
       await app.close();
     }
