@@ -143,11 +143,29 @@ describe('the wide-window layout', () => {
       const marked = row(panel, pinned.token);
       await marked.and(page.locator('[aria-current="true"]')).waitFor();
       assert.equal(await panel.locator('[aria-current="true"]').count(), 1, 'one row is marked');
-      await page.waitForFunction((token) => {
+      const inView = (token: string) => {
         const element = document.querySelector(`[data-testid="listing-row-${token}"]`);
         const top = element?.getBoundingClientRect().top ?? -1;
         return top >= 0 && top < window.innerHeight - 200;
-      }, pinned.token);
+      };
+      await page.waitForFunction(inView, pinned.token);
+      // A new answer for a moved map keeps the marked row in view while it is among the results.
+      // The map is dragged a little towards its middle, so the pin stays in the area searched.
+      const pin = await box(marker(page, pinned.token));
+      const mapBox = await box(map(page));
+      const towardsMiddle = (at: number, middle: number) => (at < middle ? 20 : -20);
+      const answered = page.waitForResponse((response) => isListings(response.url()));
+      await page.mouse.move(400, 400);
+      await page.mouse.down();
+      await page.mouse.move(
+        400 + towardsMiddle(pin.x, mapBox.x + mapBox.width / 2),
+        400 + towardsMiddle(pin.y, mapBox.y + mapBox.height / 2),
+        { steps: 5 },
+      );
+      await page.mouse.up();
+      await answered;
+      await page.waitForTimeout(1000);
+      await page.waitForFunction(inView, pinned.token);
       // A press on the map drops the selection, and the mark with it.
       await page.mouse.click(200, 400);
       await panel.locator('[aria-current="true"]').waitFor({ state: 'detached' });

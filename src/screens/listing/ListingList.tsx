@@ -93,13 +93,6 @@ export function ListingList({
     [rows, hidden, rowsOrder],
   );
 
-  const _scrollToTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
-
-  // Once the new rows are drawn.
-  useEffect(() => {
-    if (scrollRequests > 0) _scrollToTop();
-  }, [scrollRequests]);
-
   const onOpen = useCallback(
     (project: Project) => openProject(navigator, project, isFromFavouriteList),
     [navigator, isFromFavouriteList],
@@ -119,18 +112,25 @@ export function ListingList({
     [onOpen, onHide, notes, changes, rested, highlightedToken],
   );
 
-  // A newly marked row comes into view at the top of the list.
+  const _scrollToTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  // Once new rows or a new order are drawn, the list goes back to its top; a newly marked
+  // row comes into view at the top of the list instead, also when new rows still hold it.
   const highlightedAt =
     highlightedToken == null ? -1 : shownRows.findIndex((row) => String(row.token) === highlightedToken);
   // A row not laid out yet has no known place: the list goes to the furthest row that
   // has one, which lays out the rows after it, and tries again; a few times at most.
   const scrollTries = useRef<{ left: number; timer?: ReturnType<typeof setTimeout> }>({ left: 0 });
+  const scrolledFor = useRef(scrollRequests);
   useEffect(() => {
+    const newRows = scrolledFor.current !== scrollRequests;
+    scrolledFor.current = scrollRequests;
     const tries = scrollTries.current;
     tries.left = SCROLL_TRIES;
     if (highlightedAt >= 0) list.current?.scrollToIndex({ index: highlightedAt, animated: true });
+    else if (newRows) _scrollToTop();
     return () => clearTimeout(tries.timer);
-  }, [highlightedAt, highlightedToken]);
+  }, [scrollRequests, highlightedAt, highlightedToken, _scrollToTop]);
   const onScrollToIndexFailed = useCallback(
     ({ index, highestMeasuredFrameIndex }: { index: number; highestMeasuredFrameIndex: number }) => {
       const tries = scrollTries.current;
