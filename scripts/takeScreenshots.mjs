@@ -106,7 +106,8 @@ try {
   await mapReady(widePage);
   await widePage.locator('[data-testid^="listing-row-"]').first().waitFor();
   const markers = widePage.locator('[data-testid^="marker"]');
-  await markers.nth((await markers.count()) - 1).click();
+  // A pin whose row lies down the list: the panel scrolls to it.
+  await markers.nth(Math.floor((await markers.count()) / 2)).click();
   await widePage.locator('[aria-current="true"]').waitFor();
   await widePage.waitForTimeout(1000);
   await widePage.screenshot({ path: `${OUT}/wide.png` });
