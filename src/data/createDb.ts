@@ -52,7 +52,8 @@ export type OpenedTable<Row extends object> = {
 
 export type TableHandle<Row extends object> = {
   readonly db_name: string;
-  get_all(done?: Done<TableRecord<Stored<Row>>>): void;
+  /** `unavailable` is told when the stored document could not be read, as for `with_table`. */
+  get_all(done?: Done<TableRecord<Stored<Row>>>, unavailable?: (error: StoreUnavailable) => void): void;
   add(row: Row, done?: Done<Stored<Row> | Error>): void;
   /** Deletes every row and adds `row`, in one write. */
   replace_all(row: Row, done?: Done<Stored<Row> | Error>): void;
@@ -148,7 +149,7 @@ export function create_db<Row extends object>(name: string): TableHandle<Row> {
 
   return {
     db_name: name,
-    get_all: (done) => operate(asRecord, done, false),
+    get_all: (done, unavailable) => operate(asRecord, done, false, unavailable),
     add: (row, done) => operate((query) => addRow(query, row), done, true),
     replace_all: (row, done) =>
       operate((query) => query.replaceAll(row) as Promise<Stored<Row> | Error>, done, true),

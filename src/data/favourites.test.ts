@@ -327,12 +327,12 @@ describe('loadFavouritesFromDB', () => {
     expect(await favouritesTable()).toEqual({ totalrows: 0, autoinc: 1, rows: {} });
   });
 
-  it('dispatches nothing when the stored document cannot be read', async () => {
+  it('leaves the likes as they are, but read, when the stored document cannot be read', async () => {
     const { store, actions } = recordingStore();
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
     store.dispatch(loadFavouritesFromDB());
     await settle();
-    expect(actions).toEqual([]);
+    expect(actions).toEqual([{ type: 'LIKES_UNREADABLE' }]);
     expect(errorLog).toHaveBeenCalledTimes(1);
   });
 });

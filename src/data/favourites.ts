@@ -15,11 +15,16 @@ import { currentTexts } from '../i18n/texts';
  * to the store only after the table has saved it.
  */
 
-/** Fills `likes` from the table, in the order the projects were liked. */
+/**
+ * Fills `likes` from the table, in the order the projects were liked. When the stored
+ * document cannot be read at all, the likes stay as known (none before the first read)
+ * and count as loaded all the same, so that nothing waits for them for ever.
+ */
 export const loadFavouritesFromDB = (): Deferred => (dispatch) => {
-  DB.favourites.get_all((table) => {
-    dispatch({ type: 'LOAD_FROM_DB', likes: convertDbRowsToArray(table.rows) });
-  });
+  DB.favourites.get_all(
+    (table) => dispatch({ type: 'LOAD_FROM_DB', likes: convertDbRowsToArray(table.rows) }),
+    () => dispatch({ type: 'LIKES_UNREADABLE' }),
+  );
 };
 
 /**

@@ -33,7 +33,10 @@ export type MapSelectionState = { token: string | null };
 
 export type FavouriteState = {
   likes: Project[];
-  /** True once the likes have been read from the table (undefined until then). */
+  /**
+   * True once the likes have been read from the table, or once a read of it failed
+   * outright and the likes known are all there is (undefined until then).
+   */
   loaded?: boolean;
 };
 
@@ -70,6 +73,7 @@ export type AppAction =
   | { type: 'PIN_SELECT'; token: string | null }
   | { type: 'LOADING_TOGGLE'; isLoading: boolean }
   | { type: 'LOAD_FROM_DB'; likes: Project[] }
+  | { type: 'LIKES_UNREADABLE' }
   | { type: 'LIKE_TOGGLE'; listing: Project; actionPerformed: LikeAction | string }
   | { type: 'PERSONAL_UPDATE'; document: PersonalDocument }
   | { type: 'NEW_PROJECTS_MARK'; tokens: readonly string[] }

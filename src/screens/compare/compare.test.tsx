@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { simplifiedTexts } from '../../config/texts';
 import { PAGES } from '../../config/Globals';
+import { loadFavouritesFromDB } from '../../data/favourites';
 import { emptyPersonalDocument } from '../../data/personalDocument';
 import { settle } from '../../data/testSupport';
 import type { Project } from '../../data/types';
@@ -222,5 +224,22 @@ describe('the comparison', () => {
       expect.objectContaining({ text1: simplifiedTexts.compareNeedsTwo }),
     );
     expect(SegmentAnalytics.track).not.toHaveBeenCalled();
+  });
+
+  it('when the likes cannot be read at all, stops waiting and gives way to the favourites page', async () => {
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    const { navigator, store } = renderCompare(['a', 'b'], []);
+    await act(async () => {
+      store.dispatch(loadFavouritesFromDB());
+      await settle();
+    });
+    expect(navigator.replace).toHaveBeenCalledWith(favouritesRoute);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: simplifiedTexts.compareNeedsTwo }),
+    );
+    expect(store.getState().favourite.likes).toEqual([]);
+    expect(errorLog).toHaveBeenCalledWith(expect.objectContaining({ name: 'StoreUnavailable' }));
+    errorLog.mockRestore();
   });
 });

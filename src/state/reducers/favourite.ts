@@ -42,6 +42,8 @@ export function favourite(
   switch (action.type) {
     case 'LOAD_FROM_DB':
       return { ...state, likes: action.likes, loaded: true };
+    case 'LIKES_UNREADABLE':
+      return { ...state, loaded: true };
     case 'LIKE_TOGGLE':
       return { ...state, likes: applyLikeToggle(state.likes, action.listing, action.actionPerformed) };
     default:
