@@ -102,6 +102,8 @@ export function FilterMenu({
   const suburbsPicker = useRef<PickerHandle>(null);
   const propertyTypePicker = useRef<PickerHandle>(null);
   const bedroomPicker = useRef<PickerHandle>(null);
+  // "保存搜索", where the focus goes once the last saved search is deleted.
+  const saveSearchButton = useRef<View>(null);
   const pricePicker = useRef<PickerHandle>(null);
 
   const takeLocal = (next: Filters) => {
@@ -292,8 +294,8 @@ export function FilterMenu({
           </Fragment>
         ))}
 
-        <SaveSearch filters={local} propertyTypes={propertyTypes} />
-        <SavedSearches onApply={_applySaved} />
+        <SaveSearch filters={local} propertyTypes={propertyTypes} button={saveSearchButton} />
+        <SavedSearches onApply={_applySaved} saveSearchButton={saveSearchButton} />
         <LanguageChoice />
         <HiddenProjects />
       </ScrollView>

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Globals from '../config/Globals';
+import { emptyPersonalDocument, type SavedSearch } from '../data/personalDocument';
 import type { DialogButton } from '../platform/dialog.types';
 import { showAlert } from '../platform/dialog';
 import { controlledFetch, settle } from '../data/testSupport';
@@ -91,5 +92,64 @@ describe('the drawer’s saved searches', () => {
     });
     expect(state().personal.searches).toEqual([]);
     expect(screen.queryByLabelText('我的搜索 / Saved searches')).toBeNull();
+  });
+
+  const saved = (name: string): SavedSearch => ({
+    id: name,
+    name,
+    filters,
+    savedAt: 0,
+    seen: [],
+    fresh: [],
+  });
+
+  type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+  type Focusable = { focus?: jest.Mock };
+
+  /** When the component drawing `button` was last given the focus (an order of calls), if ever. */
+  function lastFocused(button: ReactTestInstance): number {
+    for (let node: ReactTestInstance | null = button; node; node = node.parent) {
+      const instance = node.instance as Focusable | null;
+      const focus = instance?.focus?.mock;
+      if (focus) {
+        const orders = focus.invocationCallOrder.filter((_, call) => focus.contexts[call] === instance);
+        return Math.max(-1, ...orders);
+      }
+    }
+    return -1;
+  }
+
+  /** The name of the button last given the focus. */
+  function focusedButton(): string | undefined {
+    const buttons = screen.getAllByRole('button').filter((button) => lastFocused(button) >= 0);
+    const button = buttons.sort((a, b) => lastFocused(b) - lastFocused(a))[0];
+    return button && (button.props.accessibilityLabel ?? textOf(button));
+  }
+  const textOf = (node: ReactTestInstance): string =>
+    node.children
+      .map((child: ReactTestInstance | string) => (typeof child === 'string' ? child : textOf(child)))
+      .join('');
+
+  it.each([
+    ['the entry after it', ['North', 'Middle', 'South'], 'Middle', 'South'],
+    ['the entry before it, when it was the last', ['North', 'South'], 'South', 'North'],
+    ['"保存搜索", when it was the only one', ['North'], 'North', '保存搜索 / Save search'],
+  ])('a deletion moves the focus to %s', async (_, names, gone, focused) => {
+    controlledFetch();
+    renderWithStore(<FilterMenuContainer toggleSideMenu={jest.fn()} />, {
+      actions: [
+        filtersUpdate(filters),
+        { type: 'PERSONAL_UPDATE', document: { ...emptyPersonalDocument(), searches: names.map(saved) } },
+      ],
+    });
+    jest.mocked(showAlert).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: `删除：${gone}` }));
+    const [[, , buttons]] = jest.mocked(showAlert).mock.calls;
+    await act(async () => {
+      (buttons as DialogButton[]).find((button) => button.style === 'destructive')?.onPress?.();
+      await settle();
+    });
+    expect(screen.queryByRole('button', { name: `删除：${gone}` })).toBeNull();
+    expect(focusedButton()).toBe(focused);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
@@ -33,16 +33,18 @@ function TextButton({ text, label, onPress, ref }: TextButtonProps) {
 }
 
 /**
- * The button that opens a name form: once the form closes (saved or not), the focus
- * goes back to it, where a keyboard's user left off, rather than to the page.
+ * The button that opens a name form (`given`, else one of its own): once the form
+ * closes (saved or not), the focus goes back to it, where a keyboard's user left off,
+ * rather than to the page.
  */
-function useFocusBack(formOpen: boolean) {
-  const button = useRef<View>(null);
+function useFocusBack(formOpen: boolean, given?: RefObject<View | null>) {
+  const own = useRef<View>(null);
+  const button = given ?? own;
   const wasOpen = useRef(formOpen);
   useEffect(() => {
     if (wasOpen.current && !formOpen) button.current?.focus?.();
     wasOpen.current = formOpen;
-  }, [formOpen]);
+  }, [formOpen, button]);
   return button;
 }
 
@@ -85,17 +87,19 @@ export type SaveSearchProps = {
   /** The filters as the drawer shows them. */
   filters: Filters;
   propertyTypes: readonly Option[];
+  /** Holds "保存搜索" itself while it is drawn, so that others can give it the focus. */
+  button?: RefObject<View | null>;
 };
 
 /**
  * "保存搜索": asks for a name, offering a summary of the filters, and saves them under
  * it, with the map's region when they pick no suburbs.
  */
-export function SaveSearch({ filters, propertyTypes }: SaveSearchProps) {
+export function SaveSearch({ filters, propertyTypes, button: given }: SaveSearchProps) {
   const texts = useTexts();
   const dispatch = useAppDispatch();
   const [naming, setNaming] = useState(false);
-  const button = useFocusBack(naming);
+  const button = useFocusBack(naming, given);
   if (!naming) {
     return (
       <View style={styles.box}>
@@ -120,14 +124,46 @@ export function SaveSearch({ filters, propertyTypes }: SaveSearchProps) {
 export type SavedSearchesProps = {
   /** Runs the saved search as the drawer's own search does. */
   onApply: (search: SavedSearch) => void;
+  /** "保存搜索", which takes the focus once the last saved search is deleted. */
+  saveSearchButton?: RefObject<View | null>;
 };
+
+type Deleted = { id: string; next?: string; previous?: string };
+
+/**
+ * Once a deleted search's entry is gone, the focus goes to the entry after it, else
+ * the one before, else `fallback`, rather than falling to the page. Gives the apply
+ * buttons' register and the call that notes a deletion about to happen.
+ */
+function useFocusAfterDelete(searches: readonly SavedSearch[], fallback?: RefObject<View | null>) {
+  const applyButtons = useRef(new Map<string, View>());
+  const deleted = useRef<Deleted>(undefined);
+  useEffect(() => {
+    const gone = deleted.current;
+    if (!gone || searches.some((search) => search.id === gone.id)) return;
+    deleted.current = undefined;
+    const buttons = applyButtons.current;
+    const neighbour = [gone.next, gone.previous].find((id) => id !== undefined && buttons.has(id));
+    (neighbour === undefined ? fallback?.current : buttons.get(neighbour))?.focus?.();
+  }, [searches, fallback]);
+
+  const register = (id: string) => (button: View | null) => {
+    if (button) applyButtons.current.set(id, button);
+    else applyButtons.current.delete(id);
+  };
+  const deleting = (search: SavedSearch) => {
+    const at = searches.findIndex((each) => each.id === search.id);
+    deleted.current = { id: search.id, next: searches[at + 1]?.id, previous: searches[at - 1]?.id };
+  };
+  return { register, deleting };
+}
 
 /**
  * "我的搜索": the saved searches, newest first, each with the number of projects new
  * in it since it was last applied (hidden ones left out). A press applies one; each
  * can be renamed, and deleted once the user confirms. Nothing is drawn while none is saved.
  */
-export function SavedSearches({ onApply }: SavedSearchesProps) {
+export function SavedSearches({ onApply, saveSearchButton }: SavedSearchesProps) {
   const texts = useTexts();
   const searches = useAppSelector((state) => state.personal.searches);
   const hidden = useAppSelector((state) => state.personal.hidden);
@@ -136,12 +172,20 @@ export function SavedSearches({ onApply }: SavedSearchesProps) {
   // The last search renamed, whose rename button takes the focus back.
   const [renamed, setRenamed] = useState<string>();
   const renameButton = useFocusBack(renaming !== undefined);
+  const { register, deleting } = useFocusAfterDelete(searches, saveSearchButton);
   if (searches.length === 0) return null;
 
   const confirmDelete = (search: SavedSearch) =>
     showAlert(texts.deleteSearchTitle, search.name, [
       { text: texts.cancelButton, style: 'cancel' },
-      { text: texts.deleteButton, style: 'destructive', onPress: () => void dispatch(deleteSearch(search)) },
+      {
+        text: texts.deleteButton,
+        style: 'destructive',
+        onPress: () => {
+          deleting(search);
+          void dispatch(deleteSearch(search));
+        },
+      },
     ]);
 
   return (
@@ -165,6 +209,7 @@ export function SavedSearches({ onApply }: SavedSearchesProps) {
         return (
           <View key={search.id} style={styles.entry}>
             <TouchableOpacity
+              ref={register(search.id)}
               activeOpacity={0.7}
               accessibilityRole="button"
               accessibilityLabel={texts.applySearchLabel(search.name, count)}
