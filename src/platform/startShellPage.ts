@@ -8,9 +8,10 @@
 // they would otherwise share it with the much larger script), at the latest after
 // `longestWaitMs`, and at once when there is no map; the language's catalogue comes with them.
 // Presses on the footer's entries are remembered until the app is ready to carry them out
-// (startTapQueue.ts). On the map's address, before any tile, it also asks for the
-// listings the map will ask for first, and leaves the request for the app
-// (earlyListings.web.ts): the reply is then on its way while the app's script loads.
+// (startTapQueue.ts). On the map's address, once the tiles are in and just before the
+// app's scripts, it also asks for the listings the map will ask for first, and leaves the
+// request for the app (earlyListings.web.ts): the reply is then on its way while the app's
+// script loads, and does not share the network with the first screen's tiles.
 import { buildListingsQuery } from '../data/listingsQuery';
 import { isLanguage, languageOfLocales, type Language } from '../i18n/languages';
 import { initialFilters } from '../state/initialState';
@@ -75,9 +76,11 @@ function startShell(config: StartShellConfig): void {
   const language = startLanguage(config.languageStorageKey);
   document.documentElement.lang = language;
   let loaded = false;
+  let askFirstListings: (() => void) | undefined;
   const loadApp = () => {
     if (loaded) return;
     loaded = true;
+    askFirstListings?.();
     // The language's catalogue is fetched beside the app's script, which asks for it at start.
     const catalogue = config.catalogues[language];
     if (catalogue) {
@@ -113,7 +116,7 @@ function startShell(config: StartShellConfig): void {
     loadApp();
     return;
   }
-  sendEarlyListings(firstListingsUrl(config, size), config.listings.options);
+  askFirstListings = () => sendEarlyListings(firstListingsUrl(config, size), config.listings.options);
   const { scale, tiles } = regionTiles(config.region, size);
   const retina = window.devicePixelRatio > 1;
   let waiting = tiles.length;
