@@ -1,10 +1,14 @@
 // Map with 5,000 and 50,000 pins over Greater Sydney: every listings request is answered
 // with the same N projects, whatever region it asks for. For a fresh page we time the
-// first reply's arrival to its markers drawn, take the longest task from then until the
-// markers are drawn, the heap once they are, and the mean frame of a drag across the map.
+// first reply's arrival to its markers drawn (the app's start shell asks for the first
+// listings before the app's script runs, so the clock starts when the app takes that
+// reply over, if that is later), take the longest task from then until the markers are
+// drawn, the heap once they are, and the mean frame of a drag across the map.
 // The reference is plain Leaflet with supercluster (radius 50), drawing only the
 // clusters and pins in the window, fed the same reply on the same tiles.
 import path from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { freshPage, sleep } from '../lib/browser.mjs';
 import { isListingsRequest } from '../lib/data.mjs';
@@ -99,11 +103,27 @@ const REFERENCE_HTML = `<!doctype html>
 })();
 </script></body></html>`;
 
-/** Runs in the page before its own scripts: records marker changes and long tasks. */
-function installWatch() {
-  const bench = /** @type {any} */ (window).__bench;
+/**
+ * Runs in the page before its own scripts: records marker changes and long tasks, and
+ * when the app takes over the listings request its start shell left on the window under
+ * `listingsKey` (src/platform/startShellMarkup.ts).
+ */
+function installWatch(listingsKey) {
+  const win = /** @type {any} */ (window);
+  const bench = win.__bench;
   bench.markerChanges = [];
   bench.longTasks = [];
+  let early;
+  Object.defineProperty(win, listingsKey, {
+    configurable: true,
+    set(value) {
+      early = value;
+    },
+    get() {
+      if (early && bench.listingsTakenAt === undefined) bench.listingsTakenAt = performance.now();
+      return early;
+    },
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -153,9 +173,10 @@ async function dragFrames(page) {
 
 /** One fresh page at `url` answered with `body`; resolves with its figures or why it could not be measured. */
 async function measurePage({ browser, url, body }) {
+  const { START_LISTINGS_KEY } = await tsImport('../../src/platform/startShellMarkup.ts', import.meta.url);
   const { page, errors, close } = await freshPage(browser);
   try {
-    await page.addInitScript(installWatch);
+    await page.addInitScript(installWatch, START_LISTINGS_KEY);
     await page.route(isListingsRequest, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
@@ -181,11 +202,12 @@ async function measurePage({ browser, url, body }) {
       }
     }
     const first = await page.evaluate(() => {
-      const { markerChanges, longTasks } = /** @type {any} */ (window).__bench;
+      const bench = /** @type {any} */ (window).__bench;
+      const { markerChanges, longTasks } = bench;
       const reply = /** @type {PerformanceResourceTiming[]} */ (
         performance.getEntriesByType('resource')
       ).find((entry) => entry.name.includes('/projects.json'));
-      const arrived = reply?.responseEnd ?? 0;
+      const arrived = Math.max(reply?.responseEnd ?? 0, bench.listingsTakenAt ?? 0);
       const drawnAt = markerChanges.filter((change) => change.time >= arrived).pop()?.drawnAt ?? arrived;
       const tasks = longTasks.filter(
         (task) => task.start + task.duration >= arrived && task.start <= drawnAt,
