@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, type RefCallback } from 'react';
+import type { RefCallback } from 'react';
 import type { View } from 'react-native';
 
+import { useElementListeners, type AttachListeners } from './elementListeners.web';
 import type { GalleryInputHandlers, GalleryInputModule } from './galleryInput.types';
 
 export type { GalleryInputHandlers } from './galleryInput.types';
@@ -12,38 +13,33 @@ export type { GalleryInputHandlers } from './galleryInput.types';
  * (A modal's own Escape handling only starts once its opening animation is over.)
  */
 export function useGalleryInput(handlers: GalleryInputHandlers): RefCallback<View> {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
-
-  return useCallback((view: View | null) => {
-    const element = view as unknown as HTMLElement | null;
-    if (!element) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowLeft') latest.current.onArrow(-1);
-      else if (event.key === 'ArrowRight') latest.current.onArrow(1);
-      else if (event.key === 'Escape') latest.current.onEscape();
-      else return;
-      event.preventDefault();
-    };
-    const onWheel = (event: WheelEvent) => {
-      event.preventDefault();
-      const box = element.getBoundingClientRect();
-      latest.current.onWheel(
-        event.deltaY,
-        event.clientX - box.left - box.width / 2,
-        event.clientY - box.top - box.height / 2,
-      );
-    };
-    element.style.touchAction = 'none';
-    document.addEventListener('keydown', onKey);
-    element.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      element.removeEventListener('wheel', onWheel);
-    };
-  }, []);
+  return useElementListeners(handlers, attachGalleryInput);
 }
+
+const attachGalleryInput: AttachListeners<GalleryInputHandlers> = (element, latest) => {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowLeft') latest.current.onArrow(-1);
+    else if (event.key === 'ArrowRight') latest.current.onArrow(1);
+    else if (event.key === 'Escape') latest.current.onEscape();
+    else return;
+    event.preventDefault();
+  };
+  const onWheel = (event: WheelEvent) => {
+    event.preventDefault();
+    const box = element.getBoundingClientRect();
+    latest.current.onWheel(
+      event.deltaY,
+      event.clientX - box.left - box.width / 2,
+      event.clientY - box.top - box.height / 2,
+    );
+  };
+  element.style.touchAction = 'none';
+  document.addEventListener('keydown', onKey);
+  element.addEventListener('wheel', onWheel, { passive: false });
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    element.removeEventListener('wheel', onWheel);
+  };
+};
 
 export default { useGalleryInput } satisfies GalleryInputModule;
