@@ -4,6 +4,7 @@ import GlobalConfig from '../config/GlobalConfig';
 import { useTexts } from '../i18n/texts';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { unhideProject } from '../state/personalActions';
+import { drawerSection } from './drawerSectionStyles';
 
 /**
  * The drawer's list of the projects the user is not interested in, under the language
@@ -16,11 +17,11 @@ export function HiddenProjects() {
   const dispatch = useAppDispatch();
   if (hidden.length === 0) return null;
   return (
-    <View role="group" aria-label={texts.hiddenHeading} style={styles.box}>
-      <Text style={styles.heading}>{texts.hiddenHeading}</Text>
+    <View role="group" aria-label={texts.hiddenHeading} style={[drawerSection.box, styles.box]}>
+      <Text style={drawerSection.heading}>{texts.hiddenHeading}</Text>
       {hidden.map(({ token, name }) => (
-        <View key={token} style={styles.entry}>
-          <Text style={styles.name} numberOfLines={2}>
+        <View key={token} style={drawerSection.entry}>
+          <Text style={[drawerSection.name, styles.name]} numberOfLines={2}>
             {name}
           </Text>
           <TouchableOpacity
@@ -39,10 +40,8 @@ export function HiddenProjects() {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingBottom: 20, paddingHorizontal: 20 },
-  heading: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  name: { flex: 1, fontSize: 13, color: GlobalConfig.textColor },
+  box: { paddingBottom: 20 },
+  name: { flex: 1 },
   showAgain: { minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
   showAgainText: { fontSize: 13, color: GlobalConfig.primaryColor },
 });

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { deleteSearch, renameSearch, saveSearch } from '../state/savedSearchActions';
 import type { Filters, Option } from '../state/types';
 import { BilingualText } from '../widgets/BilingualText';
+import { drawerSection } from './drawerSectionStyles';
 import { copyFilters } from './filterRules';
 import { searchSummary } from './searchSummary';
 
@@ -102,7 +103,7 @@ export function SaveSearch({ filters, propertyTypes, button: given }: SaveSearch
   const button = useFocusBack(naming, given);
   if (!naming) {
     return (
-      <View style={styles.box}>
+      <View style={[drawerSection.box, styles.box]}>
         <TextButton ref={button} text={texts.saveSearchButton} onPress={() => setNaming(true)} />
       </View>
     );
@@ -111,7 +112,7 @@ export function SaveSearch({ filters, propertyTypes, button: given }: SaveSearch
     if (await dispatch(saveSearch(name, copyFilters(filters), Globals.regionFilter))) setNaming(false);
   };
   return (
-    <View style={styles.box}>
+    <View style={[drawerSection.box, styles.box]}>
       <SearchNameForm
         initialName={searchSummary(filters, propertyTypes, texts)}
         onSave={(name) => void save(name)}
@@ -189,8 +190,8 @@ export function SavedSearches({ onApply, saveSearchButton }: SavedSearchesProps)
     ]);
 
   return (
-    <View role="group" aria-label={texts.savedSearchesHeading} style={styles.box}>
-      <BilingualText style={styles.heading}>{texts.savedSearchesHeading}</BilingualText>
+    <View role="group" aria-label={texts.savedSearchesHeading} style={[drawerSection.box, styles.box]}>
+      <BilingualText style={drawerSection.heading}>{texts.savedSearchesHeading}</BilingualText>
       {searches.map((search) => {
         if (renaming === search.id) {
           return (
@@ -207,7 +208,7 @@ export function SavedSearches({ onApply, saveSearchButton }: SavedSearchesProps)
         }
         const count = newProjects(search, hidden).length;
         return (
-          <View key={search.id} style={styles.entry}>
+          <View key={search.id} style={drawerSection.entry}>
             <TouchableOpacity
               ref={register(search.id)}
               activeOpacity={0.7}
@@ -216,7 +217,7 @@ export function SavedSearches({ onApply, saveSearchButton }: SavedSearchesProps)
               onPress={() => onApply(search)}
               style={styles.apply}
             >
-              <Text style={styles.name} numberOfLines={2}>
+              <Text style={drawerSection.name} numberOfLines={2}>
                 {search.name}
               </Text>
               {count > 0 ? <Text style={styles.count}>{texts.newProjectsCount(count)}</Text> : null}
@@ -243,11 +244,8 @@ export function SavedSearches({ onApply, saveSearchButton }: SavedSearchesProps)
 }
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 10, paddingHorizontal: 20 },
-  heading: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  box: { paddingTop: 10 },
   apply: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  name: { fontSize: 13, color: GlobalConfig.textColor },
   count: { fontSize: 12, color: GlobalConfig.ksRedColor, paddingTop: 2 },
   form: { paddingVertical: 6 },
   field: {
