@@ -1,57 +1,13 @@
 import { keepPictures, keptPicture, keptPictureName } from './keptPictures';
 
-// The phones' file system, in memory: a path for each file, and downloads that the test
-// answers (a picture's bytes, or a failure).
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, string>();
-  const replies = new Map<string, string | Error>();
-  const pathOf = (...parts: ({ uri: string } | string)[]) =>
-    parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: ({ uri: string } | string)[]) {
-      this.uri = pathOf(...parts);
-    }
-    get name() {
-      return this.uri.split('/').pop() ?? '';
-    }
-    create() {}
-    list() {
-      return [...files.keys()]
-        .filter((path) => path.startsWith(`${this.uri}/`) && !path.slice(this.uri.length + 1).includes('/'))
-        .map((path) => new File(path));
-    }
-  }
-  class File extends Directory {
-    get exists() {
-      return files.has(this.uri);
-    }
-    delete() {
-      files.delete(this.uri);
-    }
-    async move(to: File) {
-      files.set(to.uri, files.get(this.uri) ?? '');
-      files.delete(this.uri);
-    }
-    static async downloadFileAsync(url: string, to: File) {
-      const reply = replies.get(url) ?? new Error('offline');
-      if (reply instanceof Error) throw reply;
-      files.set(to.uri, reply);
-      return to;
-    }
-  }
-  return {
-    Directory,
-    File,
-    Paths: { document: new Directory('documents'), cache: new Directory('cache') },
-    files,
-    replies,
-  };
-});
+import { files, replies } from '../test/fileSystemDouble';
 
-const { files, replies } = jest.requireMock<{ files: Map<string, string>; replies: Map<string, string> }>(
-  'expo-file-system',
+// The phones' file system, in memory, with downloads that the test answers.
+jest.mock('expo-file-system', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../test/fileSystemDouble'),
 );
+
 const A = 'https://pictures.test/a.png?size=large';
 const B = 'https://pictures.test/b.jpg';
 

@@ -1,30 +1,12 @@
 import { largeTextStorage } from './largeTextStorage';
 
-// The phones' file system, in memory: a path for each file written.
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, string>();
-  const pathOf = (...parts: ({ uri: string } | string)[]) =>
-    parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: ({ uri: string } | string)[]) {
-      this.uri = pathOf(...parts);
-    }
-    create() {}
-  }
-  class File extends Directory {
-    get exists() {
-      return files.has(this.uri);
-    }
-    text = async () => files.get(this.uri) ?? '';
-    write(text: string) {
-      files.set(this.uri, text);
-    }
-  }
-  return { Directory, File, Paths: { document: new Directory('documents') }, files };
-});
+import { files } from '../test/fileSystemDouble';
 
-const { files } = jest.requireMock<{ files: Map<string, string> }>('expo-file-system');
+// The phones' file system, in memory.
+jest.mock('expo-file-system', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../test/fileSystemDouble'),
+);
 
 describe('the phones’ storage for large texts', () => {
   it('keeps each text in a file of its own, and gives null for one never written', async () => {
