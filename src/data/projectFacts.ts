@@ -1,5 +1,5 @@
 import { isHouseAndLand, numberOf, textOf } from './projectFields';
-import { readPrice, shownSpecs } from './specPrices';
+import { readPrice, shownSpecs } from './rowPrices';
 import type { Project } from './types';
 
 /**

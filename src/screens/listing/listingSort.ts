@@ -1,4 +1,4 @@
-import { readPrice, shownSpecs } from '../../data/specPrices';
+import { readPrice, shownSpecs } from '../../data/rowPrices';
 import type { Project } from '../../data/types';
 
 /** The orders the list page offers: the server's own, or by price either way. */
