@@ -16,9 +16,13 @@ if (!chromium) {
   process.exit(0);
 }
 
-const files = readdirSync('e2e')
-  .filter((name) => name.endsWith('.test.ts'))
-  .map((name) => `e2e/${name}`);
+// Every browser test, or those named on the command line (npm run e2e -- e2e/offline.test.ts).
+const named = process.argv.slice(2);
+const files = named.length
+  ? named
+  : readdirSync('e2e')
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => `e2e/${name}`);
 const outputDir = '.expo-export/e2e-web';
 const stack = await startDemoStack({ outputDir, sourceMaps: true });
 try {

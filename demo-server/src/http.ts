@@ -2,6 +2,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import { encodeBody } from './contentEncoding';
+
 /**
  * Headers on every reply: no content-type guessing, and the full address of a
  * page goes only to this server's own pages as the referrer.
@@ -15,7 +17,7 @@ export function setBaseSecurityHeaders(res: ServerResponse) {
   for (const [name, value] of Object.entries(BASE_SECURITY_HEADERS)) res.setHeader(name, value);
 }
 
-function jsonHeaders(body: string) {
+function jsonHeaders(body: string | Buffer) {
   return {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
@@ -34,15 +36,24 @@ export function sendJson(
   sendJsonText(res, status, JSON.stringify(value), headers);
 }
 
-/** A reply whose body is JSON text already. */
+/**
+ * A reply whose body is JSON text already, compressed when the client accepts it (a
+ * listings reply shrinks several times, which a slow phone network feels).
+ */
 export function sendJsonText(
   res: ServerResponse,
   status: number,
   body: string,
   headers: Record<string, string> = {},
 ) {
-  res.writeHead(status, { ...jsonHeaders(body), ...headers });
-  res.end(body);
+  const { bytes, encoding } = encodeBody(res.req?.headers['accept-encoding'], body);
+  res.writeHead(status, {
+    ...jsonHeaders(bytes),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    Vary: 'Accept-Encoding',
+    ...headers,
+  });
+  res.end(bytes);
 }
 
 export function sendError(res: ServerResponse, status: number, message: string, extra: object = {}) {

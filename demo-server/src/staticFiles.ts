@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { chooseEncoding, type Encoding } from './contentEncoding';
 import { header, safePath, sendBytes, sendNotFound } from './http';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -29,7 +30,6 @@ const CONTENT_TYPES: Record<string, string> = {
 /** The page headers that scripts/prepareWebBuild.mjs writes into a build. */
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 
-type Encoding = 'br' | 'gzip';
 const SUFFIXES: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 
 /** Builds already warned about for having no page headers. */
@@ -171,25 +171,6 @@ async function compressedForms(
       forms[encoding] = { file: candidate, size: info.size, mtimeMs: info.mtimeMs };
   }
   return forms;
-}
-
-/**
- * The encoding to send: brotli, then gzip, of those at hand that the
- * Accept-Encoding header allows (by name or by "*", with a weight above 0).
- */
-export function chooseEncoding(
-  acceptEncoding: string | undefined,
-  forms: Partial<Record<Encoding, unknown>>,
-): Encoding | undefined {
-  const weights = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)?.[1]).find(Boolean);
-    weights.set(name, q === undefined ? 1 : Number(q));
-  }
-  const accepted = (encoding: Encoding) => (weights.get(encoding) ?? weights.get('*') ?? 0) > 0;
-  return (['br', 'gzip'] as const).find((encoding) => forms[encoding] && accepted(encoding));
 }
 
 /** The headers of the build's HTML pages; none (and one warning) when the build has no such file. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEFAULT_SEED, generateCatalogue } from '../src/catalogue';
 import { readNumber, type Project } from '../src/project';
 import { API_HEADERS, getJson, postJson, rawRequest, useTestServer } from './helpers';
@@ -33,6 +34,33 @@ describe('project server', () => {
         query,
       );
     }
+  });
+
+  test('a listings reply comes compressed in the encoding the client accepts, and as it is otherwise', async () => {
+    const ask = (acceptEncoding?: string) =>
+      rawRequest(ctx.base, '/api/v1/projects.json', {
+        headers: { ...API_HEADERS, ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}) },
+      });
+    const plain = await ask();
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(Number(plain.headers['content-length']), plain.body.length);
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+    for (const [accepted, chosen] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+    ] as const) {
+      const reply = await ask(accepted);
+      assert.equal(reply.headers['content-encoding'], chosen, accepted);
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.ok(reply.body.length < plain.body.length / 3, `${accepted}: ${reply.body.length} bytes`);
+      assert.equal(decoders[chosen](reply.body).toString('utf8'), plain.text, accepted);
+    }
+    // A short reply is not worth compressing.
+    const types = await rawRequest(ctx.base, '/api/v1/projects/get_property_types.json', {
+      headers: { ...API_HEADERS, 'Accept-Encoding': 'br' },
+    });
+    assert.equal(types.headers['content-encoding'], undefined);
   });
 
   test('the worked example finds House & Land projects of one bedroom or more in the first map view', async () => {

@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { markScriptsForEagerCompile } from '../../scripts/eagerCompile.mjs';
 import { contentSecurityPolicy, inlineScriptHashes } from '../../scripts/prepareWebBuild.mjs';
-import { chooseEncoding } from '../src/staticFiles';
+import { chooseEncoding } from '../src/contentEncoding';
 import { APP_SCRIPT, INLINE_SCRIPT, rawRequest, useTestServer, WEB_BUILD_SETTINGS } from './helpers';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
