@@ -54,6 +54,12 @@ test('after one visit the app starts offline, with the liked project and its pag
     const row = page.getByTestId(`listing-row-${project.token}`);
     await row.getByLabel(/^喜欢 /).click();
     await untilKeptOffline(page, 1);
+    // With the worker in, the page links the manifest that makes the app installable.
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link ? ((await (await fetch(link.href)).json()) as { name?: string }) : undefined;
+    });
+    assert.equal(manifest?.name, 'Tarvolo');
 
     await page.context().setOffline(true);
     await page.reload();

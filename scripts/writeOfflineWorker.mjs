@@ -7,7 +7,8 @@
 //   Listings and project records are never cached: the app's own store holds the likes,
 //   and a stale listing must not pass for a live one. A new build's worker waits until
 //   every page of the old one is closed, then replaces the old cache at the next start;
-// - manifest.webmanifest, with the app's name, icon and colour, linked from index.html.
+// - manifest.webmanifest, with the app's name, icon and colour (the app links it once its
+//   worker is registered), and the colour as the page's theme colour.
 // Runs after scripts/writeStartShell.mjs and before scripts/prepareWebBuild.mjs.
 //   node scripts/writeOfflineWorker.mjs <export folder>
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -23,10 +24,16 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 /** @param {string} file */
 const source = (file) => pathToFileURL(path.join(root, file)).href;
 
-const { OFFLINE_WORKER_PATH, LIKED_PICTURES_CACHE, MAP_TILES_CACHE, MAP_TILES_KEPT, MAP_TILES_KEPT_DAYS } =
-  await tsImport(source('src/platform/offlineCacheNames.ts'), import.meta.url);
+const {
+  OFFLINE_WORKER_PATH,
+  WEB_APP_MANIFEST_PATH,
+  LIKED_PICTURES_CACHE,
+  MAP_TILES_CACHE,
+  MAP_TILES_KEPT,
+  MAP_TILES_KEPT_DAYS,
+} = await tsImport(source('src/platform/offlineCacheNames.ts'), import.meta.url);
 
-const MANIFEST_FILE = 'manifest.webmanifest';
+const MANIFEST_FILE = WEB_APP_MANIFEST_PATH.replace(/^\//, '');
 const ICON_FILE = 'icons/icon-1024.png';
 /** The app's own files that the worker does not keep: build records, maps and server headers. */
 const NOT_KEPT = ['**/*.map', '**/*.br', '**/*.gz', 'metadata.json', 'security-headers.json'];
@@ -99,7 +106,7 @@ export async function writeOfflineWorker(exportDir, env = process.env) {
 }
 
 /**
- * Writes the web app manifest and its icon, and links it from index.html.
+ * Writes the web app manifest and its icon, and the theme colour into index.html.
  * @param {string} exportDir
  * @param {string} colour
  */
@@ -120,13 +127,7 @@ function writeManifest(exportDir, colour) {
   const file = path.join(exportDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
-  writeFileSync(
-    file,
-    html.replace(
-      '</head>',
-      `<link rel="manifest" href="/${MANIFEST_FILE}"><meta name="theme-color" content="${colour}"></head>`,
-    ),
-  );
+  writeFileSync(file, html.replace('</head>', `<meta name="theme-color" content="${colour}"></head>`));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,5 +1,5 @@
 import type { OfflineCacheModule } from './offlineCache.types';
-import { LIKED_PICTURES_CACHE, OFFLINE_WORKER_PATH } from './offlineCacheNames';
+import { LIKED_PICTURES_CACHE, OFFLINE_WORKER_PATH, WEB_APP_MANIFEST_PATH } from './offlineCacheNames';
 
 /** How long the worker waits for an idle moment after the start before it is registered. */
 const LONGEST_IDLE_WAIT_MS = 5000;
@@ -10,16 +10,27 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
+/** Links the web app manifest, which makes the app installable; once is enough. */
+function linkManifest(): void {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = WEB_APP_MANIFEST_PATH;
+  document.head.appendChild(link);
+}
+
 /**
  * Registers the service worker that keeps the app readable offline, at the first idle
  * moment, so that its fetching of the app's files never competes with the start. A new
- * build's worker waits until every page of the old one is closed.
+ * build's worker waits until every page of the old one is closed. The manifest is linked
+ * then too, not from the page: the browser would fetch it and its large icon while the
+ * start's own script is still coming in.
  */
 export function startOfflineWorker(): void {
   const { serviceWorker } = navigator;
   if (!serviceWorker) return;
   whenIdle(() => {
-    serviceWorker.register(OFFLINE_WORKER_PATH).catch((error: unknown) => {
+    serviceWorker.register(OFFLINE_WORKER_PATH).then(linkManifest, (error: unknown) => {
       console.warn('The offline service worker could not be registered:', error);
     });
   });
