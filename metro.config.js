@@ -40,7 +40,18 @@ const subsetMaterialIconsMap = path.join(__dirname, 'src', 'images', 'fonts', 'M
 // imports react-native-svg's CSS support: a CSS parser and some 450 KB of CSS tables in
 // the phones' bundle. Phones take the package's other logo module, as the web does.
 const qrCodeLogoForPhones = path.join('react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
+// On phones the QR code takes the few react-native-svg elements it draws with from their
+// own modules rather than the package's index, which holds every element and parser.
+const qrCodePackage = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const qrCodeSvgElements = path.join(__dirname, 'src', 'screens', 'details', 'qr', 'qrCodeSvgElements.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    context.originModulePath.includes(qrCodePackage)
+  ) {
+    return { type: 'sourceFile', filePath: qrCodeSvgElements };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(qrCodeLogoForPhones)) {
     return { type: 'sourceFile', filePath: resolution.filePath.replace(/index\.native\.js$/, 'index.js') };
