@@ -1,12 +1,12 @@
 // The phone side (Android and iOS) over react-native-maps; the web build takes MapView.web.tsx.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import RNMapView, {
-  Callout as RNCallout,
-  Marker as RNMarker,
-  type MapMarker,
-  type MapPressEvent,
-} from 'react-native-maps';
+// Each of react-native-maps' parts from its own module: the package's index would also
+// bring every overlay, tile layer, shape and GeoJSON reader the app does not draw.
+import RNCallout from 'react-native-maps/src/MapCallout';
+import RNMarker, { type MapMarker } from 'react-native-maps/src/MapMarker';
+import RNMapView from 'react-native-maps/src/MapView';
+import type { MapPressEvent } from 'react-native-maps/src/MapView.types';
 
 import { colors } from '../../config/theme';
 import type { Region } from '../map.types';
