@@ -44,6 +44,12 @@ const qrCodeLogoForPhones = path.join('react-native-qrcode-svg', 'src', 'LogoSVG
 // own modules rather than the package's index, which holds every element and parser.
 const qrCodePackage = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const qrCodeSvgElements = path.join(__dirname, 'src', 'screens', 'details', 'qr', 'qrCodeSvgElements.js');
+// On phones the native stack likewise takes the few @react-navigation/elements parts its
+// views use from their own modules (which the package's "exports" do not list, so they
+// are found by path) rather than the index, which holds the web's JavaScript header.
+const nativeStackPackage = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`;
+const nativeStackElements = path.join(__dirname, 'src', 'platform', 'nativeStackElements.js');
+const elementsModules = '@react-navigation/elements/lib/module/';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     moduleName === 'react-native-svg' &&
@@ -51,6 +57,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(qrCodePackage)
   ) {
     return { type: 'sourceFile', filePath: qrCodeSvgElements };
+  }
+  if (
+    moduleName === '@react-navigation/elements' &&
+    platform !== 'web' &&
+    context.originModulePath.includes(nativeStackPackage)
+  ) {
+    return { type: 'sourceFile', filePath: nativeStackElements };
+  }
+  if (moduleName.startsWith(elementsModules)) {
+    const elementsDir = path.dirname(
+      context.resolveRequest(context, '@react-navigation/elements/package.json', platform).filePath,
+    );
+    return {
+      type: 'sourceFile',
+      filePath: path.join(elementsDir, 'lib', 'module', moduleName.slice(elementsModules.length)),
+    };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(qrCodeLogoForPhones)) {
