@@ -102,6 +102,9 @@ const pictures = [
   { file: 'adaptive-icon-background.png', size: 1024, background: everywhere, opaque: true },
   // Shown on the blue splash background, at 200 points wide.
   { file: 'splash-icon.png', size: 1024, glyphShare: 0.8 },
+  // The web app manifest's: the browser fetches the one nearest the size it shows.
+  { file: 'web-icon-192.png', size: 192, glyphShare: 0.6, background: everywhere, opaque: true },
+  { file: 'web-icon-512.png', size: 512, glyphShare: 0.6, background: everywhere, opaque: true },
   { file: 'favicon.png', size: 48, glyphShare: 0.7, background: (x, y) => inRoundedSquare(x, y, 0.2) },
   // Shown in a picture's place, cropped to a wide frame: the house keeps to the middle.
   {

@@ -34,7 +34,8 @@ const {
 } = await tsImport(source('src/platform/offlineCacheNames.ts'), import.meta.url);
 
 const MANIFEST_FILE = WEB_APP_MANIFEST_PATH.replace(/^\//, '');
-const ICON_FILE = 'icons/icon-1024.png';
+/** The manifest's icons (drawn by scripts/drawAppIcons.mjs), by side in pixels. */
+const ICON_SIZES = [192, 512];
 /** The app's own files that the worker does not keep: build records, maps and server headers. */
 const NOT_KEPT = ['**/*.map', '**/*.br', '**/*.gz', 'metadata.json', 'security-headers.json'];
 
@@ -111,8 +112,12 @@ export async function writeOfflineWorker(exportDir, env = process.env) {
  * @param {string} colour
  */
 function writeManifest(exportDir, colour) {
-  mkdirSync(path.join(exportDir, path.dirname(ICON_FILE)), { recursive: true });
-  copyFileSync(path.join(root, 'assets/icon.png'), path.join(exportDir, ICON_FILE));
+  mkdirSync(path.join(exportDir, 'icons'), { recursive: true });
+  const icons = ICON_SIZES.map((size) => {
+    const file = `icons/icon-${size}.png`;
+    copyFileSync(path.join(root, `assets/web-icon-${size}.png`), path.join(exportDir, file));
+    return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
+  });
   const manifest = {
     name: 'Tarvolo',
     short_name: 'Tarvolo',
@@ -121,7 +126,7 @@ function writeManifest(exportDir, colour) {
     display: 'standalone',
     theme_color: colour,
     background_color: colour,
-    icons: [{ src: `/${ICON_FILE}`, sizes: '1024x1024', type: 'image/png', purpose: 'any' }],
+    icons,
   };
   writeFileSync(path.join(exportDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   const file = path.join(exportDir, 'index.html');
