@@ -27,6 +27,12 @@ const source = (file) => pathToFileURL(path.join(root, file)).href;
 const LONGEST_WAIT_MS = 1500;
 /** The script tags Expo writes into index.html. */
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>\n?/g;
+/**
+ * The build's common chunk: the modules that two or more on-demand scripts share and the
+ * start script lacks. The page need not load it at start; the app loads it beside the
+ * first on-demand script (src/platform/sharedScripts.web.ts).
+ */
+const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
 const ICON_SIZE = 15;
 
 // The names the shell's markup, its script and the app agree on, and the tiles' size.
@@ -270,11 +276,13 @@ export async function writeStartShell(exportDir, env = process.env) {
   const file = path.join(exportDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(`id="${START_SHELL_ID}"`)) throw new Error(`${file} already holds a start shell`);
-  const scripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  const pageScripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  const scripts = pageScripts.filter((src) => !SHARED_SCRIPT.test(src));
   if (scripts.length === 0) throw new Error(`${file} loads no script`);
   /** @type {import('../src/platform/startShell.types').StartShellConfig} */
   const config = {
     scripts,
+    sharedScripts: pageScripts.filter((src) => SHARED_SCRIPT.test(src)),
     longestWaitMs: LONGEST_WAIT_MS,
     region: startScreen.initialRegion,
     template: settings.mapTileUrl,

@@ -23,6 +23,11 @@ export type StartShellModule = {
 export type StartShellConfig = {
   /** The app's scripts, loaded in this order once the shell's tiles are drawn. */
   scripts: string[];
+  /**
+   * The scripts of the code that only the on-demand scripts share (the build's common
+   * chunk), which the start does not run: loaded beside the first on-demand script.
+   */
+  sharedScripts: string[];
   /** The longest the app's scripts wait for the shell's tiles, in milliseconds. */
   longestWaitMs: number;
   /** The region the map opens on. */

@@ -17,3 +17,5 @@ export const START_PROGRESS_ATTRIBUTE = 'data-start-progress';
 export const START_TAPS_KEY = '__startShellTaps';
 /** Where on the window the shell's script leaves its request for the first listings (earlyListings.web.ts). */
 export const START_LISTINGS_KEY = '__startListings';
+/** Where on the window the shell's script leaves the addresses of the on-demand scripts' shared code (sharedScripts.web.ts). */
+export const START_SHARED_SCRIPTS_KEY = '__startSharedScripts';

@@ -16,6 +16,7 @@ import { buildListingsQuery } from '../data/listingsQuery';
 import { isLanguage, languageOfLocales, type Language } from '../i18n/languages';
 import { initialFilters } from '../state/initialState';
 import { sendEarlyListings } from './earlyListings.web';
+import { leaveSharedScripts } from './sharedScripts.web';
 import { preferredLocales } from './locales.web';
 import { regionFilterOf } from './map/regionBounds';
 import { openingRegion, regionTiles, tileAddress, type Size } from './map/regionTiles';
@@ -75,6 +76,7 @@ function firstListingsUrl({ listings, region }: StartShellConfig, size: Size): s
 function startShell(config: StartShellConfig): void {
   const language = startLanguage(config.languageStorageKey);
   document.documentElement.lang = language;
+  leaveSharedScripts(config.sharedScripts);
   let loaded = false;
   let askFirstListings: (() => void) | undefined;
   const loadApp = () => {
