@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync } from 'fs';
+import { readdirSync } from 'fs';
 import path from 'path';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { importedNames } from '../test/importedNames';
 import { renderInNavigator } from '../test/render';
 import type { PageProps } from './navigation.types';
 
@@ -14,8 +15,8 @@ const fullElements = jest.requireActual<Record<string, unknown>>(
 );
 const phoneElements = jest.requireActual<Record<string, unknown>>('./nativeStackElements');
 
-/** What the native stack's modules that phones bundle import from @react-navigation/elements. */
-function namesImportedFromElements(): string[] {
+/** The native stack's modules that phones bundle: a module with a `.native.js` sibling is the web's. */
+function nativeStackPhoneFiles(): string[] {
   const root = path.join(
     path.dirname(require.resolve('@react-navigation/native-stack/package.json')),
     'lib/module',
@@ -23,20 +24,13 @@ function namesImportedFromElements(): string[] {
   const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((file) =>
     file.endsWith('.js'),
   );
-  // A module with a `.native.js` sibling is the web's; phones take the sibling.
-  const phoneFiles = files.filter((file) => !files.includes(file.replace(/\.js$/, '.native.js')));
-  const names = new Set<string>();
-  for (const file of phoneFiles) {
-    const source = readFileSync(path.join(root, file), 'utf8');
-    for (const [, named] of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@react-navigation\/elements'/g)) {
-      for (const name of named.split(',')) if (name.trim()) names.add(name.trim());
-    }
-  }
-  return [...names];
+  return files
+    .filter((file) => !files.includes(file.replace(/\.js$/, '.native.js')))
+    .map((file) => path.join(root, file));
 }
 
 it('are every part the native stack imports on phones, the very ones of the package’s index', () => {
-  const names = namesImportedFromElements();
+  const names = importedNames(nativeStackPhoneFiles(), '@react-navigation/elements');
   expect(names).toEqual(expect.arrayContaining(['HeaderTitle', 'SafeAreaProviderCompat']));
   for (const name of names) {
     expect([name, phoneElements[name] !== undefined && phoneElements[name] === fullElements[name]]).toEqual([

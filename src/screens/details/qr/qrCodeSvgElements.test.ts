@@ -1,28 +1,18 @@
-import { readFileSync } from 'fs';
 import path from 'path';
+
+import { importedNames } from '../../../test/importedNames';
 
 // The package's index as phones' bundles take it (its "react-native" entry).
 const fullSvg = jest.requireActual<Record<string, unknown>>('react-native-svg/src/index');
 const slimSvg = jest.requireActual<Record<string, unknown>>('./qrCodeSvgElements');
 
-/** The names the QR code's modules that phones bundle import from react-native-svg. */
-function namesImportedFromSvg(): string[] {
-  const packageDir = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
-  const names = new Set<string>();
-  for (const file of ['src/index.js', 'src/LogoSVG/index.js']) {
-    const source = readFileSync(path.join(packageDir, file), 'utf8');
-    for (const [, clause] of source.matchAll(/import\s+([^']*?)\s+from\s+'react-native-svg'/g)) {
-      const [defaultName, named = ''] = clause.split(/,?\s*\{/);
-      if (defaultName.trim()) names.add('default');
-      for (const name of named.replace('}', '').split(',')) if (name.trim()) names.add(name.trim());
-    }
-  }
-  return [...names];
-}
+const qrCodeDir = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
+/** The QR code's modules that phones bundle. */
+const qrCodeFiles = ['src/index.js', 'src/LogoSVG/index.js'].map((file) => path.join(qrCodeDir, file));
 
 describe('the QR code’s react-native-svg elements on phones', () => {
   it('are every element the QR code imports, the very components of the package’s index', () => {
-    const names = namesImportedFromSvg();
+    const names = importedNames(qrCodeFiles, 'react-native-svg');
     expect(names).toEqual(expect.arrayContaining(['default', 'Path', 'Rect']));
     for (const name of names) {
       expect(slimSvg[name]).toBeDefined();
