@@ -40,31 +40,33 @@ const subsetMaterialIconsMap = path.join(__dirname, 'src', 'images', 'fonts', 'M
 // imports react-native-svg's CSS support: a CSS parser and some 450 KB of CSS tables in
 // the phones' bundle. Phones take the package's other logo module, as the web does.
 const qrCodeLogoForPhones = path.join('react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
-// On phones the QR code takes the few react-native-svg elements it draws with from their
-// own modules rather than the package's index, which holds every element and parser.
-const qrCodePackage = `${path.sep}react-native-qrcode-svg${path.sep}`;
-const qrCodeSvgElements = path.join(__dirname, 'src', 'screens', 'details', 'qr', 'qrCodeSvgElements.js');
-// On phones the native stack likewise takes the few @react-navigation/elements parts its
-// views use from their own modules (which the package's "exports" do not list, so they
-// are found by path) rather than the index, which holds the web's JavaScript header.
-const nativeStackPackage = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`;
-const nativeStackElements = path.join(__dirname, 'src', 'platform', 'nativeStackElements.js');
+// On phones a package whose index holds far more than one importer uses is handed, for
+// that importer, a module of ours that exports only the parts it imports, each from its
+// own module (the very components the index exports):
+// - the QR code's react-native-svg elements, not every element, filter and XML parser;
+// - the native stack's @react-navigation/elements parts, not the web's JavaScript header,
+//   its buttons, search bar and icons. Those modules are not in the package's "exports",
+//   so they are found by path.
+const phoneParts = [
+  {
+    importer: `${path.sep}react-native-qrcode-svg${path.sep}`,
+    moduleName: 'react-native-svg',
+    filePath: path.join(__dirname, 'src', 'screens', 'details', 'qr', 'qrCodeSvgElements.js'),
+  },
+  {
+    importer: `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`,
+    moduleName: '@react-navigation/elements',
+    filePath: path.join(__dirname, 'src', 'platform', 'nativeStackElements.js'),
+  },
+];
 const elementsModules = '@react-navigation/elements/lib/module/';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-svg' &&
+  const parts =
     platform !== 'web' &&
-    context.originModulePath.includes(qrCodePackage)
-  ) {
-    return { type: 'sourceFile', filePath: qrCodeSvgElements };
-  }
-  if (
-    moduleName === '@react-navigation/elements' &&
-    platform !== 'web' &&
-    context.originModulePath.includes(nativeStackPackage)
-  ) {
-    return { type: 'sourceFile', filePath: nativeStackElements };
-  }
+    phoneParts.find(
+      (entry) => entry.moduleName === moduleName && context.originModulePath.includes(entry.importer),
+    );
+  if (parts) return { type: 'sourceFile', filePath: parts.filePath };
   if (moduleName.startsWith(elementsModules)) {
     const elementsDir = path.dirname(
       context.resolveRequest(context, '@react-navigation/elements/package.json', platform).filePath,
