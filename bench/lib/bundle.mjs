@@ -114,18 +114,21 @@ export function ownerOf(source) {
 const UNMAPPED = '(no source map)';
 
 /**
- * Per package (or per `owner` of a source path): the bundle's bytes that came from it and
- * an estimate of their gzip share (each package's code compressed alone, scaled so the
- * shares add up to the whole). `atStart` counts only the scripts a cold start loads.
+ * Per owner of a source path (by default its package or app folder): the pieces of these
+ * scripts' code that came from it, by each script's source map (`file` + ".map").
+ * @param {{ file: string, code: string }[]} scripts
+ * @param {(source: string) => string} [ownerOfSource]
+ * @returns {Map<string, string[]>}
  */
-export function bundleComposition(exportDir, { atStart = false, owner: ownerOfSource = ownerOf } = {}) {
+export function codeByOwner(scripts, ownerOfSource = ownerOf) {
+  /** @type {Map<string, string[]>} */
   const code = new Map();
   const add = (owner, text) => {
     const pieces = code.get(owner) ?? [];
     pieces.push(text);
     code.set(owner, pieces);
   };
-  for (const { file, code: bundle } of bundleFiles(exportDir, { atStart })) {
+  for (const { file, code: bundle } of scripts) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     const lines = bundle.split('\n');
     const segments = decodeMappings(map.mappings);
@@ -146,6 +149,16 @@ export function bundleComposition(exportDir, { atStart = false, owner: ownerOfSo
       if (unmapped.trim()) add(UNMAPPED, unmapped);
     });
   }
+  return code;
+}
+
+/**
+ * Per package (or per `owner` of a source path): the bundle's bytes that came from it and
+ * an estimate of their gzip share (each package's code compressed alone, scaled so the
+ * shares add up to the whole). `atStart` counts only the scripts a cold start loads.
+ */
+export function bundleComposition(exportDir, { atStart = false, owner: ownerOfSource = ownerOf } = {}) {
+  const code = codeByOwner(bundleFiles(exportDir, { atStart }), ownerOfSource);
   const total = bundleSize(exportDir, { atStart }).gzip;
   const rows = [...code].map(([owner, pieces]) => {
     const text = pieces.join('');
