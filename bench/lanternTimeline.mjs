@@ -11,6 +11,7 @@
 //   --runs N         Lighthouse runs of each (default 1)
 //   --no-blank       the app only
 //   --images         also list the image requests (the map's tiles)
+//   --locale L       the browser's language (default the app's own, zh-CN; en-AU for English)
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { LanternInteractive } from 'lighthouse/core/computed/metrics/lantern-interactive.js';
@@ -32,6 +33,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '1' },
     'no-blank': { type: 'boolean', default: false },
     images: { type: 'boolean', default: false },
+    locale: { type: 'string', default: LOCALE },
   },
 });
 const SLOWDOWNS = args.slowdown.split(',').map(Number);
@@ -86,7 +88,7 @@ async function explain(label, url, slowdown) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'lantern-'));
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
-    chromeFlags: [...chromiumArgs(), `--lang=${LOCALE}`, `--accept-lang=${LOCALE}`],
+    chromeFlags: [...chromiumArgs(), `--lang=${args.locale}`, `--accept-lang=${args.locale}`],
   });
   try {
     const throttling = { cpuSlowdownMultiplier: slowdown };
