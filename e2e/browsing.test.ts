@@ -113,6 +113,42 @@ describe('the map page', () => {
     }
   });
 
+  test("a pin pressed before the cards' code has come shows its card once it does; a failed fetch is asked again", async () => {
+    const popupScript = /\/leafletPopup-[0-9a-f]+\.js$/;
+    let hold = false;
+    let release = () => {};
+    let firstAsked = () => {};
+    const asked = new Promise<void>((resolve) => (firstAsked = resolve));
+    const app = await openApp('/', {
+      beforeLoad: (page) =>
+        page.route(popupScript, async (route) => {
+          // The fetch made once the first pins are up fails; the one the press makes is held.
+          if (!hold) {
+            firstAsked();
+            return route.abort();
+          }
+          await new Promise<void>((resolve) => (release = resolve));
+          await route.continue();
+        }),
+    });
+    try {
+      const { page } = app;
+      const { projects } = await firstListings(app);
+      await pins(page).first().waitFor();
+      await asked;
+      hold = true;
+      const project = projects[0];
+      await page.locator(`[data-testid="marker${project.token}"]`).click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('.leaflet-popup').count(), 0, 'no card before its code has come');
+      release();
+      await byText(page, shortName(project.name)).waitFor();
+      await byText(page, '1 BED').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
   test('列表 shows rows for the projects on the map, in the order of the answer', async () => {
     const { app, projects } = await openMap();
     try {

@@ -101,6 +101,10 @@ export const NOT_AT_START = [
     what: "an icon font loader: the web's icons come from src/platform/MaterialIcons.web.tsx",
   },
   {
+    pattern: /^node_modules\/leaflet\/src\/layer\/(Popup|DivOverlay)\.js$/,
+    what: "Leaflet's popups: the pins' cards load them on demand (src/platform/map/leafletPopup.web.ts)",
+  },
+  {
     pattern: /^node_modules\/leaflet\/dist\//,
     what: "Leaflet's whole prebuilt file: the map's parts come from src/platform/map/leaflet.web.ts",
   },

@@ -26,8 +26,10 @@ test('the rule names the modules of what the first screen does not draw', () => 
     ['src/screens/map/ProjectCallout.tsx', true],
     // A new folder of pages is covered without a change here.
     ['src/screens/settings/SettingsPage.tsx', true],
-    // Leaflet's own modules may be at start, its whole prebuilt file and a font loader not.
+    // Leaflet's own modules may be at start, but not its popups, its whole prebuilt file or a font loader.
     ['node_modules/leaflet/src/map/Map.js', false],
+    ['node_modules/leaflet/src/layer/Popup.js', true],
+    ['node_modules/leaflet/src/layer/DivOverlay.js', true],
     ['node_modules/leaflet/dist/leaflet-src.js', true],
     ['node_modules/expo-font/build/Font.js', true],
   ];

@@ -9,6 +9,34 @@ import { MapContext } from './mapContext.web';
 import type { CalloutProps, ClusterMarkerProps, MarkerProps } from './MapView.types';
 import { clusterIcon, iconKey, markerIcon } from './markerIcons.web';
 
+type Popups = typeof import('./leafletPopup.web');
+
+let popups: Popups | undefined;
+let loadingPopups: Promise<Popups> | undefined;
+
+/** Leaflet's popups, fetched once; a failed fetch is forgotten, so the next press asks again. */
+function loadPopups(): Promise<Popups> {
+  loadingPopups ??= import('./leafletPopup.web').then(
+    (loaded) => (popups = loaded),
+    (error: unknown) => {
+      loadingPopups = undefined;
+      throw error;
+    },
+  );
+  return loadingPopups;
+}
+
+let popupsAsked = false;
+
+/** Fetches the popups at the first idle moment after the first pin with a callout is placed. */
+function loadPopupsWhenIdle() {
+  if (popupsAsked) return;
+  popupsAsked = true;
+  const load = () => loadPopups().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+  else setTimeout(load, 0);
+}
+
 /**
  * Names the marker's element for assistive technology and tests, and lets Enter and
  * Space press it as a click does; Leaflet makes a new element with each icon.
@@ -85,20 +113,33 @@ export function Marker(props: MarkerProps) {
   }, [marker, latitude, longitude]);
 
   // The callout is a popup without a bubble; the app's own views are drawn into it while it
-  // is open. Popup and host are made at the first press: most pins are never pressed.
+  // is open. Popup and host are made at the first press: most pins are never pressed. A
+  // press before Leaflet's popups have come in opens the callout once they have, unless the
+  // marker has gone meanwhile.
   useEffect(() => {
     if (!marker || !context || !hasCallout) return undefined;
+    loadPopupsWhenIdle();
     let popup: Leaflet.Popup | undefined;
-    const makePopup = () => {
+    let gone = false;
+    const makePopup = ({ popup: makeOne }: Popups) => {
       const host = document.createElement('div');
-      const made = L.popup(CALLOUT_OPTIONS).setContent(host);
+      const made = makeOne(CALLOUT_OPTIONS).setContent(host);
       made.on('add', () => setCalloutHost(host));
       made.on('remove', () => setCalloutHost(null));
       return made;
     };
     // Opened, never toggled: a second press on the marker keeps its callout, as on phones.
     showCallout.current = () => {
-      popup ??= makePopup();
+      if (!popups) {
+        loadPopups().then(
+          () => {
+            if (!gone) showCallout.current();
+          },
+          (error: unknown) => console.warn('The pin card could not be loaded:', error),
+        );
+        return;
+      }
+      popup ??= makePopup(popups);
       const anchor = marker.options.icon?.options.popupAnchor ?? [0, 0];
       popup.options.offset = L.point(anchor);
       popup.setLatLng(marker.getLatLng());
@@ -106,6 +147,7 @@ export function Marker(props: MarkerProps) {
       else context.map.openPopup(popup);
     };
     return () => {
+      gone = true;
       showCallout.current = () => undefined;
       // Removed before its listeners go: Leaflet takes the popup's own map listeners
       // (its zoom animation among them) away on the popup's "remove" event, so a popup

@@ -4,8 +4,8 @@ import type * as Leaflet from 'leaflet';
 /**
  * The parts of Leaflet 1.9.4 the map uses, from Leaflet's own source modules rather than
  * its single prebuilt file: the map with all its handlers and its zoom and credit
- * controls, tile layers, markers with picture and markup icons, and popups. What the map
- * does not use (vector layers and their renderers, GeoJSON, picture and video overlays,
+ * controls, tile layers, and markers with picture and markup icons; popups come on demand
+ * (leafletPopup.web.ts). What the map does not use (vector layers and their renderers, GeoJSON, picture and video overlays,
  * tooltips, the layers and scale controls, other projections) stays out of the start
  * script, and the rest runs as many small modules, which the start's stages can require
  * a few at a time (src/app/startupStages.web.ts). Types are Leaflet's own.
@@ -26,7 +26,6 @@ const { tileLayer } = require('leaflet/src/layer/tile/TileLayer') as Pick<typeof
 const { marker } = require('leaflet/src/layer/marker/Marker') as Pick<typeof Leaflet, 'marker'>;
 const { icon } = require('leaflet/src/layer/marker/Icon') as Pick<typeof Leaflet, 'icon'>;
 const { divIcon } = require('leaflet/src/layer/marker/DivIcon') as Pick<typeof Leaflet, 'divIcon'>;
-const { popup } = require('leaflet/src/layer/Popup') as Pick<typeof Leaflet, 'popup'>;
 const { toLatLng } = require('leaflet/src/geo/LatLng') as { toLatLng: typeof Leaflet.latLng };
 const { toLatLngBounds } = require('leaflet/src/geo/LatLngBounds') as {
   toLatLngBounds: typeof Leaflet.latLngBounds;
@@ -39,7 +38,6 @@ const L = {
   marker,
   icon,
   divIcon,
-  popup,
   latLng: toLatLng,
   latLngBounds: toLatLngBounds,
   point: toPoint,
