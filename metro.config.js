@@ -46,7 +46,8 @@ const qrCodeLogoForPhones = path.join('react-native-qrcode-svg', 'src', 'LogoSVG
 // - the QR code's react-native-svg elements, not every element, filter and XML parser;
 // - the native stack's @react-navigation/elements parts, not the web's JavaScript header,
 //   its buttons, search bar and icons. Those modules are not in the package's "exports",
-//   so they are found by path.
+//   so they are found by path;
+// - the native stack's react-native-screens parts, not its tab bar and other views.
 const phoneParts = [
   {
     importer: `${path.sep}react-native-qrcode-svg${path.sep}`,
@@ -57,6 +58,11 @@ const phoneParts = [
     importer: `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`,
     moduleName: '@react-navigation/elements',
     filePath: path.join(__dirname, 'src', 'platform', 'nativeStackElements.js'),
+  },
+  {
+    importer: `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`,
+    moduleName: 'react-native-screens',
+    filePath: path.join(__dirname, 'src', 'platform', 'nativeStackScreens.js'),
   },
 ];
 const elementsModules = '@react-navigation/elements/lib/module/';

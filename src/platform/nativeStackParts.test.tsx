@@ -9,11 +9,7 @@ import type { PageProps } from './navigation.types';
 
 // The whole file runs the native stack as phones bundle it: with only these parts.
 jest.mock('@react-navigation/elements', () => jest.requireActual('./nativeStackElements'));
-
-const fullElements = jest.requireActual<Record<string, unknown>>(
-  path.join(path.dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module/index.js'),
-);
-const phoneElements = jest.requireActual<Record<string, unknown>>('./nativeStackElements');
+jest.mock('react-native-screens', () => jest.requireActual('./nativeStackScreens'));
 
 /** The native stack's modules that phones bundle: a module with a `.native.js` sibling is the web's. */
 function nativeStackPhoneFiles(): string[] {
@@ -29,16 +25,24 @@ function nativeStackPhoneFiles(): string[] {
     .map((file) => path.join(root, file));
 }
 
-it('are every part the native stack imports on phones, the very ones of the package’s index', () => {
-  const names = importedNames(nativeStackPhoneFiles(), '@react-navigation/elements');
-  expect(names).toEqual(expect.arrayContaining(['HeaderTitle', 'SafeAreaProviderCompat']));
-  for (const name of names) {
-    expect([name, phoneElements[name] !== undefined && phoneElements[name] === fullElements[name]]).toEqual([
-      name,
-      true,
-    ]);
-  }
-});
+const packageDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`));
+
+// Each package's index as phones' bundles take it, and our module of its parts.
+test.each([
+  ['@react-navigation/elements', 'lib/module/index.js', './nativeStackElements', ['HeaderTitle']],
+  ['react-native-screens', 'src/index', './nativeStackScreens', ['ScreenStack', 'ScreenStackItem']],
+])(
+  'our module of %s’s parts holds every one the native stack imports on phones, the very ones of its index',
+  (name, index, parts, someNames) => {
+    const full = jest.requireActual<Record<string, unknown>>(path.join(packageDir(name), index));
+    const ours = jest.requireActual<Record<string, unknown>>(parts);
+    const names = importedNames(nativeStackPhoneFiles(), name);
+    expect(names).toEqual(expect.arrayContaining(someNames));
+    for (const part of names) {
+      expect([part, ours[part] !== undefined && ours[part] === full[part]]).toEqual([part, true]);
+    }
+  },
+);
 
 function Page({ route, navigator }: PageProps) {
   return (
