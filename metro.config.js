@@ -41,9 +41,10 @@ const subsetMaterialIconsMap = path.join(__dirname, 'src', 'images', 'fonts', 'M
 // the phones' bundle. Phones take the package's other logo module, as the web does.
 const qrCodeLogoForPhones = path.join('react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
 // On phones a package whose index holds far more than one importer uses is handed, for
-// that importer, a module of ours that exports only the parts it imports, each from its
-// own module (the very components the index exports):
+// that importer, a module that exports only the parts it imports, each from its own
+// module (the very components the index exports):
 // - the QR code's react-native-svg elements, not every element, filter and XML parser;
+// - the QR code's encoder, qrcode's core, without the package's canvas and SVG writers;
 // - the native stack's @react-navigation/elements parts, not the web's JavaScript header,
 //   its buttons, search bar and icons. Those modules are not in the package's "exports",
 //   so they are found by path;
@@ -53,6 +54,11 @@ const phoneParts = [
     importer: `${path.sep}react-native-qrcode-svg${path.sep}`,
     moduleName: 'react-native-svg',
     filePath: path.join(__dirname, 'src', 'screens', 'details', 'qr', 'qrCodeSvgElements.js'),
+  },
+  {
+    importer: `${path.sep}react-native-qrcode-svg${path.sep}`,
+    moduleName: 'qrcode',
+    filePath: path.join(path.dirname(require.resolve('qrcode/package.json')), 'lib', 'core', 'qrcode.js'),
   },
   {
     importer: `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`,
