@@ -6,6 +6,7 @@
 //   --runs N       cold starts to trace (default 3)
 //   --over MS      the task length worth showing (default 6)
 //   --slowdown N   Chromium's CPU throttling while tracing (default 1, none)
+//   --functions    names the script time by file and function rather than by package
 //   --keep         also writes each trace to bench/results/trace-N.json (DevTools opens it)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -50,6 +51,7 @@ const { values } = parseArgs({
     over: { type: 'string', default: '6' },
     slowdown: { type: 'string', default: '1' },
     keep: { type: 'boolean', default: false },
+    functions: { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
@@ -63,6 +65,8 @@ function shortSource(/** @type {string} */ source) {
   const normalised = source.replace(/\\/g, '/');
   const inApp = /(?:^|\/)((?:src\/|index\.).*)$/.exec(normalised);
   if (inApp && !normalised.includes('node_modules/')) return inApp[1];
+  if (values.functions)
+    return normalised.slice(normalised.lastIndexOf('node_modules/') + 'node_modules/'.length);
   return ownerOf(source);
 }
 
@@ -79,9 +83,10 @@ function scriptTimeBySource(
     at += profile.timeDeltas[index];
     const next = profile.timeDeltas[index + 1] ?? SAMPLING_US;
     const { callFrame } = /** @type {any} */ (nodes.get(id));
-    const source = callFrame.url
+    let source = callFrame.url
       ? sourceOf(callFrame.url, callFrame.lineNumber, callFrame.columnNumber)
       : `(${callFrame.functionName || 'native'})`;
+    if (values.functions && callFrame.url) source += ` ${callFrame.functionName || '(anonymous)'}`;
     samples.push({ at, source, ms: next / 1000 });
   });
   return (/** @type {number} */ from, /** @type {number} */ to) => {
@@ -206,7 +211,7 @@ try {
     );
     for (const task of long) {
       const sources = scriptTime(task.from, task.to)
-        .slice(0, 6)
+        .slice(0, values.functions ? 14 : 6)
         .map(([source, ms]) => `${source} ${ms.toFixed(1)}`)
         .join(', ');
       console.log(
