@@ -25,7 +25,7 @@ export const startupStages: readonly (() => unknown)[] = [
   () => require('../state/hooks'),
   () => require('../config/GlobalConfig'),
   () => require('../state/store'),
-  () => require('react-native-safe-area-context'),
+  () => require('../platform/safeArea'),
   // Leaflet's modules: the geometry and projection, the page events, the map, then the
   // rest of the parts the map uses.
   () => require('leaflet/src/geo/crs/CRS.EPSG3857'),
