@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { noteTraversal, openOverlayCount } from './historyOverlay.web';
 import type { Navigator, Route } from './navigation.types';
-import { inNextTask } from './nextTask';
+import { inTasksAfterNextPaint } from './nextTask';
 import { scenePlacements, type ScenePlacement } from './scenePlacement';
 import {
   documentTitle,
@@ -222,11 +222,11 @@ export function StackNavigator(props: StackNavigatorProps) {
 
   // A stack restored at start (a reload, a link) is first laid out whole, the pages
   // below under the top one, so that the map below gets its size, its first view and
-  // its first search before it is hidden. The map is made in a task queued by its own
-  // effect, which runs before this component's, so the pages below are hidden in the
-  // task after it. A stack of one page has nothing to hide.
+  // its first search before it is hidden. The map is made in a task queued after the
+  // first frame by its own effect, which runs before this component's, so the pages below
+  // are hidden in the task after it. A stack of one page has nothing to hide.
   const [laidOut, setLaidOut] = useState(() => stack.getScenes().length < 2);
-  useEffect(() => (laidOut ? undefined : inNextTask(() => setLaidOut(true))), [laidOut]);
+  useEffect(() => (laidOut ? undefined : inTasksAfterNextPaint([() => setLaidOut(true)])), [laidOut]);
 
   useEffect(() => {
     stack.writeStart();

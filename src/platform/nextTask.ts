@@ -1,3 +1,5 @@
+import { afterNextPaint } from './afterNextPaint';
+
 /**
  * Queues `callback` as a task posted by a message to the page itself. Unlike timers,
  * whose nested chains browsers hold at least 4 ms apart, messages run as soon as the
@@ -47,4 +49,21 @@ export function inTasks(steps: readonly (() => void)[]): () => void {
   };
   run(0);
   return () => cancelNext();
+}
+
+/**
+ * As `inTasks`, from the first task after the browser has drawn its next frame, when the
+ * page's layout is done and reading it costs nothing. Steps queued so by two callers run
+ * in the order of the calls.
+ */
+export function inTasksAfterNextPaint(steps: readonly (() => void)[]): () => void {
+  let cancelled = false;
+  let cancelSteps: () => void = () => undefined;
+  void afterNextPaint().then(() => {
+    if (!cancelled) cancelSteps = inTasks(steps);
+  });
+  return () => {
+    cancelled = true;
+    cancelSteps();
+  };
 }

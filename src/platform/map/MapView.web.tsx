@@ -14,7 +14,7 @@ import { View } from 'react-native';
 
 import GlobalConfig from '../../config/GlobalConfig';
 import type { Region } from '../map.types';
-import { inTasks } from '../nextTask';
+import { inTasksAfterNextPaint } from '../nextTask';
 import L from './leaflet.web';
 import { ensureLeafletStyles } from './leafletStyles.web';
 import { MapContext, type MapContextValue } from './mapContext.web';
@@ -76,9 +76,11 @@ export function MapView(props: MapViewProps) {
     latest.current = props;
   });
 
-  // Made once the map's element is committed, in two short tasks of their own: the map at
-  // its first region, then its tiles. Making the map lays the page out and asks for its
-  // tiles, which would otherwise lengthen the commit's task. A stack of pages restored at
+  // Made once the map's element is committed and drawn, in short tasks of their own: the
+  // map at its first region, its tiles, what it holds (the pins), then its zoom buttons and
+  // its credit. Making the map lays the page out and asks for its tiles, which would
+  // otherwise lengthen the commit's task; the controls are the first text in their fonts,
+  // whose lookup lengthens the layout that follows them, so they come after the pins. A stack of pages restored at
   // start hides the pages below only after the first of them, once the map has its view.
   useEffect(() => {
     const element = container.current;
@@ -93,7 +95,8 @@ export function MapView(props: MapViewProps) {
         maxZoom: MAX_ZOOM,
         // Size changes come from the observer below, which knows a hidden map.
         trackResize: false,
-        zoomControl: interactive,
+        zoomControl: false,
+        attributionControl: false,
         dragging: interactive,
         touchZoom: interactive,
         scrollWheelZoom: interactive,
@@ -101,7 +104,6 @@ export function MapView(props: MapViewProps) {
         boxZoom: interactive,
         keyboard: interactive,
       });
-      map.attributionControl.setPrefix(LEAFLET_CREDIT);
 
       const remember = (shown: Region) => {
         recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), shown];
@@ -160,11 +162,24 @@ export function MapView(props: MapViewProps) {
         attribution: tileAttribution(GlobalConfig.mapTileUrl, GlobalConfig.mapTileAttribution),
         maxZoom: MAX_ZOOM,
       }).addTo(made.map);
+    };
+    const showContents = () => {
+      if (!made) return;
       // What the map holds is drawn in a transition, in short slices.
       const value = made;
       startTransition(() => setContext(value));
     };
-    const cancel = inTasks([createMap, addTiles]);
+    const addZoomButtons = () => {
+      if (made && !fixed) L.zoomControl().addTo(made.map);
+    };
+    const addCredit = () => {
+      if (!made) return;
+      // Layers added later tell the map's own credit control theirs.
+      made.map.attributionControl = L.attributionControl({ prefix: LEAFLET_CREDIT }).addTo(made.map);
+    };
+    // Not before the page's first frame: the browser has laid the new page out by then,
+    // so the map reads its size without laying out the whole page in its own task.
+    const cancel = inTasksAfterNextPaint([createMap, addTiles, showContents, addZoomButtons, addCredit]);
     return () => {
       cancel();
       removeMap?.();

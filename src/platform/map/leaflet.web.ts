@@ -12,7 +12,7 @@ import type * as Leaflet from 'leaflet';
  */
 
 const { createMap } = require('leaflet/src/map/Map') as { createMap: typeof Leaflet.map };
-// Each handler and control registers itself on the map as its module runs.
+// Each handler registers itself on the map as its module runs.
 require('leaflet/src/map/handler/Map.BoxZoom');
 require('leaflet/src/map/handler/Map.DoubleClickZoom');
 require('leaflet/src/map/handler/Map.Drag');
@@ -20,8 +20,10 @@ require('leaflet/src/map/handler/Map.Keyboard');
 require('leaflet/src/map/handler/Map.ScrollWheelZoom');
 require('leaflet/src/map/handler/Map.TapHold');
 require('leaflet/src/map/handler/Map.TouchZoom');
-require('leaflet/src/control/Control.Zoom');
-require('leaflet/src/control/Control.Attribution');
+const { zoom } = require('leaflet/src/control/Control.Zoom') as { zoom: typeof Leaflet.control.zoom };
+const { attribution } = require('leaflet/src/control/Control.Attribution') as {
+  attribution: typeof Leaflet.control.attribution;
+};
 const { tileLayer } = require('leaflet/src/layer/tile/TileLayer') as Pick<typeof Leaflet, 'tileLayer'>;
 const { marker } = require('leaflet/src/layer/marker/Marker') as Pick<typeof Leaflet, 'marker'>;
 const { icon } = require('leaflet/src/layer/marker/Icon') as Pick<typeof Leaflet, 'icon'>;
@@ -34,6 +36,8 @@ const { toPoint } = require('leaflet/src/geometry/Point') as { toPoint: typeof L
 
 const L = {
   map: createMap,
+  zoomControl: zoom,
+  attributionControl: attribution,
   tileLayer,
   marker,
   icon,
