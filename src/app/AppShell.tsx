@@ -1,4 +1,14 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import Analytics from '../config/Analytics';
@@ -203,10 +213,6 @@ export function AppShell(props: AppShellProps) {
     [],
   );
 
-  const menuSpinner = (
-    <Spinner size="large" style={styles.menuSpinner} accessibilityLabel={texts.loadingLabel} />
-  );
-
   const _onDrawerOpen = () => {
     props.openSideMenu();
     if (props.propertyTypes.length === 0) props.fetchPropertyTypes();
@@ -219,87 +225,100 @@ export function AppShell(props: AppShellProps) {
     drawerSearchStarted(props.fetchListings(filters, true));
   };
 
-  const _renderScene = (route: Route, routeNavigator: Navigator, placement: ScenePlacement = 'full') => {
-    const Page = route.component;
-    const inPanel = placement === 'panel';
-    // The map and list pages: a spinner in the bar, the footer bar at the bottom.
-    const isBrowsingPage = route.index === PAGES.MapPage || route.index === PAGES.ListingPage;
-    const leftButton = isBrowsingPage ? (
-      <Spinner
-        testID="bar-activity-indicator"
-        animating={isFetching}
-        hidesWhenStopped
-        size="small"
-        color={colors.white}
-        accessibilityLabel={texts.loadingLabel}
-        style={styles.barSpinner}
-      />
-    ) : (
-      <LeftButton
-        icon={route.transition === 'FloatFromBottom' ? 'close' : 'keyboard-arrow-left'}
-        onPress={routeNavigator.pop}
-      />
-    );
-    const rightButton =
-      route.index === PAGES.ActivityPage ? <RightButton icon="dvr" onPress={webViewBack} /> : undefined;
-    // A failed page keeps its bar; the map and list pages, which draw the footer bar
-    // themselves, keep it under the error view as well.
-    const footer = isBrowsingPage ? (
-      <FooterBarContainer
-        navigator={routeNavigator}
-        toggleSideMenu={_toggleSideMenu}
-        forListingPage={route.index === PAGES.ListingPage}
-      />
-    ) : null;
-    // A page in the side panel is a region of the window named by its title; the one
-    // beside it keeps the window's banner and main landmarks. The same views are drawn
-    // either way, so a page keeps its state when the window crosses the width.
-    const panelTitle = inPanel ? (route.titleText ? texts[route.titleText] : route.title) : undefined;
-    const sidePanel =
-      wide && route.index === PAGES.MapPage ? (
-        // Covered by a page in the panel, it keeps its width (the map its size) and its rows.
-        <View style={styles.sidePanel}>
-          <View
-            style={[styles.pageBody, placement === 'besidePanel' && styles.covered]}
-            aria-hidden={placement === 'besidePanel'}
-          >
-            <ErrorBoundary>
-              <Suspense fallback={menuSpinner}>
-                <ResultsPanel navigator={routeNavigator} />
-              </Suspense>
-            </ErrorBoundary>
-          </View>
-        </View>
+  // The pages are drawn again only when what they are built from changes: the fetching
+  // state reaches the bar's spinner alone, so a listings request or reply, the property
+  // types or the filters leave the pages' views as they are.
+  const _renderScene = useCallback(
+    (route: Route, routeNavigator: Navigator, placement: ScenePlacement = 'full') => {
+      const Page = route.component;
+      const inPanel = placement === 'panel';
+      // The map and list pages: a spinner in the bar, the footer bar at the bottom.
+      const isBrowsingPage = route.index === PAGES.MapPage || route.index === PAGES.ListingPage;
+      const leftButton = isBrowsingPage ? (
+        <BarSpinner />
+      ) : (
+        <LeftButton
+          icon={route.transition === 'FloatFromBottom' ? 'close' : 'keyboard-arrow-left'}
+          onPress={routeNavigator.pop}
+        />
+      );
+      const rightButton =
+        route.index === PAGES.ActivityPage ? <RightButton icon="dvr" onPress={webViewBack} /> : undefined;
+      // A failed page keeps its bar; the map and list pages, which draw the footer bar
+      // themselves, keep it under the error view as well.
+      const footer = isBrowsingPage ? (
+        <FooterBarContainer
+          navigator={routeNavigator}
+          toggleSideMenu={_toggleSideMenu}
+          forListingPage={route.index === PAGES.ListingPage}
+        />
       ) : null;
-    return (
-      <View
-        key={String(route.index)}
-        style={[SharedStyles.appContainer, SharedStyles.container, styles.scene]}
-      >
-        <View style={styles.pageColumn} ref={landmarkRef(inPanel ? 'region' : null, panelTitle)}>
-          <NavigationBar
-            title={<Title title={route.title} titleText={route.titleText} />}
-            statusBar={BAR_STATUS}
-            tintColor={GlobalConfig.primaryColor}
-            leftButton={leftButton}
-            rightButton={rightButton}
-            landmark={!inPanel}
-          />
-          <OfflineBar />
-          <View ref={landmarkRef(inPanel ? null : 'main')} style={styles.pageBody}>
-            <ErrorBoundary footer={footer}>
-              <Suspense fallback={getLoadingIndicator(true)}>
-                <PaneWidth.Provider value={inPanel ? SIDE_PANEL_WIDTH : undefined}>
-                  <Page navigator={routeNavigator} route={route} {...route.passProps} />
-                </PaneWidth.Provider>
-              </Suspense>
-            </ErrorBoundary>
+      // A page in the side panel is a region of the window named by its title; the one
+      // beside it keeps the window's banner and main landmarks. The same views are drawn
+      // either way, so a page keeps its state when the window crosses the width.
+      const panelTitle = inPanel ? (route.titleText ? texts[route.titleText] : route.title) : undefined;
+      const sidePanel =
+        wide && route.index === PAGES.MapPage ? (
+          // Covered by a page in the panel, it keeps its width (the map its size) and its rows.
+          <View style={styles.sidePanel}>
+            <View
+              style={[styles.pageBody, placement === 'besidePanel' && styles.covered]}
+              aria-hidden={placement === 'besidePanel'}
+            >
+              <ErrorBoundary>
+                <Suspense fallback={<MenuSpinner />}>
+                  <ResultsPanel navigator={routeNavigator} />
+                </Suspense>
+              </ErrorBoundary>
+            </View>
           </View>
+        ) : null;
+      return (
+        <View
+          key={String(route.index)}
+          style={[SharedStyles.appContainer, SharedStyles.container, styles.scene]}
+        >
+          <View style={styles.pageColumn} ref={landmarkRef(inPanel ? 'region' : null, panelTitle)}>
+            <NavigationBar
+              title={<Title title={route.title} titleText={route.titleText} />}
+              statusBar={BAR_STATUS}
+              tintColor={GlobalConfig.primaryColor}
+              leftButton={leftButton}
+              rightButton={rightButton}
+              landmark={!inPanel}
+            />
+            <OfflineBar />
+            <View ref={landmarkRef(inPanel ? null : 'main')} style={styles.pageBody}>
+              <ErrorBoundary footer={footer}>
+                <Suspense fallback={getLoadingIndicator(true)}>
+                  <PaneWidth.Provider value={inPanel ? SIDE_PANEL_WIDTH : undefined}>
+                    <Page navigator={routeNavigator} route={route} {...route.passProps} />
+                  </PaneWidth.Provider>
+                </Suspense>
+              </ErrorBoundary>
+            </View>
+          </View>
+          {sidePanel}
         </View>
-        {sidePanel}
-      </View>
-    );
-  };
+      );
+    },
+    [texts, wide, _toggleSideMenu],
+  );
+
+  const stack = useMemo(
+    () => (
+      <StackNavigator
+        ref={navigator}
+        initialRoute={_initialRouteStack[PAGES.MapPage]}
+        routeStack={_initialRouteStack}
+        routeHistory={routeHistory}
+        renderScene={_renderScene}
+        sidePanel={wide ? SIDE_PANEL : undefined}
+        titleOf={(route) => (route.titleText ? texts[route.titleText] : route.title)}
+      />
+    ),
+    [_initialRouteStack, routeHistory, _renderScene, wide, texts],
+  );
 
   return (
     <DrawerLayout
@@ -310,23 +329,40 @@ export function AppShell(props: AppShellProps) {
       onDrawerClose={_onDrawerClose}
       renderNavigationView={() => (
         <ErrorBoundary>
-          <Suspense fallback={menuSpinner}>
+          <Suspense fallback={<MenuSpinner />}>
             <FilterMenu toggleSideMenu={_toggleSideMenu} />
           </Suspense>
         </ErrorBoundary>
       )}
     >
-      <StackNavigator
-        ref={navigator}
-        initialRoute={_initialRouteStack[PAGES.MapPage]}
-        routeStack={_initialRouteStack}
-        routeHistory={routeHistory}
-        renderScene={_renderScene}
-        sidePanel={wide ? SIDE_PANEL : undefined}
-        titleOf={(route) => (route.titleText ? texts[route.titleText] : route.title)}
-      />
+      <FetchingListings.Provider value={isFetching}>{stack}</FetchingListings.Provider>
     </DrawerLayout>
   );
+}
+
+/** Whether a listings request is on its way, for the spinner in the bars of the map and list pages. */
+const FetchingListings = createContext(false);
+
+/** The spinner in the bar of the map and list pages, which runs while listings are fetched. */
+function BarSpinner() {
+  const texts = useTexts();
+  return (
+    <Spinner
+      testID="bar-activity-indicator"
+      animating={useContext(FetchingListings)}
+      hidesWhenStopped
+      size="small"
+      color={colors.white}
+      accessibilityLabel={texts.loadingLabel}
+      style={styles.barSpinner}
+    />
+  );
+}
+
+/** What the drawer and the side panel show while their code loads. */
+function MenuSpinner() {
+  const texts = useTexts();
+  return <Spinner size="large" style={styles.menuSpinner} accessibilityLabel={texts.loadingLabel} />;
 }
 
 /** The activity page's web view goes back one page, when there is one. */
