@@ -6,7 +6,7 @@
 //   --runs N       cold starts to trace (default 3)
 //   --over MS      the task length worth showing (default 6)
 //   --slowdown N   Chromium's CPU throttling while tracing (default 1, none)
-//   --functions    names the script time by file and function rather than by package
+//   --functions    names the script time by file, line and function rather than by package
 //   --keep         also writes each trace to bench/results/trace-N.json (DevTools opens it)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -109,7 +109,7 @@ function buildSources() {
     if (!name.startsWith('/_expo/static/js/')) return `(${path.basename(name) || url})`;
     if (!lookups.has(name)) {
       try {
-        lookups.set(name, sourceLookup(path.join(EXPORT_DIRS.app, name)));
+        lookups.set(name, sourceLookup(path.join(EXPORT_DIRS.app, name), { withLine: values.functions }));
       } catch {
         lookups.set(name, null);
       }

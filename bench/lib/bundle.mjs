@@ -31,6 +31,7 @@ function decodeMappings(mappings) {
   const segments = [];
   let line = 0;
   let source = 0;
+  let sourceLine = 0;
   let i = 0;
   let column = 0;
   while (i < mappings.length) {
@@ -59,26 +60,31 @@ function decodeMappings(mappings) {
       fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
     }
     column += fields[0];
-    if (fields.length >= 4) source += fields[1];
+    if (fields.length >= 4) {
+      source += fields[1];
+      sourceLine += fields[2];
+    }
     // A segment of one field maps its stretch to no source at all.
-    segments.push([line, column, fields.length >= 4 ? source : -1]);
+    segments.push([line, column, fields.length >= 4 ? source : -1, sourceLine]);
   }
   return segments;
 }
 
 /**
  * A lookup from a position in one of the export's scripts (0-based line and column) to the
- * source file the code there came from, by the script's source map.
+ * source file the code there came from, by the script's source map; `withLine` adds the
+ * line in that file (`file:line`).
  * @param {string} scriptFile
+ * @param {{ withLine?: boolean }} [options]
  * @returns {(line: number, column: number) => string | undefined}
  */
-export function sourceLookup(scriptFile) {
+export function sourceLookup(scriptFile, { withLine = false } = {}) {
   const map = JSON.parse(readFileSync(`${scriptFile}.map`, 'utf8'));
-  /** @type {Map<number, [number, number][]>} segments of each line: [column, source index] */
+  /** @type {Map<number, [number, number, number][]>} segments of each line: [column, source index, source line] */
   const byLine = new Map();
-  for (const [line, column, source] of decodeMappings(map.mappings)) {
+  for (const [line, column, source, sourceLine] of decodeMappings(map.mappings)) {
     const segments = byLine.get(line) ?? [];
-    segments.push([column, source]);
+    segments.push([column, source, sourceLine]);
     byLine.set(line, segments);
   }
   return (line, column) => {
@@ -93,8 +99,9 @@ export function sourceLookup(scriptFile) {
       if (segments[middle][0] <= column) low = middle;
       else high = middle - 1;
     }
-    const source = segments[low][1];
-    return source < 0 ? undefined : map.sources[source];
+    const [, source, sourceLine] = segments[low];
+    if (source < 0) return undefined;
+    return withLine ? `${map.sources[source]}:${sourceLine + 1}` : map.sources[source];
   };
 }
 
