@@ -35,7 +35,8 @@ async function coveredWhileTabbing(page: Page, presses: number): Promise<string[
           const across = focus.left < box.right && box.left < focus.right;
           const overlap = Math.min(focus.bottom, box.bottom) - Math.max(focus.top, box.top);
           const region = focus.height > window.innerHeight / 2;
-          if (across && (region ? overlap >= focus.height : overlap > 0)) {
+          // Less than a pixel is the rounding of a zoomed layout, not a hidden focus.
+          if (across && (region ? overlap >= focus.height : overlap >= 1)) {
             const name = active.getAttribute('aria-label') ?? active.innerText.slice(0, 40);
             return `${name} (${Math.round(focus.top)}–${Math.round(focus.bottom)}) under ${selector} (${Math.round(box.top)}–)`;
           }

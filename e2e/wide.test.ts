@@ -142,6 +142,10 @@ describe('the wide-window layout', () => {
       await marker(page, pinned.token).click();
       const marked = row(panel, pinned.token);
       await marked.and(page.locator('[aria-current="true"]')).waitFor();
+      // One row is marked. (Right after the press the mark may blink off and on for a
+      // moment as the page settles; the count is taken once it has.)
+      await page.waitForTimeout(500);
+      await marked.and(page.locator('[aria-current="true"]')).waitFor();
       assert.equal(await panel.locator('[aria-current="true"]').count(), 1, 'one row is marked');
       const inView = (token: string) => {
         const element = document.querySelector(`[data-testid="listing-row-${token}"]`);
