@@ -132,8 +132,10 @@ export function MapView(props: MapViewProps) {
       // A hidden map (its page is covered by another) has no size. It is not told so:
       // it keeps the size it had, and reports nothing until it moves.
       const isShown = () => element.clientWidth > 0 && element.clientHeight > 0;
-      // Moves the app makes are animated, unless the user asked for less motion.
-      const canMove = () => ({ now: hasView.current, animated: isShown() && !prefersReducedMotion() });
+      // Moves the app makes are animated, unless the user asked for less motion. Asked only
+      // for a move: reading the map's size lays out what the page changed just before.
+      const hasFirstView = () => hasView.current;
+      const animates = () => isShown() && !prefersReducedMotion();
       // Leaflet can only fit a region into a container that has a size.
       const showFirstRegion = () => {
         hasView.current = true;
@@ -147,7 +149,7 @@ export function MapView(props: MapViewProps) {
       });
       resizes.observe(element);
       if (isShown()) showFirstRegion();
-      made = { map, canMove };
+      made = { map, hasView: hasFirstView, animates };
       removeMap = () => {
         cancelAnimationFrame(pendingMove);
         resizes.disconnect();
@@ -190,11 +192,11 @@ export function MapView(props: MapViewProps) {
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
     // Before its first view the map starts at the latest region anyway.
-    if (!context?.canMove().now) return;
+    if (!context?.hasView()) return;
     const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
     if (recentRegions.current.some((seen) => sameRegion(seen, wanted))) return;
     recentRegions.current = [...recentRegions.current.slice(1 - RECENT_REGIONS), wanted];
-    showRegion(context.map, wanted, latest.current.regionAnimated === true && context.canMove().animated);
+    showRegion(context.map, wanted, latest.current.regionAnimated === true && context.animates());
   }, [context, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useEffect(() => {
@@ -206,11 +208,10 @@ export function MapView(props: MapViewProps) {
     ref,
     () => ({
       fitToCoordinates: (coordinates, { animated = true } = {}) => {
-        const can = context?.canMove();
-        if (!context || !can?.now || coordinates.length === 0) return;
+        if (!context?.hasView() || coordinates.length === 0) return;
         const bounds = L.latLngBounds(coordinates.map(({ latitude, longitude }) => [latitude, longitude]));
         context.map.fitBounds(bounds, {
-          animate: animated && can.animated,
+          animate: animated && context.animates(),
           padding: FIT_PADDING,
           maxZoom: FIT_MAX_ZOOM,
         });
@@ -231,7 +232,7 @@ export function MapView(props: MapViewProps) {
  * Shows the user's position as a dot and, while `follow()` says so, keeps it in
  * view. A browser that refuses the position shows no dot. Returns the stop.
  */
-function watchUserPosition({ map, canMove }: MapContextValue, follow: () => boolean): () => void {
+function watchUserPosition({ map, hasView, animates }: MapContextValue, follow: () => boolean): () => void {
   let dot: Leaflet.Marker | undefined;
   let followed: Leaflet.LatLng | undefined;
   const watch = navigator.geolocation.watchPosition(
@@ -239,10 +240,9 @@ function watchUserPosition({ map, canMove }: MapContextValue, follow: () => bool
       const at = L.latLng(coords.latitude, coords.longitude);
       if (dot) dot.setLatLng(at);
       else dot = L.marker(at, USER_DOT).addTo(map);
-      const can = canMove();
-      if (can.now && follow() && (!followed || followed.distanceTo(at) > FOLLOW_MIN_METRES)) {
+      if (hasView() && follow() && (!followed || followed.distanceTo(at) > FOLLOW_MIN_METRES)) {
         followed = at;
-        map.panTo(at, { animate: can.animated });
+        map.panTo(at, { animate: animates() });
       }
     },
     () => undefined,

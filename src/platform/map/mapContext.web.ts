@@ -4,11 +4,13 @@ import { createContext } from 'react';
 
 export type MapContextValue = {
   map: Leaflet.Map;
+  /** Whether the map shows a view that can be moved: it has had its first region. */
+  hasView: () => boolean;
   /**
-   * Whether the map shows a view that can be moved. A map covered by another page
-   * has no size, but keeps the size it had for its moves, which then go unanimated.
+   * Whether a move now is animated. A map covered by another page has no size, but
+   * keeps the size it had for its moves, which then go unanimated.
    */
-  canMove: () => { now: boolean; animated: boolean };
+  animates: () => boolean;
 };
 
 export const MapContext = createContext<MapContextValue | null>(null);
