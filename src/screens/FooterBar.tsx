@@ -1,5 +1,5 @@
 import MaterialIcons from '../platform/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import GlobalConfig from '../config/GlobalConfig';
@@ -78,9 +78,15 @@ function Entry({ icon, text, onPress, style, children }: EntryProps) {
 /**
  * The bottom bar of the map and list pages: the drawer, likes, activity, and list or
  * map. It spans the page and grows by the bottom inset, keeping its entries clear of
- * the home indicator or gesture bar.
+ * the home indicator or gesture bar. The map page draws again at every change of the
+ * store it reads; the bar, whose props stay, is drawn again only when they change.
  */
-export function FooterBar({ toggleSideMenu, navigator, forListingPage, favouritesCount }: FooterBarProps) {
+export const FooterBar = memo(function FooterBar({
+  toggleSideMenu,
+  navigator,
+  forListingPage,
+  favouritesCount,
+}: FooterBarProps) {
   const { bottom } = useInsets();
   const widths = entryStyles(useWindowDimensions().width);
   // Pushes a fresh copy of the shell's route for the page, even if that page is already open.
@@ -113,7 +119,7 @@ export function FooterBar({ toggleSideMenu, navigator, forListingPage, favourite
       )}
     </View>
   );
-}
+});
 
 const { footerBarHeight, primaryColor } = GlobalConfig;
 
