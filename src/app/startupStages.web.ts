@@ -9,12 +9,15 @@ import { inNextTask } from '../platform/nextTask';
  * steps of about the same size. A package is named here only where a plain require
  * finds the very file the app's imports find (not a package's CommonJS build beside
  * its ES one, nor another copy of it); otherwise the app module that imports it is.
- * The steps: React's renderer, react-native-web's style sheet and
- * views, Expo, the store and the settings, Leaflet's parts and the map, the map's page with
- * its pins and footer, then the shell around it, which registers the root component.
+ * The steps: React's renderer, react-native-web's style compiler, style sheet and
+ * views, Expo, the settings, the analytics, the texts, the toasts and the store,
+ * Leaflet's parts and the map, the map's page with its pins and footer, then the shell
+ * around it, which registers the root component.
  */
 export const startupStages: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet/dom'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('expo-modules-core'),
   () => require('expo'),
@@ -24,6 +27,10 @@ export const startupStages: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Text'),
   () => require('../state/hooks'),
   () => require('../config/GlobalConfig'),
+  () => require('react-native-web/dist/exports/TouchableOpacity'),
+  () => require('../config/Analytics'),
+  () => require('../i18n/texts'),
+  () => require('../platform/toast'),
   () => require('../state/store'),
   () => require('../platform/safeArea'),
   // Leaflet's modules: the geometry and projection, the page events, the map, then the
@@ -41,7 +48,6 @@ export const startupStages: readonly (() => unknown)[] = [
   () => require('supercluster'),
   () => require('../screens/map/clusters'),
   () => require('../platform/MaterialIcons'),
-  () => require('react-native-web/dist/exports/TouchableOpacity'),
   () => require('../data/favourites'),
   () => require('../state/listingActions'),
   () => require('../screens/FooterBar'),
