@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { preferredLocales, showDocumentLanguage } from '../platform/locales';
@@ -59,11 +59,24 @@ function onStarted(listener: () => void): () => void {
   return () => startListeners.delete(listener);
 }
 
-const isStarted = () => started;
-
-/** Whether the language of this start is shown, so the app can draw its first screen in it. */
+/**
+ * Whether the language of this start is shown, so the app can draw its first screen in it.
+ * When its catalogue comes after the app's first commit (a language other than the one in
+ * the start script), the first screen is drawn in a transition, in short slices, as
+ * FirstDraw draws it, not in one long task.
+ */
 export function useLanguageStarted(): boolean {
-  return useSyncExternalStore(onStarted, isStarted, isStarted);
+  const [shown, setShown] = useState(started);
+  useEffect(() => {
+    if (shown) return undefined;
+    const show = () => startTransition(() => setShown(true));
+    if (started) {
+      show();
+      return undefined;
+    }
+    return onStarted(show);
+  }, [shown]);
+  return shown;
 }
 
 /**
