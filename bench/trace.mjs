@@ -7,12 +7,13 @@
 //   --over MS      the task length worth showing (default 6)
 //   --slowdown N   Chromium's CPU throttling while tracing (default 1, none)
 //   --functions    names the script time by file, line and function rather than by package
+//   --locale L     the browser's language (default the app's own, zh-CN; en-AU for English)
 //   --keep         also writes each trace to bench/results/trace-N.json (DevTools opens it)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { freshPage, launchBrowser, sleep } from './lib/browser.mjs';
+import { freshPage, launchBrowser, LOCALE, sleep } from './lib/browser.mjs';
 import { EXPORT_DIRS, removeBuilds } from './lib/builds.mjs';
 import { ownerOf, sourceLookup } from './lib/bundle.mjs';
 import { startAppStack } from './lib/stack.mjs';
@@ -52,6 +53,7 @@ const { values } = parseArgs({
     slowdown: { type: 'string', default: '1' },
     keep: { type: 'boolean', default: false },
     functions: { type: 'boolean', default: false },
+    locale: { type: 'string', default: LOCALE },
   },
 });
 const runs = Number(values.runs);
@@ -169,7 +171,7 @@ async function traceOnce(
   /** @type {import('playwright-core').Browser} */ browser,
   /** @type {string} */ origin,
 ) {
-  const { page, close } = await freshPage(browser);
+  const { page, close } = await freshPage(browser, { locale: values.locale });
   try {
     await page.goto(`${origin}/__bench/empty.html`);
     const cdp = await page.context().newCDPSession(page);

@@ -14,9 +14,12 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath, args: chromiumArgs() });
 }
 
-/** A page in a fresh profile (empty cache and storage), with the bench's probes installed. */
-export async function freshPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
+/**
+ * A page in a fresh profile (empty cache and storage), with the bench's probes installed,
+ * in a browser set to `locale` (the app's own language unless told).
+ */
+export async function freshPage(browser, { locale = LOCALE } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
