@@ -35,6 +35,17 @@ export function inNextTask(callback: () => void): () => void {
 }
 
 /**
+ * Runs `task` at the browser's next idle moment, so it never competes with the start or
+ * a gesture; at the latest after `longestWaitMs` when given. In the next task where
+ * there are no idle moments to wait for.
+ */
+export function whenIdle(task: () => void, longestWaitMs?: number): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(task, longestWaitMs === undefined ? undefined : { timeout: longestWaitMs });
+  else inNextTask(task);
+}
+
+/**
  * Runs `steps` in order, each in a task of its own, the first in the next task; gives a
  * function that cancels the steps not yet run.
  */

@@ -1,14 +1,9 @@
+import { whenIdle } from './nextTask';
 import type { OfflineCacheModule } from './offlineCache.types';
 import { LIKED_PICTURES_CACHE, OFFLINE_WORKER_PATH, WEB_APP_MANIFEST_PATH } from './offlineCacheNames';
 
-/** How long the worker waits for an idle moment after the start before it is registered. */
+/** How long the worker's registration and the pictures' caching wait for an idle moment at most. */
 const LONGEST_IDLE_WAIT_MS = 5000;
-
-/** Runs `task` at the browser's next idle moment, so it never competes with the start or a gesture. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: LONGEST_IDLE_WAIT_MS });
-  else setTimeout(task, 0);
-}
 
 /** Links the web app manifest, which makes the app installable; once is enough. */
 function linkManifest(): void {
@@ -33,7 +28,7 @@ export function startOfflineWorker(): void {
     serviceWorker.register(OFFLINE_WORKER_PATH).then(linkManifest, (error: unknown) => {
       console.warn('The offline service worker could not be registered:', error);
     });
-  });
+  }, LONGEST_IDLE_WAIT_MS);
 }
 
 /** The pictures last asked for, and the run that brings the cache to them, one at a time. */
@@ -47,9 +42,11 @@ let running: Promise<void> | undefined;
  */
 export function keepPicturesOffline(urls: readonly string[]): Promise<void> {
   wantedUrls = urls;
-  running ??= new Promise<void>((resolve) => whenIdle(resolve)).then(keepWanted).finally(() => {
-    running = undefined;
-  });
+  running ??= new Promise<void>((resolve) => whenIdle(resolve, LONGEST_IDLE_WAIT_MS))
+    .then(keepWanted)
+    .finally(() => {
+      running = undefined;
+    });
   return running;
 }
 

@@ -8,7 +8,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 
-import { inNextTask } from '../platform/nextTask';
+import { inNextTask, whenIdle } from '../platform/nextTask';
 import { DrawingAttempt } from '../widgets/ErrorBoundary';
 import { fetchSecondaryScreens } from './fetchSecondaryScreens';
 import type { SecondaryScreenModule, SecondaryScreenName, SecondaryScreens } from './secondaryScreen.types';
@@ -104,8 +104,7 @@ export function prefetchScreensWhenIdle(then?: () => void): void {
     prefetch();
     if (then) loadSecondaryScreens().then(then, () => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchThen, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(fetchThen, 0);
+  whenIdle(fetchThen, IDLE_TIMEOUT_MS);
 }
 
 const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;

@@ -4,6 +4,7 @@ import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, us
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
+import { whenIdle } from '../nextTask';
 import L from './leaflet.web';
 import { MapContext } from './mapContext.web';
 import type { CalloutProps, ClusterMarkerProps, MarkerProps } from './MapView.types';
@@ -32,9 +33,7 @@ let popupsAsked = false;
 function loadPopupsWhenIdle() {
   if (popupsAsked) return;
   popupsAsked = true;
-  const load = () => loadPopups().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
-  else setTimeout(load, 0);
+  whenIdle(() => loadPopups().catch(() => undefined));
 }
 
 /**
