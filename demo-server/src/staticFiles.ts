@@ -113,6 +113,14 @@ export async function serveWebBuild(
     .pipe(res);
 }
 
+/**
+ * Files whose address changes with their content, so a browser may keep them for good: the
+ * build's scripts, and the assets that the export names after their content's hash (the
+ * icon font, pictures). Without this the browser fetched the icon font a second time when
+ * the app's own font rule asked for the file that the start page had already loaded.
+ */
+const NEVER_CHANGING = [/^\/_expo\/static\//, /^\/assets\/.+\.[0-9a-f]{32}\.[a-z0-9]+$/i];
+
 async function resolveCached(webRoot: string, pathname: string): Promise<Target | undefined> {
   const key = `${webRoot}\0${pathname}`;
   const now = Date.now();
@@ -141,7 +149,7 @@ async function resolve(webRoot: string, pathname: string): Promise<Target | unde
     size: source.size,
     mtimeMs: source.mtimeMs,
     type,
-    immutable: served !== index && pathname.startsWith('/_expo/static/'),
+    immutable: served !== index && NEVER_CHANGING.some((pattern) => pattern.test(pathname)),
     forms: await compressedForms(root, served, source.mtimeMs),
     pageHeaders: type.startsWith('text/html') ? await pageHeaders(root) : {},
   };

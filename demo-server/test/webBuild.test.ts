@@ -113,6 +113,22 @@ describe('serving a web build', () => {
     assert.equal(head.body.length, 0);
   });
 
+  test('files named after their content are kept for good; others are asked again', async () => {
+    const fonts = path.join(ctx.webRoot, 'assets', 'fonts');
+    await mkdir(fonts, { recursive: true });
+    await writeFile(path.join(fonts, 'Icons.0f7038500a4a920d2fcb51252bfc5964.ttf'), 'font');
+    await writeFile(path.join(fonts, 'Icons.ttf'), 'font');
+    const cases: [string, string][] = [
+      ['/assets/fonts/Icons.0f7038500a4a920d2fcb51252bfc5964.ttf', 'public, max-age=31536000, immutable'],
+      ['/assets/fonts/Icons.ttf', 'no-cache'],
+      // No such file: the app's page answers, and may change.
+      ['/assets/fonts/Gone.0f7038500a4a920d2fcb51252bfc5964.ttf', 'no-cache'],
+    ];
+    for (const [pathname, caching] of cases) {
+      assert.equal((await get(pathname)).headers['cache-control'], caching, pathname);
+    }
+  });
+
   test('a compressed form older than its file is not used', async () => {
     const script = path.join(ctx.webRoot, '_expo', 'static', 'late.js');
     await writeFile(script, APP_SCRIPT);
