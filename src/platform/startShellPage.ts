@@ -96,6 +96,9 @@ function startShell(config: StartShellConfig): void {
       const script = document.createElement('script');
       script.src = src;
       script.async = false;
+      // Inserted scripts are fetched at low priority, behind the manifest's icon and the
+      // like; the start script is what the app waits for.
+      script.fetchPriority = 'high';
       document.body.appendChild(script);
     }
   };
