@@ -12,6 +12,7 @@
 //   --no-blank       the app only
 //   --images         also list the image requests (the map's tiles)
 //   --locale L       the browser's language (default the app's own, zh-CN; en-AU for English)
+//   --events         under each task shown, the trace events that took its time
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { LanternInteractive } from 'lighthouse/core/computed/metrics/lantern-interactive.js';
@@ -33,6 +34,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '1' },
     'no-blank': { type: 'boolean', default: false },
     images: { type: 'boolean', default: false },
+    events: { type: 'boolean', default: false },
     locale: { type: 'string', default: LOCALE },
   },
 });
@@ -47,6 +49,23 @@ const SHOWN_TASK_MS = 20;
  */
 const at = (ms) => ms.toFixed(0).padStart(5);
 
+/** The events that took a task's time (1 ms and more), longest first, with a script's file. */
+function taskEvents(/** @type {any} */ node) {
+  /** @type {Map<string, number>} */
+  const byName = new Map();
+  for (const event of node.childEvents) {
+    if (!event.dur || event.dur < 1000) continue;
+    const url = event.args?.data?.url;
+    const name = url ? `${event.name} ${url.split('/').pop().slice(0, 24)}` : event.name;
+    byName.set(name, (byName.get(name) ?? 0) + event.dur / 1000);
+  }
+  return [...byName.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+    .join(', ');
+}
+
 /**
  * Prints one of the simulation's timelines, in start order.
  * @param {string} name
@@ -55,6 +74,8 @@ const at = (ms) => ms.toFixed(0).padStart(5);
 function printTimeline(name, estimate) {
   console.log(`  ${name}: ${estimate.timeInMs.toFixed(0)} ms`);
   const rows = [...estimate.nodeTimings.entries()].sort((a, b) => a[1].startTime - b[1].startTime);
+  // Observed times are in microseconds of the trace; the first node is the page's request.
+  const observedStart = Math.min(...rows.map(([node]) => node.startTime));
   let images = 0;
   for (const [node, timing] of rows) {
     const span = `${at(timing.startTime)}–${at(timing.endTime)}`;
@@ -64,15 +85,22 @@ function printTimeline(name, estimate) {
         images += 1;
         continue;
       }
-      const where = request.url.startsWith('data:') ? 'data:' : new URL(request.url).pathname;
+      const address = new URL(request.url);
+      const where =
+        address.protocol === 'data:' ? 'data:' : `${address.pathname}${address.search.slice(0, 40)}`;
+      // The simulation starts waiting requests in the order of their observed start, later
+      // by a second for each step of priority below High (so the priority is shown too).
+      const observed = at((node.startTime - observedStart) / 1000);
       console.log(
-        `    ${span}  ${request.resourceType} ${(request.transferSize / 1024).toFixed(1)} KB ${where}`,
+        `    ${span}  ${request.resourceType} ${(request.transferSize / 1024).toFixed(1)} KB ${where}` +
+          ` (${request.priority}, asked at ${observed.trim()} ms here)`,
       );
     } else if (timing.duration >= SHOWN_TASK_MS) {
       const long = timing.duration > LONG_TASK_MS ? 'long ' : '     ';
       const observed = (node.duration / 1000).toFixed(1);
       const layout = node.didPerformLayout() ? ', with layout' : '';
       console.log(`    ${span}  ${long}task ${timing.duration.toFixed(0)} ms (${observed} ms here${layout})`);
+      if (args.events) console.log(`                 ${taskEvents(node)}`);
     }
   }
   if (images) console.log(`    (${images} image requests not shown; --images shows them)`);
