@@ -25,11 +25,24 @@ test('index.html draws the title, the footer and the first tiles before the app 
   try {
     const page = await browser.newPage({ viewport: { width: 414, height: 800 }, locale: 'zh-CN' });
     await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    // The priority each of the app's scripts is asked at, as the browser's network sees it.
+    const scriptPriorities = new Map<string, string>();
+    const network = await page.context().newCDPSession(page);
+    network.on('Network.requestWillBeSent', ({ request }) => {
+      if (request.url.includes('/_expo/static/js/'))
+        scriptPriorities.set(request.url, request.initialPriority);
+    });
+    await network.send('Network.enable');
+    const scriptAsked = page.waitForRequest(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     await page.goto(new URL('/', baseUrl).toString());
     await page.waitForFunction(() => {
       const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('#start-shell img'));
       return tiles.length > 0 && tiles.every((tile) => tile.complete && tile.naturalWidth > 0);
     });
+    // Once they are in, the shell asks for the app's scripts, ahead of anything less needed.
+    await scriptAsked;
+    assert.ok(scriptPriorities.size > 0, 'no script asked for');
+    for (const [url, priority] of scriptPriorities) assert.equal(priority, 'High', url);
     const shell = page.locator('#start-shell');
     const shown = {
       title: await shell.locator('.title').evaluate((title) => getComputedStyle(title, '::before').content),
