@@ -4,6 +4,7 @@ import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, us
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
+import { budgetedQueue } from '../budgetedQueue';
 import { whenIdle } from '../nextTask';
 import L from './leaflet.web';
 import { MapContext } from './mapContext.web';
@@ -52,6 +53,19 @@ function labelElement(marker: Leaflet.Marker, identifier: string, label: string 
   };
 }
 
+// Markers go on the map and leave it through one queue, in the tasks after their commit
+// rather than in it, in the order they were committed, and named as they are placed. A
+// marker that leaves before its turn is never placed; one that leaves the map goes in the
+// same turn as those that come, so a cluster made anew never blinks. The start's dozen
+// markers take one task of about 5 ms; the budget matters only where hundreds come at
+// once: in slices much smaller, the frames drawn in between would put off the last of them.
+const PLACEMENT_BUDGET_MS = 50;
+const placeOnMap = budgetedQueue(PLACEMENT_BUDGET_MS);
+
+function removeFromMap(placed: Leaflet.Marker | undefined) {
+  if (placed) placeOnMap(() => placed.remove());
+}
+
 export function Marker(props: MarkerProps) {
   const { ref, identifier, coordinate, pinColor, image, badge, title, accessibilityLabel, children } = props;
   const context = useContext(MapContext);
@@ -67,28 +81,32 @@ export function Marker(props: MarkerProps) {
     latest.current = props;
   });
 
-  // Placed as the marker is committed, so that a fit in the same update finds it.
   useLayoutEffect(() => {
     if (!context) return undefined;
-    const current = latest.current;
-    const created = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
-      icon: markerIcon(current.pinColor, current.image, current.badge),
-      title: current.title,
-      riseOnHover: true,
+    let placed: Leaflet.Marker | undefined;
+    const dropPlacement = placeOnMap(() => {
+      const current = latest.current;
+      placed = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
+        icon: markerIcon(current.pinColor, current.image, current.badge),
+        title: current.title,
+        riseOnHover: true,
+      });
+      drawn.current = {
+        icon: iconKey(current.pinColor, current.image, current.badge),
+        latitude: current.coordinate.latitude,
+        longitude: current.coordinate.longitude,
+      };
+      placed.on('click', () => {
+        showCallout.current();
+        latest.current.onPress?.();
+      });
+      placed.addTo(context.map);
+      labelElement(placed, current.identifier, current.accessibilityLabel ?? current.title);
+      setMarker(placed);
     });
-    drawn.current = {
-      icon: iconKey(current.pinColor, current.image, current.badge),
-      latitude: current.coordinate.latitude,
-      longitude: current.coordinate.longitude,
-    };
-    created.on('click', () => {
-      showCallout.current();
-      latest.current.onPress?.();
-    });
-    created.addTo(context.map);
-    setMarker(created);
     return () => {
-      created.remove();
+      dropPlacement();
+      removeFromMap(placed);
       setMarker(null);
     };
   }, [context]);
@@ -180,15 +198,19 @@ export function ClusterMarker(props: ClusterMarkerProps) {
   const { latitude, longitude } = coordinate;
   useLayoutEffect(() => {
     if (!context) return undefined;
-    const created = L.marker([latitude, longitude], {
-      icon: clusterIcon({ ...latest.current, count, size, color, textColor }),
-      riseOnHover: true,
+    let placed: Leaflet.Marker | undefined;
+    const dropPlacement = placeOnMap(() => {
+      placed = L.marker([latitude, longitude], {
+        icon: clusterIcon({ ...latest.current, count, size, color, textColor }),
+        riseOnHover: true,
+      });
+      placed.on('click', () => latest.current.onPress?.());
+      placed.addTo(context.map);
+      labelElement(placed, identifier, accessibilityLabel);
     });
-    created.on('click', () => latest.current.onPress?.());
-    created.addTo(context.map);
-    labelElement(created, identifier, accessibilityLabel);
     return () => {
-      created.remove();
+      dropPlacement();
+      removeFromMap(placed);
     };
   }, [context, latitude, longitude, count, size, color, textColor, identifier, accessibilityLabel]);
 
