@@ -80,7 +80,6 @@ const APP_RULES = `
 .app-map-pin{background:${colors.transparent};border:none}
 .app-map-user-dot{box-sizing:border-box;border:2px solid ${colors.white};border-radius:50%;background:${colors.userLocation}}
 .app-map-cluster{text-align:center;font:700 13px/1 "Helvetica Neue",Arial,sans-serif}
-.app-map-pin-badged img{display:block}
 .app-map-pin-badge{position:absolute;top:2px;right:2px;min-width:16px;padding:0 3px;border:1px solid ${colors.white};border-radius:9px;background:${colors.ksRed};color:${colors.white};font:700 10px/16px sans-serif;text-align:center;pointer-events:none}
 .app-map-callout{margin-bottom:0;pointer-events:none}
 .app-map-callout .leaflet-popup-content-wrapper{background:${colors.transparent};box-shadow:none;padding:0;border-radius:0}

@@ -29,20 +29,44 @@ function pinPictureUrl(color: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-// One icon per colour, shared by every pin of that colour: each marker is a single
-// picture element, and the picture is decoded once.
-const pinIcons = new Map<string, Leaflet.Icon>();
+// Each colour's pin is the background of a class of its own, made at its first use: a
+// marker is then a bare element, where a picture element would load its picture again
+// at each marker placed.
+const pinClasses = new Map<string, string>();
+let pinSheet: CSSStyleSheet | null = null;
+
+/** The class that draws a standard pin in `color` as its element's background. */
+function pinClass(color: string): string {
+  let name = pinClasses.get(color);
+  if (name === undefined) {
+    name = `app-map-pin-${pinClasses.size}`;
+    if (!pinSheet) {
+      const element = document.createElement('style');
+      document.head.appendChild(element);
+      pinSheet = element.sheet;
+    }
+    pinSheet?.insertRule(
+      `.app-map-pin.${name}{background:url("${pinPictureUrl(color)}") no-repeat}`,
+      pinSheet.cssRules.length,
+    );
+    pinClasses.set(color, name);
+  }
+  return name;
+}
+
+// One icon per colour, shared by every pin of that colour.
+const pinIcons = new Map<string, Leaflet.DivIcon>();
 
 /** A standard map pin, drawn in `color`, with its tip on the marker's position. */
-function pinIcon(color: string): Leaflet.Icon {
+function pinIcon(color: string): Leaflet.DivIcon {
   let icon = pinIcons.get(color);
   if (!icon) {
-    icon = L.icon({
-      iconUrl: pinPictureUrl(color),
+    icon = L.divIcon({
+      html: '',
       iconSize: [TARGET, TARGET],
       iconAnchor: [TARGET / 2, TARGET],
       popupAnchor: [0, -PIN_HEIGHT],
-      className: 'app-map-pin',
+      className: `app-map-pin ${pinClass(color)}`,
     });
     pinIcons.set(color, icon);
   }
@@ -83,13 +107,11 @@ function badgedPinIcon(color: string, badge: string): Leaflet.DivIcon {
   let icon = badgedPinIcons.get(key);
   if (!icon) {
     icon = L.divIcon({
-      html:
-        `<img src="${pinPictureUrl(color)}" alt="" width="${TARGET}" height="${TARGET}">` +
-        `<span class="app-map-pin-badge">${escapedText(badge)}</span>`,
+      html: `<span class="app-map-pin-badge">${escapedText(badge)}</span>`,
       iconSize: [TARGET, TARGET],
       iconAnchor: [TARGET / 2, TARGET],
       popupAnchor: [0, -PIN_HEIGHT],
-      className: 'app-map-pin app-map-pin-badged',
+      className: `app-map-pin ${pinClass(color)}`,
     });
     badgedPinIcons.set(key, icon);
   }
