@@ -17,6 +17,8 @@ test('index.html draws the title, the footer and the first tiles before the app 
   for (const label of FOOTER) assert.match(shell, new RegExp(`data-text="${label}"`));
   // Its inline script places the first tiles from the build's tile template.
   assert.match(html, /"template":"[^"]*\/tiles\/\{z\}\/\{x\}\/\{y\}\.png"/);
+  // The tab's icon is part of the page, not a request of its own at start.
+  assert.match(html, /<link rel="icon" type="image\/png" href="data:image\/png;base64,[A-Za-z0-9+/=]+">/);
   // The shell comes before the app's own script and root.
   assert.ok(html.indexOf('id="start-shell"') < html.indexOf('<div id="root">'));
 

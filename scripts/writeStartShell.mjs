@@ -23,6 +23,10 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 /** @param {string} file */
 const source = (file) => pathToFileURL(path.join(root, file)).href;
 
+/** The tab's icon Expo links in index.html; the page names it inline instead. */
+const FAVICON_LINK = /<link rel="icon" href="\/favicon\.ico"\s*\/?>/;
+/** The app's icon for the tab (app.config.ts), small enough to stand in the page itself. */
+const FAVICON_PNG = 'assets/favicon.png';
 /** The longest the app's script waits for the shell's tiles. */
 const LONGEST_WAIT_MS = 1500;
 /** The script tags Expo writes into index.html. */
@@ -303,9 +307,13 @@ export async function writeStartShell(exportDir, env = process.env) {
   if (!html.includes('</head>') || !html.includes('<div id="root">')) {
     throw new Error(`${file} has no </head> or no <div id="root">`);
   }
+  if (!FAVICON_LINK.test(html)) throw new Error(`${file} links no /favicon.ico`);
+  // The tab's icon as part of the page: one request fewer while the start script comes in.
+  const favicon = `data:image/png;base64,${readFileSync(path.join(root, FAVICON_PNG)).toString('base64')}`;
   writeFileSync(
     file,
     html
+      .replace(FAVICON_LINK, `<link rel="icon" type="image/png" href="${favicon}">`)
       .replace(APP_SCRIPT, '')
       .replace('</head>', `${head}</head>`)
       .replace('<div id="root">', `${body}<div id="root">`),
