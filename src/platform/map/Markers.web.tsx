@@ -9,7 +9,7 @@ import { whenIdle } from '../nextTask';
 import L from './leaflet.web';
 import { MapContext } from './mapContext.web';
 import type { CalloutProps, ClusterMarkerProps, MarkerProps } from './MapView.types';
-import { clusterIcon, iconKey, markerIcon } from './markerIcons.web';
+import { clusterIcon, iconKey, loadPinPicture, markerIcon } from './markerIcons.web';
 
 type Popups = typeof import('./leafletPopup.web');
 
@@ -83,6 +83,7 @@ export function Marker(props: MarkerProps) {
 
   useLayoutEffect(() => {
     if (!context) return undefined;
+    loadPinPicture(latest.current.pinColor, latest.current.image);
     let placed: Leaflet.Marker | undefined;
     const dropPlacement = placeOnMap(() => {
       const current = latest.current;

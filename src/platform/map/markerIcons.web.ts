@@ -4,6 +4,7 @@ import type * as Leaflet from 'leaflet';
 import type { ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { inNextTask } from '../nextTask';
 import L from './leaflet.web';
 import type { ClusterMarkerProps } from './MapView.types';
 
@@ -52,6 +53,24 @@ function pinClass(color: string): string {
     pinClasses.set(color, name);
   }
   return name;
+}
+
+const loadedPictures = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads the standard pin picture that a marker of these props shows, in a task of its own
+ * ahead of the marker's placing. A pin picture is decoded at its first use: loaded so, that
+ * is not in the frame that draws the first pins. The picture is held, so that the page's
+ * picture cache keeps it.
+ */
+export function loadPinPicture(pinColor: string | undefined, image: ImageSourcePropType | undefined): void {
+  const color = pinColor ?? DEFAULT_PIN_COLOR;
+  if ((image !== undefined && webPicture(image)) || loadedPictures.has(color)) return;
+  const picture = new Image();
+  loadedPictures.set(color, picture);
+  inNextTask(() => {
+    picture.src = pinPictureUrl(color);
+  });
 }
 
 // One icon per colour, shared by every pin of that colour.
