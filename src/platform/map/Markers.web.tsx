@@ -62,8 +62,29 @@ function labelElement(marker: Leaflet.Marker, identifier: string, label: string 
 const PLACEMENT_BUDGET_MS = 50;
 const placeOnMap = budgetedQueue(PLACEMENT_BUDGET_MS);
 
-function removeFromMap(placed: Leaflet.Marker | undefined) {
-  if (placed) placeOnMap(() => placed.remove());
+/**
+ * Queues the marker `make` gives for placing on `map`, then names it for assistive
+ * technology (`nameOf` is read as it is placed) and hands it to `onPlaced`. Gives the
+ * function that takes it off again: before its turn it is never placed.
+ */
+function placeMarker(
+  map: Leaflet.Map,
+  make: () => Leaflet.Marker,
+  nameOf: () => { identifier: string; label: string | undefined },
+  onPlaced?: (marker: Leaflet.Marker) => void,
+): () => void {
+  let placed: Leaflet.Marker | undefined;
+  const dropPlacement = placeOnMap(() => {
+    placed = make().addTo(map);
+    const { identifier, label } = nameOf();
+    labelElement(placed, identifier, label);
+    onPlaced?.(placed);
+  });
+  return () => {
+    dropPlacement();
+    const gone = placed;
+    if (gone) placeOnMap(() => gone.remove());
+  };
 }
 
 export function Marker(props: MarkerProps) {
@@ -84,30 +105,32 @@ export function Marker(props: MarkerProps) {
   useLayoutEffect(() => {
     if (!context) return undefined;
     loadPinPicture(latest.current.pinColor, latest.current.image);
-    let placed: Leaflet.Marker | undefined;
-    const dropPlacement = placeOnMap(() => {
-      const current = latest.current;
-      placed = L.marker([current.coordinate.latitude, current.coordinate.longitude], {
-        icon: markerIcon(current.pinColor, current.image, current.badge),
-        title: current.title,
-        riseOnHover: true,
-      });
-      drawn.current = {
-        icon: iconKey(current.pinColor, current.image, current.badge),
-        latitude: current.coordinate.latitude,
-        longitude: current.coordinate.longitude,
-      };
-      placed.on('click', () => {
-        showCallout.current();
-        latest.current.onPress?.();
-      });
-      placed.addTo(context.map);
-      labelElement(placed, current.identifier, current.accessibilityLabel ?? current.title);
-      setMarker(placed);
-    });
+    const takeOff = placeMarker(
+      context.map,
+      () => {
+        const current = latest.current;
+        drawn.current = {
+          icon: iconKey(current.pinColor, current.image, current.badge),
+          latitude: current.coordinate.latitude,
+          longitude: current.coordinate.longitude,
+        };
+        return L.marker([current.coordinate.latitude, current.coordinate.longitude], {
+          icon: markerIcon(current.pinColor, current.image, current.badge),
+          title: current.title,
+          riseOnHover: true,
+        }).on('click', () => {
+          showCallout.current();
+          latest.current.onPress?.();
+        });
+      },
+      () => ({
+        identifier: latest.current.identifier,
+        label: latest.current.accessibilityLabel ?? latest.current.title,
+      }),
+      setMarker,
+    );
     return () => {
-      dropPlacement();
-      removeFromMap(placed);
+      takeOff();
       setMarker(null);
     };
   }, [context]);
@@ -199,20 +222,15 @@ export function ClusterMarker(props: ClusterMarkerProps) {
   const { latitude, longitude } = coordinate;
   useLayoutEffect(() => {
     if (!context) return undefined;
-    let placed: Leaflet.Marker | undefined;
-    const dropPlacement = placeOnMap(() => {
-      placed = L.marker([latitude, longitude], {
-        icon: clusterIcon({ ...latest.current, count, size, color, textColor }),
-        riseOnHover: true,
-      });
-      placed.on('click', () => latest.current.onPress?.());
-      placed.addTo(context.map);
-      labelElement(placed, identifier, accessibilityLabel);
-    });
-    return () => {
-      dropPlacement();
-      removeFromMap(placed);
-    };
+    return placeMarker(
+      context.map,
+      () =>
+        L.marker([latitude, longitude], {
+          icon: clusterIcon({ ...latest.current, count, size, color, textColor }),
+          riseOnHover: true,
+        }).on('click', () => latest.current.onPress?.()),
+      () => ({ identifier, label: accessibilityLabel }),
+    );
   }, [context, latitude, longitude, count, size, color, textColor, identifier, accessibilityLabel]);
 
   return null;
