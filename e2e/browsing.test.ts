@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { openApp, type AppSession } from './harness';
+import { coverGone, openApp, type AppSession } from './harness';
 
 type ListedProject = {
   token: string;
@@ -250,7 +250,7 @@ describe('the activity page', () => {
       await byText(page, '活动').click();
       const site = page.frameLocator('iframe[title="活动"]');
       await site.getByRole('heading', { name: '最新活动' }).waitFor();
-      await page.getByTestId('loading-indicator').waitFor({ state: 'detached' });
+      await coverGone(page);
 
       const article = site.getByRole('link').first();
       const title = (await article.innerText()).trim();

@@ -89,3 +89,16 @@ export async function replyTo(request: Request): Promise<Response> {
   assert.ok(response, `${request.method()} ${request.url()} got no reply`);
   return response;
 }
+
+/**
+ * Waits until the page's loading cover is gone from the window as drawn, not only from
+ * the page: a press right after the cover leaves the page can still be routed by the
+ * frame drawn before, with the cover in it, and never reach a framed page of another
+ * site (which runs in a process of its own) under it.
+ */
+export async function coverGone(page: Page): Promise<void> {
+  await page.getByTestId('loading-indicator').waitFor({ state: 'detached' });
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { activityOrigin, baseUrl, openApp, replyTo, type AppSession } from './harness';
+import { activityOrigin, baseUrl, coverGone, openApp, replyTo, type AppSession } from './harness';
 
 type Listed = { token: string; name: string };
 
@@ -279,7 +279,7 @@ describe('the activity page on another host', () => {
       );
       await cover.waitFor();
       await siteHeading('最新活动').waitFor();
-      await cover.waitFor({ state: 'detached' });
+      await coverGone(page);
 
       // Two pages followed: an article, then the list again from its link.
       const article = site.getByRole('link').first();

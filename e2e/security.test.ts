@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { readDotEnv } from '../scripts/demoEnv.mjs';
-import { baseUrl, openApp, replyTo } from './harness';
+import { baseUrl, coverGone, openApp, replyTo } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const footerButton = (page: Page, name: string) =>
@@ -46,6 +46,7 @@ test('every page of the app runs under its Content-Security-Policy without a vio
     await visible(page.getByText('活动', { exact: true })).click();
     const site = page.frameLocator('iframe[title="活动"]');
     await site.getByRole('heading', { name: '最新活动' }).waitFor();
+    await coverGone(page);
     await site.getByRole('link').first().click();
     await site.getByRole('link', { name: '← 返回活动列表' }).waitFor();
 
