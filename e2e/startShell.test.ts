@@ -162,6 +162,28 @@ test('once the app runs, the page holds one title and one footer', async () => {
   }
 });
 
+test('the start asks for its first listings at high priority and for the closed drawer’s property types at low', async () => {
+  const priorities = new Map<string, string>();
+  const app = await openApp('/', {
+    beforeLoad: async (page) => {
+      const network = await page.context().newCDPSession(page);
+      network.on('Network.requestWillBeSent', ({ request }) => {
+        const { pathname } = new URL(request.url);
+        if (pathname.startsWith('/api/')) priorities.set(pathname, request.initialPriority);
+      });
+      await network.send('Network.enable');
+    },
+  });
+  try {
+    await app.page.locator('.leaflet-marker-icon').first().waitFor();
+    await app.page.waitForLoadState('networkidle');
+    assert.equal(priorities.get('/api/v1/projects.json'), 'High');
+    assert.equal(priorities.get('/api/v1/projects/get_property_types.json'), 'Low');
+  } finally {
+    await app.close();
+  }
+});
+
 test('on a slow network a press on 列表 while the shell shows opens the list once the app is ready', async () => {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
   try {

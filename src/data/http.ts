@@ -65,9 +65,17 @@ function jsonReply(
 
 /** Sends the request and reads the reply as JSON. `body`, when given, goes as the request's text body. */
 export function requestJson(url: string, options: RequestOptions, body?: string): Promise<JsonReply> {
-  const { method } = options;
+  const { method, priority } = options;
   return jsonReply(method, url, async (signal) => {
-    const response = await fetch(url, { method, headers: { ...options.headers }, body, signal });
+    // Chromium reads `priority`; other platforms' fetch leaves it aside.
+    const init: RequestInit & { priority?: 'high' | 'low' } = {
+      method,
+      headers: { ...options.headers },
+      body,
+      signal,
+      priority,
+    };
+    const response = await fetch(url, init);
     return { status: response.status, text: await response.text() };
   });
 }

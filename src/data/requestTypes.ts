@@ -5,6 +5,12 @@
 export type RequestOptions = {
   readonly method: string;
   readonly headers: Readonly<Record<string, string>>;
+  /**
+   * The browser's priority for the request, where it has one: `low` for a reply that
+   * nothing on screen waits for, so that it does not share the start's network and
+   * main thread with what is drawn first. Other platforms send every request alike.
+   */
+  readonly priority?: 'high' | 'low';
 };
 
 /** A reply as it came: its HTTP status and its body's text. */

@@ -39,7 +39,8 @@ export const fetchPropertyTypes = (): Deferred => (dispatch) => {
   const url = GlobalConfig.propertyTypesEndPointUrl;
   hasInternet(() => {
     dispatch(requestPropertyTypes());
-    requestJson(url, GlobalConfig.tvlApiHeader).then(({ status, body }) => {
+    // Asked as the app starts, for a drawer that is closed then: at low priority.
+    requestJson(url, { ...GlobalConfig.tvlApiHeader, priority: 'low' }).then(({ status, body }) => {
       const options = propertyTypeOptions(body);
       if (options) dispatch(receivePropertyTypes(options));
       else
