@@ -7,8 +7,8 @@ export type RequestOptions = {
   readonly headers: Readonly<Record<string, string>>;
   /**
    * The browser's priority for the request, where it has one: `low` for a reply that
-   * nothing on screen waits for, so that it does not share the start's network and
-   * main thread with what is drawn first. Other platforms send every request alike.
+   * nothing on screen waits for, so that what is drawn first goes ahead of it. Other
+   * platforms send every request alike.
    */
   readonly priority?: 'high' | 'low';
 };

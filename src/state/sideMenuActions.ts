@@ -39,7 +39,8 @@ export const fetchPropertyTypes = (): Deferred => (dispatch) => {
   const url = GlobalConfig.propertyTypesEndPointUrl;
   hasInternet(() => {
     dispatch(requestPropertyTypes());
-    // Asked as the app starts, for a drawer that is closed then: at low priority.
+    // At low priority: at start the drawer is closed and the first screen's requests go
+    // first; when the drawer opens with no choices, nothing else is loading anyway.
     requestJson(url, { ...GlobalConfig.tvlApiHeader, priority: 'low' }).then(({ status, body }) => {
       const options = propertyTypeOptions(body);
       if (options) dispatch(receivePropertyTypes(options));
