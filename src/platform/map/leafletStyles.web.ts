@@ -89,11 +89,19 @@ const APP_RULES = `
 
 const STYLE_ELEMENT_ID = 'app-leaflet-styles';
 
-/** Puts the map's style rules into the page, once. */
-export function ensureLeafletStyles(): void {
-  if (document.getElementById(STYLE_ELEMENT_ID)) return;
+/** Puts the map's style rules into the page, once; gives their style element. */
+export function ensureLeafletStyles(): HTMLStyleElement {
+  const present = document.getElementById(STYLE_ELEMENT_ID);
+  if (present instanceof HTMLStyleElement) return present;
   const element = document.createElement('style');
   element.id = STYLE_ELEMENT_ID;
   element.textContent = LEAFLET_RULES + APP_RULES;
   document.head.appendChild(element);
+  return element;
+}
+
+/** Adds a rule made while the app runs (a pin colour's class) after the map's own rules. */
+export function addMapStyleRule(rule: string): void {
+  const sheet = ensureLeafletStyles().sheet;
+  sheet?.insertRule(rule, sheet.cssRules.length);
 }

@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { colors } from '../../config/theme';
 import { inNextTask } from '../nextTask';
 import L from './leaflet.web';
+import { addMapStyleRule } from './leafletStyles.web';
 import type { ClusterMarkerProps } from './MapView.types';
 
 const DEFAULT_PIN_COLOR = colors.ksRed;
@@ -34,22 +35,13 @@ function pinPictureUrl(color: string): string {
 // marker is then a bare element, where a picture element would load its picture again
 // at each marker placed.
 const pinClasses = new Map<string, string>();
-let pinSheet: CSSStyleSheet | null = null;
 
 /** The class that draws a standard pin in `color` as its element's background. */
 function pinClass(color: string): string {
   let name = pinClasses.get(color);
   if (name === undefined) {
     name = `app-map-pin-${pinClasses.size}`;
-    if (!pinSheet) {
-      const element = document.createElement('style');
-      document.head.appendChild(element);
-      pinSheet = element.sheet;
-    }
-    pinSheet?.insertRule(
-      `.app-map-pin.${name}{background:url("${pinPictureUrl(color)}") no-repeat}`,
-      pinSheet.cssRules.length,
-    );
+    addMapStyleRule(`.app-map-pin.${name}{background:url("${pinPictureUrl(color)}") no-repeat}`);
     pinClasses.set(color, name);
   }
   return name;
