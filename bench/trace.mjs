@@ -8,6 +8,8 @@
 //   --slowdown N   Chromium's CPU throttling while tracing (default 1, none)
 //   --functions    names the script time by file, line and function rather than by package
 //   --locale L     the browser's language (default the app's own, zh-CN; en-AU for English)
+//   --pins N       answers every listings request with N synthetic projects over Sydney
+//                  (as the 5,000- and 50,000-pin figures do) in place of the server's 400
 //   --keep         also writes each trace to bench/results/trace-N.json (DevTools opens it)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +18,7 @@ import { parseArgs } from 'node:util';
 import { freshPage, launchBrowser, LOCALE, sleep } from './lib/browser.mjs';
 import { EXPORT_DIRS, removeBuilds } from './lib/builds.mjs';
 import { ownerOf, sourceLookup } from './lib/bundle.mjs';
+import { fixedListings, isListingsRequest, syntheticProjects } from './lib/data.mjs';
 import { startAppStack } from './lib/stack.mjs';
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel'];
@@ -54,11 +57,13 @@ const { values } = parseArgs({
     keep: { type: 'boolean', default: false },
     functions: { type: 'boolean', default: false },
     locale: { type: 'string', default: LOCALE },
+    pins: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
 const overMs = Number(values.over);
 const slowdown = Number(values.slowdown);
+const listings = values.pins ? fixedListings(syntheticProjects(Number(values.pins))) : undefined;
 
 /** @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number, args?: any }} TraceEvent */
 
@@ -173,6 +178,7 @@ async function traceOnce(
 ) {
   const { page, close } = await freshPage(browser, { locale: values.locale });
   try {
+    if (listings) await page.route(isListingsRequest, listings);
     await page.goto(`${origin}/__bench/empty.html`);
     const cdp = await page.context().newCDPSession(page);
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

@@ -11,42 +11,15 @@ import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { freshPage, sleep } from '../lib/browser.mjs';
-import { isListingsRequest } from '../lib/data.mjs';
+import { isListingsRequest, syntheticProjects } from '../lib/data.mjs';
 import { budgets } from '../lib/report.mjs';
 
 const SIZES = [5000, 50000];
 const CLUSTER_RADIUS = 50;
-/** Greater Sydney, where the pins stand. */
-const AREA = { south: -34.1, north: -33.55, west: 150.65, east: 151.35 };
 const SUPERCLUSTER = path.resolve('node_modules/supercluster/dist/supercluster.min.js');
 const FIRST_PINS_TIMEOUT = 60000;
 /** Markers count as drawn once none has come or gone for this long. */
 const QUIET_MS = 1500;
-
-/** N small projects over the area, on a jittered grid, each with its own token. */
-function syntheticProjects(count) {
-  const side = Math.ceil(Math.sqrt(count));
-  const projects = [];
-  for (let k = 0; k < count; k += 1) {
-    const row = Math.floor(k / side);
-    const column = k % side;
-    const jitter = (seed) => ((Math.imul(k + 1, seed) >>> 0) % 1000) / 1000;
-    projects.push({
-      token: `scale${k}`,
-      name: `Project ${k + 1}`,
-      latitude: (AREA.south + ((row + jitter(2654435761)) / side) * (AREA.north - AREA.south)).toFixed(6),
-      longitude: (AREA.west + ((column + jitter(40503)) / side) * (AREA.east - AREA.west)).toFixed(6),
-      property_type: 'Apartment',
-      suburb_state_postcode: 'Parramatta, NSW, 2150',
-      status: 'for sale',
-      specs: [
-        { number_of_bedrooms: 1, price: 450000 + k },
-        { number_of_bedrooms: 2, price: 720000 + k },
-      ],
-    });
-  }
-  return projects;
-}
 
 /** The reference page: Leaflet and supercluster, redrawing the window's markers after each move. */
 const REFERENCE_HTML = `<!doctype html>

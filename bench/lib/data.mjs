@@ -53,6 +53,35 @@ export async function likesAtLimit(projects, toggled) {
   return { liked: projects.slice(0, fits), limit, bytes: bytesWith(fits) };
 }
 
+/** Greater Sydney, where the synthetic pins stand. */
+const SYNTHETIC_AREA = { south: -34.1, north: -33.55, west: 150.65, east: 151.35 };
+
+/** N small projects over Greater Sydney, on a jittered grid, each with its own token. */
+export function syntheticProjects(count) {
+  const area = SYNTHETIC_AREA;
+  const side = Math.ceil(Math.sqrt(count));
+  const projects = [];
+  for (let k = 0; k < count; k += 1) {
+    const row = Math.floor(k / side);
+    const column = k % side;
+    const jitter = (seed) => ((Math.imul(k + 1, seed) >>> 0) % 1000) / 1000;
+    projects.push({
+      token: `scale${k}`,
+      name: `Project ${k + 1}`,
+      latitude: (area.south + ((row + jitter(2654435761)) / side) * (area.north - area.south)).toFixed(6),
+      longitude: (area.west + ((column + jitter(40503)) / side) * (area.east - area.west)).toFixed(6),
+      property_type: 'Apartment',
+      suburb_state_postcode: 'Parramatta, NSW, 2150',
+      status: 'for sale',
+      specs: [
+        { number_of_bedrooms: 1, price: 450000 + k },
+        { number_of_bedrooms: 2, price: 720000 + k },
+      ],
+    });
+  }
+  return projects;
+}
+
 export const isListingsRequest = (url) => url.pathname.endsWith('/api/v1/projects.json');
 
 /** A route handler that answers every listings request with the same projects. */

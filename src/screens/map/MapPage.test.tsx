@@ -26,7 +26,7 @@ const SegmentAnalytics = jest.requireMock('../../platform/segment/SegmentAnalyti
 
 const elsewhere = { ...INITIAL_REGION, latitude: -33.7, longitude: 151.2 };
 const further = { ...INITIAL_REGION, latitude: -33.6, longitude: 151.3 };
-// Within one view of the first region: the markers drawn there stay.
+// Within half a view of the first region: the markers drawn there stay.
 const nearby = { ...INITIAL_REGION, latitude: -33.84, longitude: 151.1 };
 const INITIAL_BOUNDS = 'latitude=-33.8954484%2C-33.8154484&longitude=151.03469320000002%2C151.1146932';
 
@@ -173,8 +173,8 @@ describe('MapPage pins', () => {
     expect(mapRemote.marker('markerA')?.pinColor).toBe(GlobalConfig.primaryColor);
   });
 
-  it('draws only the pins within one view of the view, and those of the new view after a pan out of reach', async () => {
-    // "Z" stands 0.5° east of "A", more than one view away.
+  it('draws only the pins within half a view of the view, and those of the new view after a pan out of reach', async () => {
+    // "Z" stands 0.5° east of "A", many views away.
     const projects = [mapProject('A'), mapProject('Z')];
     const page = await shownWith(projects);
     const drawn = () => ['markerA', 'markerZ'].filter((identifier) => mapRemote.marker(identifier));

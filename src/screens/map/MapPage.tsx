@@ -314,7 +314,7 @@ export class MapPage extends Component<MapPageProps, MapPageState> {
     return Math.round(zoom * 1e4) / 1e4;
   }
 
-  /** The markers of the pins near the view: within the grouped region padded by one view on each side. */
+  /** The markers of the pins near the view: within the grouped region padded by half a view on each side. */
   private markerElements(): ReactElement[] {
     const { pins, likes, newTokens = NO_TOKENS } = this.props;
     const zoom = this.groupingZoom();

@@ -62,16 +62,16 @@ describe('groupPins', () => {
 });
 
 describe('groupPins near the view', () => {
-  // The view spans 151.0 ± 0.05 and -33.9 ± 0.05; its padded box 151.0 ± 0.15 and -33.9 ± 0.15.
+  // The view spans 151.0 ± 0.05 and -33.9 ± 0.05; its padded box 151.0 ± 0.1 and -33.9 ± 0.1.
   const view = { latitude: -33.9, longitude: 151, latitudeDelta: 0.1, longitudeDelta: 0.1 };
   const zoom = zoomForRegion(view, 400);
 
   it.each([
     ['in the view', 151.02, -33.9, true],
-    ['in the padding west', 150.86, -33.9, true],
-    ['in the padding north', 151, -33.76, true],
-    ['just outside east', 151.151, -33.9, false],
-    ['just outside south', 151, -34.051, false],
+    ['in the padding west', 150.92, -33.9, true],
+    ['in the padding north', 151, -33.82, true],
+    ['just outside east', 151.101, -33.9, false],
+    ['just outside south', 151, -34.001, false],
     ['far outside', 153, -31, false],
   ])('a pin %s (%s, %s) is drawn: %s', (_, longitude, latitude, drawn) => {
     const pins = [pin('a', longitude, latitude)];
@@ -95,8 +95,8 @@ describe('groupPins near the view', () => {
   });
 
   it.each([
-    ['a pan within the box keeps it', { ...view, longitude: 151.09 }, zoom, true],
-    ['a pan past its edge makes a new one', { ...view, longitude: 151.11 }, zoom, false],
+    ['a pan within the box keeps it', { ...view, longitude: 151.04 }, zoom, true],
+    ['a pan past its edge makes a new one', { ...view, longitude: 151.06 }, zoom, false],
     ['a new zoom makes a new one', view, zoom + 0.5, false],
   ])('%s', (_, region, nextZoom, kept) => {
     const box = paddedBox(view);

@@ -4,13 +4,16 @@ import type { Pin } from './pins';
 /** A box of the globe, its edges in degrees. */
 export type Box = { south: number; west: number; north: number; east: number };
 
+/** How many views' worth of markers the map draws beyond each side of its view. */
+const PADDING_VIEWS = 0.5;
+
 /**
- * The box the map draws its markers in: the region's view padded by one view on each
- * side, so that a pan of up to one view shows markers that are drawn already.
+ * The box the map draws its markers in: the region's view padded by half a view on each
+ * side, so that a pan of up to half a view shows markers that are drawn already.
  */
 export function paddedBox({ latitude, longitude, latitudeDelta, longitudeDelta }: Region): Box {
-  const halfHeight = (3 * latitudeDelta) / 2;
-  const halfWidth = (3 * longitudeDelta) / 2;
+  const halfHeight = (0.5 + PADDING_VIEWS) * latitudeDelta;
+  const halfWidth = (0.5 + PADDING_VIEWS) * longitudeDelta;
   return {
     south: latitude - halfHeight,
     west: longitude - halfWidth,
