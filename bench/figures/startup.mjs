@@ -1,7 +1,7 @@
-// Start-up: from navigation start to the first map pins drawn (the demo server with its
-// 400 projects), against the blank app's first contentful paint; and on a slow network,
-// from navigation start to the bars and the map's first tiles on screen, against the
-// blank app's first paint on the same network. Each run is a fresh profile, so nothing
+// Start-up: from navigation start to the first map pins drawn and no longer covered by
+// the start shell (the demo server with its 400 projects), against the blank app's first
+// contentful paint; and on a slow network, from navigation start to the bars and the
+// map's first tiles on screen, against the blank app's first paint on the same network. Each run is a fresh profile, so nothing
 // comes from the browser's cache.
 import { tsImport } from 'tsx/esm/api';
 
@@ -19,11 +19,14 @@ const SLOW_NETWORK = {
 };
 const SLOW_TIMEOUT = 120000;
 
-/** Runs in the page before its scripts: notes the frame in which the first marker shows. */
-function watchFirstPins() {
+/**
+ * Runs in the page before its scripts: notes the frame in which the first marker shows,
+ * once the start shell (the element `shellId`), which covers the page, is gone as well.
+ */
+function watchFirstPins(shellId) {
   const observer = new MutationObserver(() => {
     const marker = document.querySelector('.leaflet-marker-icon');
-    if (!marker) return;
+    if (!marker || document.getElementById(shellId)) return;
     observer.disconnect();
     const drawn = () =>
       requestAnimationFrame(() => {
@@ -70,7 +73,8 @@ export function milestoneNote(results) {
 export async function firstPins(browser, url, { cpuSlowdown = 1 } = {}) {
   const { page, errors, close } = await openPage(browser, { cpuSlowdown });
   try {
-    await page.addInitScript(watchFirstPins);
+    const { START_SHELL_ID } = await tsImport('../../src/platform/startShellMarkup.ts', import.meta.url);
+    await page.addInitScript(watchFirstPins, START_SHELL_ID);
     await page.goto(url);
     try {
       await page.waitForFunction(() => /** @type {any} */ (window).__benchFirstPins, null, {

@@ -10,13 +10,11 @@ import type { StartTap, StartTapQueue } from './startTapQueue';
 /** The shell is taken away after this long even if the map's tiles never all come in. */
 const LONGEST_WAIT_MS = 5000;
 
-/** Whether the map has drawn every tile it asked for, faded in. */
+/** Whether every tile the map asked for is in (the map shows each at once, without a fade). */
 function mapTilesDrawn(): boolean {
   const tiles = document.querySelectorAll<HTMLElement>('.leaflet-tile');
   if (tiles.length === 0) return false;
-  return Array.from(tiles).every(
-    (tile) => tile.classList.contains('leaflet-tile-loaded') && Number(tile.style.opacity || 1) >= 1,
-  );
+  return Array.from(tiles).every((tile) => tile.classList.contains('leaflet-tile-loaded'));
 }
 
 export function dismissStartShell(): void {

@@ -93,6 +93,9 @@ export function MapView(props: MapViewProps) {
       const map = L.map(element, {
         zoomSnap: 0,
         maxZoom: MAX_ZOOM,
+        // Tiles show as soon as they are in, without a fade: at start the shell's own
+        // copies of them cover the map until the map's have come, and it goes then.
+        fadeAnimation: false,
         // Size changes come from the observer below, which knows a hidden map.
         trackResize: false,
         zoomControl: false,

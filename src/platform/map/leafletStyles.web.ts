@@ -41,8 +41,6 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;font-size
 .leaflet-right .leaflet-control{float:right}
 .leaflet-top .leaflet-control{margin-top:10px}.leaflet-bottom .leaflet-control{margin-bottom:10px}
 .leaflet-left .leaflet-control{margin-left:10px}.leaflet-right .leaflet-control{margin-right:10px}
-.leaflet-fade-anim .leaflet-popup{opacity:0;transition:opacity .2s linear}
-.leaflet-fade-anim .leaflet-map-pane .leaflet-popup{opacity:1}
 .leaflet-zoom-animated{transform-origin:0 0}
 svg.leaflet-zoom-animated{will-change:transform}
 .leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
