@@ -6,7 +6,7 @@
 import { tsImport } from 'tsx/esm/api';
 
 import { demoEnvFor } from '../../scripts/demoEnv.mjs';
-import { freshPage } from '../lib/browser.mjs';
+import { freshPage, pageSignal, signalLine } from '../lib/browser.mjs';
 import { budgets, summarise } from '../lib/report.mjs';
 
 const TIMEOUT = 30000;
@@ -20,17 +20,20 @@ const SLOW_NETWORK = {
 const SLOW_TIMEOUT = 120000;
 
 /**
- * Runs in the page before its scripts: notes the frame in which the first marker shows,
- * once the start shell (the element `shellId`), which covers the page, is gone as well.
+ * Runs in the page before its scripts: sends the time of the frame in which the first
+ * marker shows, once the start shell (the element `shellId`), which covers the page, is
+ * gone as well.
  */
-function watchFirstPins(shellId) {
+function watchFirstPins({ shellId, signal }) {
   const observer = new MutationObserver(() => {
     const marker = document.querySelector('.leaflet-marker-icon');
     if (!marker || document.getElementById(shellId)) return;
     observer.disconnect();
     const drawn = () =>
       requestAnimationFrame(() => {
-        /** @type {any} */ (window).__benchFirstPins = performance.now();
+        const at = performance.now();
+        /** @type {any} */ (window).__benchFirstPins = at;
+        console.debug(signal + at);
       });
     // A pin that is a picture counts once its picture is there.
     if (marker instanceof HTMLImageElement && !marker.complete) {
@@ -41,6 +44,14 @@ function watchFirstPins(shellId) {
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Runs in the page before its scripts: sends the time of its first contentful paint. */
+function watchFirstPaint(signal) {
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) console.debug(signal + paint.startTime);
+  }).observe({ type: 'paint', buffered: true });
 }
 
 /** Runs in the page: where the time to the first pins went, from navigation start. */
@@ -74,16 +85,16 @@ export async function firstPins(browser, url, { cpuSlowdown = 1 } = {}) {
   const { page, errors, close } = await openPage(browser, { cpuSlowdown });
   try {
     const { START_SHELL_ID } = await tsImport('../../src/platform/startShellMarkup.ts', import.meta.url);
-    await page.addInitScript(watchFirstPins, START_SHELL_ID);
-    await page.goto(url);
+    await page.addInitScript(watchFirstPins, { shellId: START_SHELL_ID, signal: signalLine('first-pins') });
+    const drawn = pageSignal(page, 'first-pins', TIMEOUT);
+    drawn.catch(() => undefined);
+    await page.goto(url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => /** @type {any} */ (window).__benchFirstPins, null, {
-        timeout: TIMEOUT,
-      });
+      await drawn;
     } catch {
       throw new Error(`no map pins within ${TIMEOUT / 1000} s${errors.length ? ` (${errors[0]})` : ''}`);
     }
-    return page.evaluate(milestones);
+    return await page.evaluate(milestones);
   } finally {
     await close();
   }
@@ -107,13 +118,12 @@ async function openPage(browser, { slow = false, cpuSlowdown = 1 }) {
 export async function firstContentfulPaint(browser, url, { slow = false, cpuSlowdown = 1 } = {}) {
   const { page, close } = await openPage(browser, { slow, cpuSlowdown });
   try {
-    await page.goto(url, { waitUntil: 'commit', timeout: slow ? SLOW_TIMEOUT : TIMEOUT });
-    const handle = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      null,
-      { timeout: slow ? SLOW_TIMEOUT : TIMEOUT },
-    );
-    return handle.jsonValue();
+    const timeout = slow ? SLOW_TIMEOUT : TIMEOUT;
+    await page.addInitScript(watchFirstPaint, signalLine('first-paint'));
+    const painted = pageSignal(page, 'first-paint', timeout);
+    painted.catch(() => undefined);
+    await page.goto(url, { waitUntil: 'commit', timeout });
+    return await painted;
   } finally {
     await close();
   }

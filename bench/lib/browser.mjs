@@ -8,6 +8,29 @@ export const VIEWPORT = { width: 414, height: 800 };
 /** The browser's language in every figure: the app's own, Simplified Chinese. */
 export const LOCALE = 'zh-CN';
 
+/** What the bench's probes in a page write to its console to tell of a moment. */
+const SIGNAL = '__bench-signal';
+
+/**
+ * The line a probe in the page writes (with console.debug) to send `value` under `name`;
+ * a probe is serialised into the page, so it is handed this line's start as an argument.
+ */
+export const signalLine = (name) => `${SIGNAL} ${name} `;
+
+/**
+ * Resolves with the number a probe in the page sent under `name` (see `signalLine`).
+ * Waiting for it runs nothing in the page, whereas Playwright's waitForFunction puts its
+ * script into the page and polls there, on the main thread a start is timed on.
+ */
+export async function pageSignal(page, name, timeout) {
+  const line = signalLine(name);
+  const message = await page.waitForEvent('console', {
+    predicate: (each) => each.text().startsWith(line),
+    timeout,
+  });
+  return Number(message.text().slice(line.length));
+}
+
 export async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install "chromium" or set CHROMIUM_PATH)');
