@@ -1,8 +1,8 @@
 // Start-up: from navigation start to the first map pins drawn and no longer covered by
 // the start shell (the demo server with its 400 projects), against the blank app's first
 // contentful paint; and on a slow network, from navigation start to the bars and the
-// map's first tiles on screen, against the blank app's first paint on the same network. Each run is a fresh profile, so nothing
-// comes from the browser's cache.
+// map's first tiles on screen, against the blank app's first paint on the same network.
+// Each run is a fresh profile, so nothing comes from the browser's cache.
 import { tsImport } from 'tsx/esm/api';
 
 import { demoEnvFor } from '../../scripts/demoEnv.mjs';
