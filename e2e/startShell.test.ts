@@ -162,6 +162,41 @@ test('once the app runs, the page holds one title and one footer', async () => {
   }
 });
 
+test('the map shows each tile at full strength the moment it is in, so the shell leaves with the first pins', async () => {
+  const app = await openApp('/', {
+    beforeLoad: (page) =>
+      page.addInitScript(() => {
+        // The opacity each map tile has as Leaflet marks it loaded.
+        const seen = new Set<Element>();
+        const opacities: string[] = [];
+        (window as unknown as { tileOpacities: string[] }).tileOpacities = opacities;
+        new MutationObserver((records) => {
+          for (const { target } of records) {
+            if (!(target instanceof HTMLElement) || seen.has(target)) continue;
+            if (!target.classList.contains('leaflet-tile-loaded')) continue;
+            seen.add(target);
+            opacities.push(getComputedStyle(target).opacity);
+          }
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+      }),
+  });
+  try {
+    const { page } = app;
+    await page.waitForFunction(() => !document.getElementById('start-shell'));
+    const opacities = await page.evaluate(
+      () => (window as unknown as { tileOpacities: string[] }).tileOpacities,
+    );
+    assert.ok(opacities.length > 0, 'no map tile loaded');
+    assert.deepEqual(
+      [...new Set(opacities)],
+      ['1'],
+      'a map tile fades in, which the shell would have to wait for',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
 test('the start asks for its first listings at high priority and for the closed drawer’s property types at low', async () => {
   const priorities = new Map<string, string>();
   const app = await openApp('/', {
