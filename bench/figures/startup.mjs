@@ -31,9 +31,7 @@ function watchFirstPins({ shellId, signal }) {
     observer.disconnect();
     const drawn = () =>
       requestAnimationFrame(() => {
-        const at = performance.now();
-        /** @type {any} */ (window).__benchFirstPins = at;
-        console.debug(signal + at);
+        console.debug(signal + performance.now());
       });
     // A pin that is a picture counts once its picture is there.
     if (marker instanceof HTMLImageElement && !marker.complete) {
@@ -54,13 +52,12 @@ function watchFirstPaint(signal) {
   }).observe({ type: 'paint', buffered: true });
 }
 
-/** Runs in the page: where the time to the first pins went, from navigation start. */
+/** Runs in the page: the milestones on the way to the first pins, from navigation start. */
 function milestones() {
   const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
   const script = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
   const listings = resources.find((entry) => entry.name.includes('/api/v1/projects.json'));
   return {
-    pins: /** @type {any} */ (window).__benchFirstPins,
     script: script?.responseEnd,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     asked: listings?.startTime,
@@ -87,14 +84,14 @@ export async function firstPins(browser, url, { cpuSlowdown = 1 } = {}) {
     const { START_SHELL_ID } = await tsImport('../../src/platform/startShellMarkup.ts', import.meta.url);
     await page.addInitScript(watchFirstPins, { shellId: START_SHELL_ID, signal: signalLine('first-pins') });
     const drawn = pageSignal(page, 'first-pins', TIMEOUT);
-    drawn.catch(() => undefined);
     await page.goto(url, { waitUntil: 'commit' });
+    let pins;
     try {
-      await drawn;
+      pins = await drawn;
     } catch {
       throw new Error(`no map pins within ${TIMEOUT / 1000} s${errors.length ? ` (${errors[0]})` : ''}`);
     }
-    return await page.evaluate(milestones);
+    return { pins, ...(await page.evaluate(milestones)) };
   } finally {
     await close();
   }
@@ -121,7 +118,6 @@ export async function firstContentfulPaint(browser, url, { slow = false, cpuSlow
     const timeout = slow ? SLOW_TIMEOUT : TIMEOUT;
     await page.addInitScript(watchFirstPaint, signalLine('first-paint'));
     const painted = pageSignal(page, 'first-paint', timeout);
-    painted.catch(() => undefined);
     await page.goto(url, { waitUntil: 'commit', timeout });
     return await painted;
   } finally {

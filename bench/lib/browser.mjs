@@ -22,13 +22,14 @@ export const signalLine = (name) => `${SIGNAL} ${name} `;
  * Waiting for it runs nothing in the page, whereas Playwright's waitForFunction puts its
  * script into the page and polls there, on the main thread a start is timed on.
  */
-export async function pageSignal(page, name, timeout) {
+export function pageSignal(page, name, timeout) {
   const line = signalLine(name);
-  const message = await page.waitForEvent('console', {
-    predicate: (each) => each.text().startsWith(line),
-    timeout,
-  });
-  return Number(message.text().slice(line.length));
+  const signal = page
+    .waitForEvent('console', { predicate: (each) => each.text().startsWith(line), timeout })
+    .then((message) => Number(message.text().slice(line.length)));
+  // Asked for before the navigation that brings it: one that fails first leaves it unawaited.
+  signal.catch(() => undefined);
+  return signal;
 }
 
 export async function launchBrowser() {

@@ -68,7 +68,7 @@ export function requestJson(url: string, options: RequestOptions, body?: string)
   const { method, priority } = options;
   return jsonReply(method, url, async (signal) => {
     // Chromium reads `priority`; other platforms' fetch leaves it aside.
-    const init: RequestInit & { priority?: 'high' | 'low' } = {
+    const init: RequestInit & Pick<RequestOptions, 'priority'> = {
       method,
       headers: { ...options.headers },
       body,
